@@ -1,0 +1,29 @@
+import type { ExpoConfig } from 'expo/config';
+
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: '禾岚',
+  slug: 'helan',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: 'helan',
+  android: {
+    package: env.APP_ANDROID_PACKAGE ?? 'com.helan.app',
+  },
+  ios: {
+    bundleIdentifier: env.APP_IOS_BUNDLE_ID ?? 'com.helan.app',
+    supportsTablet: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: '禾岚',
+    lang: 'zh-CN',
+  },
+  plugins: ['expo-secure-store', 'expo-audio', 'expo-image-picker', 'expo-screen-orientation'],
+  experiments: { typedRoutes: false },
+};
+
+export default config;

@@ -1,0 +1,26 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', '.expo/*', '.sandbox/*', 'e2e/artifacts/*', 'bench/results.json'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native-webview', message: 'Use @/platform/web-view.' },
+            { name: 'expo-secure-store', message: 'Use @/platform/token-storage.' },
+            { name: '@react-native-async-storage/async-storage', message: 'Use @/platform/preferences.' },
+            { name: 'expo-audio', message: 'Use @/platform/audio.' },
+            { name: 'expo-file-system', message: 'Use @/platform/files.' },
+          ],
+        },
+      ],
+    },
+  },
+]);
