@@ -1,6 +1,6 @@
 /**
- * Key-value store of the device. Reads never throw: an absent key, or a value
- * stored with another kind, reads as `undefined`.
+ * Key-value store of the device. Reads are synchronous and never throw: an
+ * absent key, or a value stored with another kind, reads as `undefined`.
  */
 export interface Preferences {
   getString(key: string): string | undefined;
@@ -18,5 +18,10 @@ export interface Preferences {
   keys(): string[];
 }
 
-/** Opens the store: loads every stored entry into memory once, so reads are synchronous. */
-export type OpenPreferences = () => Promise<Preferences>;
+export interface PreferencesService {
+  /** Loads every stored entry once; later reads come from memory. */
+  open(): Promise<Preferences>;
+}
+
+/** The profile key that is kept in the secure store on phones. */
+export const TOKEN_KEY = 'token';

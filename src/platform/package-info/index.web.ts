@@ -1,0 +1,9 @@
+import Constants from 'expo-constants';
+
+import type { PackageInfo } from './types';
+
+export const packageInfo = {
+  async versionName() {
+    return Constants.expoConfig?.version ?? '1.0.0';
+  },
+} satisfies PackageInfo;
