@@ -1,3 +1,7 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// react-native's jest setup swaps `performance` for one without the timing hook undici calls
+const perf = globalThis.performance as { markResourceTiming?: () => void } | undefined;
+if (perf && !perf.markResourceTiming) perf.markResourceTiming = () => {};

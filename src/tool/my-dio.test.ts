@@ -1,0 +1,212 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { fetch as realFetch } from 'undici';
+
+import { type Clock, DioFailure, MyDio } from './my-dio';
+
+type Reply = (res: http.ServerResponse) => void;
+
+interface Seen {
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+let server: http.Server;
+let host: string;
+let reply: Reply;
+let seen: Seen[];
+
+const json =
+  (value: unknown, status = 200): Reply =>
+  (res) => {
+    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+    res.end(typeof value === 'string' ? value : JSON.stringify(value));
+  };
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ url: req.url ?? '', headers: req.headers, body });
+      reply(res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  host = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen = [];
+  reply = json({ code: 0, data: { ok: true }, message: '' });
+});
+
+function client(overrides: { host?: string; clock?: Clock; token?: string } = {}) {
+  const events = { invalid: 0, toasts: [] as string[] };
+  const dio = new MyDio({
+    apiHost: () => overrides.host ?? host,
+    token: () => overrides.token ?? 'tok-123',
+    onSignInInvalid: () => events.invalid++,
+    showError: (m) => events.toasts.push(m),
+    fetch: realFetch as unknown as typeof fetch,
+    clock: overrides.clock,
+  });
+  return { dio, events };
+}
+
+describe('MyDio request', () => {
+  it('posts the form in map order with the token, keys alone for absent values', async () => {
+    const { dio } = client();
+    await dio.request('/cp/sys/appMultipleSearch', {
+      data: {
+        keyWords: '数学 a&b=c+d',
+        pageNum: 1,
+        price: 99.9,
+        empty: '',
+        gone: null,
+        missing: undefined,
+      },
+    });
+    const [req] = seen;
+    expect(req.url).toBe('/bffapi/cp/sys/appMultipleSearch');
+    expect(req.headers.token).toBe('tok-123');
+    expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(req.body).toBe(
+      'keyWords=%E6%95%B0%E5%AD%A6%20a%26b%3Dc%2Bd&pageNum=1&price=99.9&empty=&gone&missing',
+    );
+    const parsed = [...new URLSearchParams(req.body)];
+    expect(parsed).toEqual([
+      ['keyWords', '数学 a&b=c+d'],
+      ['pageNum', '1'],
+      ['price', '99.9'],
+      ['empty', ''],
+      ['gone', ''],
+      ['missing', ''],
+    ]);
+  });
+
+  it('reaches bffapi/ with or without a leading slash and with a host lacking its own slash', async () => {
+    const { dio } = client({ host: host.replace(/\/$/, '') });
+    await dio.request('cp/study/head/getCourseList.no');
+    await dio.request('/cp/study/head/getCourseList.no');
+    expect(seen.map((s) => s.url)).toEqual([
+      '/bffapi/cp/study/head/getCourseList.no',
+      '/bffapi/cp/study/head/getCourseList.no',
+    ]);
+  });
+
+  it.each([
+    ['code 0 gives data', { code: 0, data: [1, 2], message: '' }, [1, 2], 0, []],
+    ['code 0 with null data is empty', { code: 0, data: null, message: '' }, undefined, 0, []],
+    [
+      'code 400 is empty, opens login, no toast',
+      { code: 400, data: null, message: '请登录' },
+      undefined,
+      1,
+      [],
+    ],
+  ])('%s', async (_name, envelope, expected, invalid, toasts) => {
+    reply = json(envelope);
+    const { dio, events } = client();
+    await expect(dio.request('/x')).resolves.toEqual(expected);
+    expect(events).toEqual({ invalid, toasts });
+  });
+
+  it.each([
+    ['another code', { code: 500, message: '服务繁忙' }],
+    ['a code given as text', { code: '0', data: {}, message: '格式不对' }],
+  ])('fails with a toast on %s', async (_name, envelope) => {
+    reply = json(envelope);
+    const { dio, events } = client();
+    const failure = await dio.request('/x').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DioFailure);
+    expect(failure).toMatchObject({ kind: 'api', message: envelope.message });
+    expect(events.toasts).toEqual([envelope.message]);
+    expect(events.invalid).toBe(0);
+  });
+
+  it.each<[string, Reply]>([
+    [
+      'HTML',
+      (res) => {
+        res.writeHead(200, { 'content-type': 'text/html' });
+        res.end('<h1>502</h1>');
+      },
+    ],
+    ['an empty body', json('')],
+    ['truncated JSON', json('{"code":0,"da')],
+    ['a JSON list', json([{ code: 0 }])],
+    [
+      'JSON under a text type',
+      (res) => {
+        res.writeHead(200, { 'content-type': 'text/plain' });
+        res.end('{"code":0}');
+      },
+    ],
+    ['HTTP 500', json({ code: 0, data: {} }, 500)],
+  ])('fails quietly on %s', async (_name, handler) => {
+    reply = handler;
+    const { dio, events } = client();
+    await expect(dio.request('/x')).rejects.toMatchObject({ kind: 'transport' });
+    expect(events).toEqual({ invalid: 0, toasts: [] });
+  });
+
+  it('fails quietly when the connection is refused', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const { dio, events } = client({ host: `http://127.0.0.1:${port}/` });
+    await expect(dio.request('/x')).rejects.toMatchObject({ kind: 'transport' });
+    expect(events.toasts).toEqual([]);
+  });
+
+  it('gives up after 5000 ms without the answer headers', async () => {
+    const timers: { fn: () => void; ms: number; cleared: boolean }[] = [];
+    const clock: Clock = {
+      setTimeout: (fn, ms) => timers.push({ fn, ms, cleared: false }) - 1,
+      clearTimeout: (i) => {
+        timers[i as number].cleared = true;
+      },
+    };
+    let release = () => {};
+    reply = (res) => {
+      release = () => json({ code: 0, data: 'late' })(res);
+    };
+    const { dio } = client({ clock });
+    const pending = dio.request('/x');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(timers).toHaveLength(1);
+    expect(timers[0].ms).toBe(5000);
+    timers[0].fn();
+    await expect(pending).rejects.toMatchObject({ kind: 'transport', message: '连接超时' });
+    release();
+
+    // once the headers are in, the limit is off: a slow body may take its time
+    reply = json({ code: 0, data: 'next' });
+    await expect(dio.request('/y')).resolves.toBe('next');
+    expect(timers[1]).toMatchObject({ ms: 5000, cleared: true });
+  });
+
+  it('sends the token current at the start of each request', async () => {
+    let token = '';
+    const dio = new MyDio({
+      apiHost: () => host,
+      token: () => token,
+      onSignInInvalid: () => {},
+      showError: () => {},
+      fetch: realFetch as unknown as typeof fetch,
+    });
+    await dio.request('/a');
+    token = 'after-login';
+    await dio.request('/b');
+    expect(seen.map((s) => s.headers.token)).toEqual(['', 'after-login']);
+  });
+});
