@@ -1,0 +1,62 @@
+import { Adapt } from '@/config/adapter';
+import { settings } from '@/config/settings';
+import { RouteName } from '@/page/basics/route/route-name';
+import type { AppNavigator } from '@/page/basics/route/navigation';
+import { preferencesStore } from '@/platform/preferences';
+import type { Preferences } from '@/platform/preferences/types';
+
+import { MyDio } from './my-dio';
+import { StoreEntity } from './store-entity';
+import { toast } from './toast';
+
+/** Whatever a page hands over as its context; navigation itself goes through `navigator`. */
+export type PageContext = object;
+
+/** Controller of the embedded web page on show. */
+export interface WebViewController {
+  goBack(): boolean;
+  evaluate(script: string): void;
+}
+
+/** Global state and services that pages reach without being handed them. */
+export class Contexts {
+  static context: PageContext | undefined;
+  static sharedPreferences: Preferences | undefined;
+  static store: StoreEntity = new StoreEntity();
+  static isRegister = false;
+  static dir: unknown[] = [];
+  static classGrade = '高一';
+  static readonly grade: readonly string[] = ['高一', '高二', '高三'];
+  static appVersion = '1.0.0';
+  static webViewController: WebViewController | undefined;
+  /** Set by the root once the route table exists. */
+  static navigator: AppNavigator | undefined;
+
+  private static _dio: MyDio | undefined;
+
+  static get dio(): MyDio {
+    Contexts._dio ??= new MyDio({
+      apiHost: () => settings().apiHost,
+      token: () => Contexts.store.token ?? '',
+      onSignInInvalid: () => {
+        if (RouteName.curren !== RouteName.loginMain) {
+          Contexts.navigator?.pushAndRemoveAll(RouteName.loginMain);
+        }
+      },
+      showError: (message) => Contexts.toast(message),
+    });
+    return Contexts._dio;
+  }
+
+  static toast(message: string, seconds = 2) {
+    toast(message, { duration: seconds });
+  }
+
+  /** Runs once per main tab frame; a failing waited step ends it with that failure. */
+  static async init(context: PageContext): Promise<void> {
+    Contexts.context = context;
+    await Adapt.init();
+    Contexts.sharedPreferences = await preferencesStore.open();
+    Contexts.store.toClass(Contexts.sharedPreferences);
+  }
+}
