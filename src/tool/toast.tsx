@@ -5,7 +5,7 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 const TOAST_TYPE = 'helan';
 
 const styles = StyleSheet.create({
-  row: { width: '100%', alignItems: 'center', paddingHorizontal: 20 },
+  row: { width: '100%', alignItems: 'center', paddingHorizontal: 20, pointerEvents: 'box-none' },
   box: {
     backgroundColor: '#000000AA',
     borderRadius: 20,
@@ -17,7 +17,7 @@ const styles = StyleSheet.create({
 
 const config: ToastConfig = {
   [TOAST_TYPE]: ({ text1 }) => (
-    <View style={styles.row} pointerEvents="box-none">
+    <View style={styles.row}>
       <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <Text style={styles.text}>{text1}</Text>
       </View>

@@ -1,0 +1,15 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { toast, ToastHost } from '@/tool/toast';
+
+describe('toast', () => {
+  it('replaces a toast still on screen at once', () => {
+    render(<ToastHost />);
+    act(() => toast('第一条'));
+    expect(screen.getByText('第一条')).toBeOnTheScreen();
+
+    act(() => toast('第二条'));
+    expect(screen.getByText('第二条')).toBeOnTheScreen();
+    expect(screen.queryByText('第一条')).toBeNull();
+  });
+});
