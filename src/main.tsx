@@ -1,13 +1,103 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function MyApp() {
+import { DialogHost } from '@/common/dialog-host';
+import { settings, SettingsError } from '@/config/settings';
+import {
+  AppNavigator,
+  navigationRef,
+  PAGE_SCREEN,
+  type PageParams,
+  type StackParamList,
+} from '@/page/basics/route/navigation';
+import { RouteName } from '@/page/basics/route/route-name';
+import { Routes } from '@/page/basics/route/routes';
+import { systemUi } from '@/platform/system-ui';
+import { Contexts } from '@/tool/contexts';
+import { ToastHost } from '@/tool/toast';
+
+const Stack = createStackNavigator<StackParamList>();
+
+function themeFor(dark: boolean): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return { ...base, colors: { ...base.colors, primary: '#FFFFFF', background: '#FFFFFF' } };
+}
+
+function RoutePage({ routes, params }: { routes: Routes; params: PageParams }) {
+  // built once per page: a covered page keeps its state
+  const page = useMemo(
+    () => routes.onGenerateRoute({ name: params.name, arguments: params.args })?.build() ?? null,
+    [routes, params],
+  );
+  return page;
+}
+
+export function MyApp({ routes }: { routes: Routes }) {
+  const scheme = useColorScheme();
+  const theme = useMemo(() => themeFor(scheme === 'dark'), [scheme]);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>正在初始化,请稍候</Text>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+          <Stack.Navigator
+            initialRouteName={PAGE_SCREEN}
+            screenOptions={{
+              headerShown: false,
+              cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+              gestureEnabled: true,
+              gestureDirection: 'horizontal',
+              detachPreviousScreen: false,
+              presentation: 'card',
+            }}
+          >
+            <Stack.Screen name={PAGE_SCREEN} initialParams={{ name: RouteName.main }}>
+              {({ route }) => <RoutePage routes={routes} params={route.params} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function SettingsFailure({ message }: { message: string }) {
+  return (
+    <View style={[styles.fill, styles.center]}>
+      <Text style={styles.title}>配置有误，无法启动</Text>
+      <Text style={styles.message}>{message}</Text>
     </View>
   );
 }
 
+/** Builds the route table and the root; on Android also sets the system bars. */
 export function main() {
-  return MyApp;
+  try {
+    settings();
+  } catch (error) {
+    const message = error instanceof SettingsError ? error.message : String(error);
+    return function App() {
+      return <SettingsFailure message={message} />;
+    };
+  }
+  const routes = new Routes();
+  Contexts.navigator = new AppNavigator((name) => routes.has(name));
+  void systemUi.applyAppBars().catch(() => {
+    // cosmetic: the app works with the platform's bars
+  });
+  return function App() {
+    return <MyApp routes={routes} />;
+  };
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 18, fontWeight: '600', color: '#222222', marginBottom: 12 },
+  message: { fontSize: 14, color: '#666666', textAlign: 'center' },
+});

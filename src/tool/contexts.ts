@@ -8,6 +8,7 @@ import type { Preferences } from '@/platform/preferences/types';
 import { MyDio } from './my-dio';
 import { StoreEntity } from './store-entity';
 import { toast } from './toast';
+import { dateformate, judgeDocComplete } from './utils';
 
 /** Whatever a page hands over as its context; navigation itself goes through `navigator`. */
 export type PageContext = object;
@@ -50,6 +51,18 @@ export class Contexts {
 
   static toast(message: string, seconds = 2) {
     toast(message, { duration: seconds });
+  }
+
+  /** Local date and time of a millisecond timestamp; -1 gives "". */
+  static dateformate(millis: number): string {
+    return dateformate(millis);
+  }
+
+  /** Opens profile completion in place of the current page when the profile lacks a value. */
+  static judgeDocComplete(sex: unknown, provinceId: unknown, userName: unknown): boolean {
+    return judgeDocComplete(Contexts.store, sex, provinceId, userName, () => {
+      Contexts.navigator?.replace(RouteName.completeMaterial);
+    });
   }
 
   /** Runs once per main tab frame; a failing waited step ends it with that failure. */

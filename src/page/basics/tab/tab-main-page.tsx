@@ -1,0 +1,197 @@
+import { useNavigation } from '@react-navigation/native';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showUpdata } from '@/common/updata';
+import { Adapt } from '@/config/adapter';
+import { ImageHelper } from '@/config/helper';
+import { useViewModel } from '@/page/basics/super-view-model';
+import { packageInfo } from '@/platform/package-info';
+import { Contexts } from '@/tool/contexts';
+import { Interface } from '@/tool/interface';
+
+import { BottomTabProvider } from './bottom-tab-provider';
+import { mustUpgrade } from './version-name';
+
+const SELECTED = '#0F8BFF';
+const UNSELECTED = '#B4B9CC';
+const START_DELAY_MS = 3000;
+
+function placeholderPage(color: string): ComponentType {
+  return function TabPlaceholder() {
+    return <View style={[styles.fill, { backgroundColor: color }]} />;
+  };
+}
+
+interface Tab {
+  label: string;
+  asset: string;
+  page: ComponentType;
+}
+
+export const tabs: readonly Tab[] = [
+  { label: '生涯规划', asset: 'bot_gh.png', page: placeholderPage('#F4F8FF') },
+  { label: '志愿填报', asset: 'bot_tb.png', page: placeholderPage('#F5FAFF') },
+  { label: '学习', asset: 'bot_xx.png', page: placeholderPage('#F7F9FC') },
+  { label: '我的', asset: 'bot_tb.png', page: placeholderPage('#F8F8FA') },
+];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Asks the back end for the version to install; shows the update dialog for a newer one. */
+export function checkVersion(installed: string): void {
+  Contexts.dio.request(Interface.appCheckVersion, { data: { platform: 'android' } }).then(
+    (result) => {
+      if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
+      const answer = result as Record<string, unknown>;
+      if (!mustUpgrade(answer.lastforceversionname, installed)) return;
+      showUpdata({
+        url: typeof answer.url === 'string' ? answer.url : '',
+        fileName: '1.apk',
+        isUpdate: true,
+      });
+    },
+    () => {
+      // the client has shown what there is to show
+    },
+  );
+}
+
+type Phase = 'waiting' | 'failed' | 'ready';
+
+/** The home page: four tabs over their pages, and the start-up work behind the waiting view. */
+export function TabMainPage() {
+  const navigation = useNavigation();
+  const [phase, setPhase] = useState<Phase>('waiting');
+  const [provider, setProvider] = useState(() => new BottomTabProvider());
+  const { index } = useViewModel(provider);
+  const alive = useRef(true);
+
+  const init = useCallback(async () => {
+    setPhase('waiting');
+    try {
+      await Contexts.init(navigation);
+      await wait(START_DELAY_MS);
+      Contexts.appVersion = await packageInfo.versionName();
+    } catch {
+      if (alive.current) setPhase('failed');
+      return;
+    }
+    if (!alive.current) return;
+    setProvider(new BottomTabProvider());
+    setPhase('ready');
+    const store = Contexts.store;
+    Contexts.judgeDocComplete(store.sex, store.provinceId, store.userName);
+    checkVersion(Contexts.appVersion);
+  }, [navigation]);
+
+  useEffect(() => {
+    alive.current = true;
+    void init();
+    return () => {
+      alive.current = false;
+    };
+  }, [init]);
+
+  const Page = tabs[index]?.page;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {phase === 'ready' && Page ? <Page key={index} /> : <Waiting failed={phase === 'failed'} onRetry={init} />}
+      </View>
+      <BottomBar provider={provider} selected={index} />
+    </View>
+  );
+}
+
+function Waiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  if (failed) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.waitText}>加载失败，请检查网络后重试</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="重试"
+          onPress={onRetry}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.center}>
+      <Text style={styles.waitText}>正在初始化,请稍候</Text>
+      <ActivityIndicator size="large" color={SELECTED} style={styles.spinner} />
+    </View>
+  );
+}
+
+function BottomBar({ provider, selected }: { provider: BottomTabProvider; selected: number }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {tabs.map((tab, i) => (
+        <BottomItem
+          key={tab.label}
+          asset={tab.asset}
+          label={tab.label}
+          selected={i === selected}
+          onPress={() => provider.changeIndex(i)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function BottomItem({
+  asset,
+  label,
+  selected,
+  onPress,
+}: {
+  asset: string;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const color = selected ? SELECTED : UNSELECTED;
+  const icon = Adapt.px(50);
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.item}
+    >
+      {ImageHelper.asset(asset, { color, width: icon, height: icon })}
+      <Text style={[styles.label, { color, fontSize: Adapt.px(20) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  waitText: { width: '100%', textAlign: 'center', fontSize: 15, color: '#333333' },
+  spinner: { marginTop: 16 },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: SELECTED,
+  },
+  retryText: { color: '#FFFFFF', fontSize: 15 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E7EE',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  label: { marginTop: 2, fontWeight: '400', textAlign: 'center' },
+});
