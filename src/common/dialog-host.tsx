@@ -1,0 +1,92 @@
+import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+/** Builds the dialog's content; `close` removes it. */
+export type DialogContent = (close: () => void) => ReactElement;
+
+interface OpenDialog {
+  id: number;
+  content: DialogContent;
+  close: () => void;
+}
+
+let nextId = 1;
+let open: readonly OpenDialog[] = [];
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]) {
+  open = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Shows `content` centred over the current page, on a dimmed layer that closes it when tapped.
+ * Returns the function that closes it; closing twice does nothing.
+ */
+export function showDialog(content: DialogContent): () => void {
+  const id = nextId++;
+  const close = () => {
+    if (open.some((dialog) => dialog.id === id)) publish(open.filter((dialog) => dialog.id !== id));
+  };
+  publish([...open, { id, content, close }]);
+  return close;
+}
+
+/** Closes every open dialog, for a new start. */
+export function closeAllDialogs() {
+  if (open.length > 0) publish([]);
+}
+
+/**
+ * Draws the open dialogs above everything rendered before it. Mount it once at the root, after
+ * the navigation container and before the toast host, so that toasts stay above dialogs.
+ */
+export function DialogHost(): ReactElement | null {
+  const dialogs = useSyncExternalStore(subscribe, () => open, () => open);
+  const top = dialogs[dialogs.length - 1];
+
+  useEffect(() => {
+    if (!top) return;
+    // Android's back key closes the top dialog, as it would a system dialog.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      top.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
+
+  if (dialogs.length === 0) return null;
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <View key={dialog.id} style={styles.layer}>
+          <Pressable
+            style={styles.barrier}
+            onPress={dialog.close}
+            accessibilityRole="button"
+            accessibilityLabel="关闭对话框"
+          />
+          <View style={styles.centre} pointerEvents="box-none">
+            {dialog.content(dialog.close)}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, zIndex: 1000 },
+  barrier: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.54)' },
+  centre: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+  },
+});

@@ -1,0 +1,37 @@
+import type { DownloadProgress, Downloads } from './types';
+
+/** One download the fake has started; the test drives it to its end. */
+export interface FakeDownload {
+  url: string;
+  path: string;
+  progress: DownloadProgress;
+  finish(): void;
+  fail(error?: Error): void;
+}
+
+export const fakeDownloads = {
+  directory: '/storage/emulated/0/Android/data/com.helan.app/files',
+  started: [] as FakeDownload[],
+};
+
+export function resetFakeDownloads() {
+  fakeDownloads.started.length = 0;
+}
+
+export const downloads = {
+  async directory() {
+    return fakeDownloads.directory;
+  },
+
+  download(url, path, onProgress) {
+    return new Promise<void>((resolve, reject) => {
+      fakeDownloads.started.push({
+        url,
+        path,
+        progress: onProgress,
+        finish: () => resolve(),
+        fail: (error = new Error('network down')) => reject(error),
+      });
+    });
+  },
+} satisfies Downloads;

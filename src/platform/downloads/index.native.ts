@@ -1,0 +1,18 @@
+import { File, Paths } from 'expo-file-system';
+
+import { displayPath, fileAt } from './file-at';
+import type { Downloads } from './types';
+
+export const downloads = {
+  async directory() {
+    // The app's own storage: no permission needed, and shareable through its content provider.
+    return displayPath(Paths.document);
+  },
+
+  async download(url, path, onProgress) {
+    await File.downloadFileAsync(url, fileAt(path), {
+      idempotent: true,
+      onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
+    });
+  },
+} satisfies Downloads;

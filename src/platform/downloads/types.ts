@@ -1,0 +1,16 @@
+/** Bytes received so far and bytes expected; `expected` is -1 when the server does not say. */
+export type DownloadProgress = (received: number, expected: number) => void;
+
+export interface Downloads {
+  /**
+   * The folder downloads go into, as a path to show the user (no trailing "/"). On phones the
+   * app's own storage; on the web the name of the browser's downloads folder.
+   */
+  directory(): Promise<string>;
+  /**
+   * Fetches `url` with a plain HTTP client (no API base, no token) into `path`, a path inside
+   * `directory()`, replacing a file of that name. Rejects when the transfer fails or the
+   * server answers with an error status.
+   */
+  download(url: string, path: string, onProgress: DownloadProgress): Promise<void>;
+}
