@@ -1,10 +1,20 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', '.sandbox/*', 'e2e/artifacts/*', 'bench/results.json'] },
+  {
+    settings: {
+      // platform folders resolve to index.native.ts / index.web.ts, as Metro does
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
@@ -15,7 +25,10 @@ module.exports = defineConfig([
           paths: [
             { name: 'react-native-webview', message: 'Use @/platform/web-view.' },
             { name: 'expo-secure-store', message: 'Use @/platform/token-storage.' },
-            { name: '@react-native-async-storage/async-storage', message: 'Use @/platform/preferences.' },
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Use @/platform/preferences.',
+            },
             { name: 'expo-audio', message: 'Use @/platform/audio.' },
             { name: 'expo-file-system', message: 'Use @/platform/files.' },
           ],

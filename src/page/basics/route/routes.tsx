@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 
 import { CommonClick } from '@/common/common-click';
 import { CommonWebView } from '@/common/common-web-view';
@@ -30,9 +30,12 @@ function queryOf(args: RouteArguments | undefined): Record<string, unknown> | un
 }
 
 function webPage(base: () => string, path: string, readsQuery: boolean): RouteBuilder {
-  return (args) => (
-    <CommonWebView url={base() + path} query={readsQuery ? queryOf(args) : undefined} />
-  );
+  const build: RouteBuilder = (args) =>
+    createElement(CommonWebView, {
+      url: base() + path,
+      query: readsQuery ? queryOf(args) : undefined,
+    });
+  return build;
 }
 
 const h5 = (path: string, readsQuery = false) => webPage(() => settings().h5Host, path, readsQuery);

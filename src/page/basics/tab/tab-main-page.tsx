@@ -69,7 +69,6 @@ export function TabMainPage() {
   const alive = useRef(true);
 
   const init = useCallback(async () => {
-    setPhase('waiting');
     try {
       await Contexts.init(navigation);
       await wait(START_DELAY_MS);
@@ -94,11 +93,20 @@ export function TabMainPage() {
     };
   }, [init]);
 
+  const retry = useCallback(() => {
+    setPhase('waiting');
+    void init();
+  }, [init]);
+
   const Page = tabs[index]?.page;
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        {phase === 'ready' && Page ? <Page key={index} /> : <Waiting failed={phase === 'failed'} onRetry={init} />}
+        {phase === 'ready' && Page ? (
+          <Page key={index} />
+        ) : (
+          <Waiting failed={phase === 'failed'} onRetry={retry} />
+        )}
       </View>
       <BottomBar provider={provider} selected={index} />
     </View>
