@@ -1,0 +1,47 @@
+import { ConversionError } from '@/generated/json/json-readers';
+
+export { ConversionError };
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A JSON object, or a ConversionError naming `what`. */
+export function jsonMap(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value)) throw new ConversionError(what, 'a JSON object');
+  return value;
+}
+
+const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
+
+/** The integer under `key`, `fallback` when absent; any other kind is a ConversionError. */
+export function intField<F>(json: JsonMap, key: string, fallback: F): number | F {
+  const value = json[key];
+  if (absent(value)) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new ConversionError(key, 'an integer');
+  return value;
+}
+
+/** The text under `key`, `fallback` when absent; any other kind is a ConversionError. */
+export function textField<F>(json: JsonMap, key: string, fallback: F): string | F {
+  const value = json[key];
+  if (absent(value)) return fallback;
+  if (typeof value !== 'string') throw new ConversionError(key, 'a text');
+  return value;
+}
+
+/** Checks a key that is not kept. */
+export function validate(json: JsonMap, key: string, kind: 'int' | 'text'): void {
+  if (kind === 'int') intField(json, key, undefined);
+  else textField(json, key, undefined);
+}
+
+/** Each element of a JSON list (nothing gives none) through `convert`; the first bad one fails all. */
+export function convertList<T>(list: unknown, what: string, convert: (json: JsonMap) => T): T[] {
+  if (absent(list)) return [];
+  if (!Array.isArray(list)) throw new ConversionError(what, 'a JSON list');
+  return list.map((element) => convert(jsonMap(element, what)));
+}

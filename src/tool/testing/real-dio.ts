@@ -1,0 +1,33 @@
+import { fetch as undiciFetch } from 'undici';
+
+import { RouteName } from '@/page/basics/route/route-name';
+import { Contexts } from '@/tool/contexts';
+import { MyDio } from '@/tool/my-dio';
+
+export interface RealDioEvents {
+  toasts: string[];
+  signInInvalid: number;
+}
+
+/**
+ * Points `Contexts.dio` at `host` over real HTTP (Jest's own fetch is a stand-in). Needs the
+ * node test environment. Returns what the client showed or opened.
+ */
+export function useRealDio(host: string): RealDioEvents {
+  const events: RealDioEvents = { toasts: [], signInInvalid: 0 };
+  const dio = new MyDio({
+    apiHost: () => host,
+    token: () => Contexts.store.token ?? '',
+    onSignInInvalid: () => {
+      if (RouteName.curren !== RouteName.loginMain) events.signInInvalid++;
+    },
+    showError: (message) => events.toasts.push(message),
+    fetch: undiciFetch as unknown as typeof fetch,
+  });
+  Reflect.set(Contexts, '_dio', dio);
+  return events;
+}
+
+export function forgetDio(): void {
+  Reflect.set(Contexts, '_dio', undefined);
+}
