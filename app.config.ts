@@ -9,8 +9,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   scheme: 'helan',
+  icon: './assets/icon.png',
   android: {
     package: env.APP_ANDROID_PACKAGE ?? 'com.helan.app',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0F8BFF' },
   },
   ios: {
     bundleIdentifier: env.APP_IOS_BUNDLE_ID ?? 'com.helan.app',
@@ -21,6 +23,7 @@ const config: ExpoConfig = {
     output: 'single',
     name: '禾岚',
     lang: 'zh-CN',
+    favicon: './assets/favicon.png',
   },
   plugins: ['expo-secure-store', 'expo-audio', 'expo-image-picker', 'expo-screen-orientation'],
   experiments: { typedRoutes: false },
