@@ -1,10 +1,14 @@
+import { Provinces } from '@/common/provinces';
 import { Adapt } from '@/config/adapter';
 import { settings } from '@/config/settings';
 import { RouteName } from '@/page/basics/route/route-name';
 import type { AppNavigator } from '@/page/basics/route/navigation';
+import { SearchFun } from '@/page/study/home/search-fun';
+import { Subject } from '@/page/study/home/subject';
 import { preferencesStore } from '@/platform/preferences';
 import type { Preferences } from '@/platform/preferences/types';
 
+import { Dir } from './dir';
 import { MyDio } from './my-dio';
 import { StoreEntity } from './store-entity';
 import { toast } from './toast';
@@ -25,7 +29,8 @@ export class Contexts {
   static sharedPreferences: Preferences | undefined;
   static store: StoreEntity = new StoreEntity();
   static isRegister = false;
-  static dir: unknown[] = [];
+  /** The data dictionary; refilled in place. */
+  static readonly dir: Dir[] = [];
   static classGrade = '高一';
   static readonly grade: readonly string[] = ['高一', '高二', '高三'];
   static appVersion = '1.0.0';
@@ -70,6 +75,13 @@ export class Contexts {
     Contexts.context = context;
     await Adapt.init();
     Contexts.sharedPreferences = await preferencesStore.open();
+    await Subject.getData();
+    await Subject.init(1);
+    Provinces.getList().catch(() => {});
+    Subject.toShared();
+    SearchFun.toShared();
+    Dir.getInfo().catch(() => {});
+    // registration with WeChat goes here
     Contexts.store.toClass(Contexts.sharedPreferences);
   }
 }
