@@ -1,0 +1,152 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { showUpdata } from '@/common/updata';
+import { fakePackage } from '@/platform/package-info/fake';
+import { Contexts } from '@/tool/contexts';
+import { Interface } from '@/tool/interface';
+
+import { TabMainPage } from './tab-main-page';
+import { compareVersionNames } from './version-name';
+
+jest.mock('@/common/updata', () => ({ showUpdata: jest.fn() }));
+
+const Stack = createStackNavigator();
+
+function renderFrame() {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="main" component={TabMainPage} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+let steps: string[];
+let initResult: () => Promise<void>;
+let versionAnswer: unknown;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  steps = [];
+  fakePackage.version = '1.2.0';
+  Contexts.appVersion = '1.0.0';
+  initResult = async () => {};
+  versionAnswer = { lastforceversionname: '1.2.0', url: 'https://dl.example.test/app.apk' };
+  jest.spyOn(Contexts, 'init').mockImplementation(async () => {
+    steps.push('init');
+    await initResult();
+  });
+  jest.spyOn(Contexts, 'judgeDocComplete').mockImplementation(() => {
+    steps.push('judgeDocComplete');
+    return false;
+  });
+  jest.spyOn(Contexts.dio, 'request').mockImplementation(async (path, options) => {
+    steps.push(`${path} ${JSON.stringify(options?.data)}`);
+    return versionAnswer;
+  });
+  jest.mocked(showUpdata).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('TabMainPage start-up', () => {
+  it('waits for init and three seconds, then shows the pages, checks the profile and the version', async () => {
+    renderFrame();
+    await advance(0);
+    expect(screen.getByText('正在初始化,请稍候')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      '生涯规划',
+      '志愿填报',
+      '学习',
+      '我的',
+    ]);
+    expect(steps).toEqual(['init']);
+
+    await advance(2999);
+    expect(screen.getByText('正在初始化,请稍候')).toBeTruthy();
+    expect(Contexts.appVersion).toBe('1.0.0');
+
+    await advance(1);
+    expect(screen.queryByText('正在初始化,请稍候')).toBeNull();
+    expect(Contexts.appVersion).toBe('1.2.0');
+    expect(steps).toEqual([
+      'init',
+      'judgeDocComplete',
+      `${Interface.appCheckVersion} {"platform":"android"}`,
+    ]);
+  });
+
+  it('selects the tab that is tapped and starts on the first one', async () => {
+    renderFrame();
+    await advance(3000);
+    const tab = (label: string) => screen.getByRole('tab', { name: label });
+    expect(tab('生涯规划').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(tab('我的'));
+    expect(tab('我的').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tab('生涯规划').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('offers a retry when start-up fails and runs it again', async () => {
+    initResult = () => Promise.reject(new Error('offline'));
+    renderFrame();
+    await advance(0);
+    expect(screen.getByText('加载失败，请检查网络后重试')).toBeTruthy();
+    expect(steps).toEqual(['init']);
+
+    initResult = async () => {};
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await advance(0);
+    expect(screen.getByText('正在初始化,请稍候')).toBeTruthy();
+    await advance(3000);
+    expect(screen.queryByText('正在初始化,请稍候')).toBeNull();
+    expect(steps.filter((s) => s === 'init')).toHaveLength(2);
+  });
+
+  it.each([
+    ['equal', { lastforceversionname: '1.2.0', url: 'u' }, false],
+    ['older', { lastforceversionname: '1.1.9', url: 'u' }, false],
+    ['newer', { lastforceversionname: '1.10.0', url: 'https://dl.example.test/a.apk' }, true],
+    ['not a map', ['1.3.0'], false],
+    ['not a version', { lastforceversionname: 'latest', url: 'u' }, false],
+  ])('a forced version that is %s', async (_name, answer, shown) => {
+    versionAnswer = answer;
+    renderFrame();
+    await advance(3000);
+    if (shown) {
+      expect(showUpdata).toHaveBeenCalledWith({
+        url: 'https://dl.example.test/a.apk',
+        fileName: '1.apk',
+        isUpdate: true,
+      });
+    } else {
+      expect(showUpdata).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('compareVersionNames', () => {
+  it.each([
+    ['1.0.0', '1.0.0', 0],
+    ['1.0', '1.0.0', 0],
+    ['1.10.0', '1.9.9', 1],
+    ['0.9', '1.0.0', -1],
+    ['v2.0.1', '2.0.0', 1],
+    ['', '1.0.0', undefined],
+    [null, '1.0.0', undefined],
+    ['1.0.0-beta', '1.0.0', undefined],
+  ])('%p vs %p', (a, b, expected) => {
+    expect(compareVersionNames(a, b)).toBe(expected);
+  });
+});
