@@ -10,6 +10,7 @@ export const APP_ORIGIN = 'http://app.test';
 
 /** A device with `seed` in its preferences, the profile loaded, and the outside world recorded. */
 export async function setUpAccount(seed: Record<string, Entry> = {}) {
+  jest.restoreAllMocks();
   overrideSettings(readSettings({}, APP_ORIGIN));
   resetFakePreferences(seed);
   const prefs = await preferencesStore.open();

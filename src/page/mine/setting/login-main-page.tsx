@@ -1,0 +1,292 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Button } from '@/common/button';
+import { Input } from '@/common/input';
+import { Adapt } from '@/config/adapter';
+import { ColorHelper, ImageHelper } from '@/config/helper';
+import type { RouteArguments } from '@/page/basics/route/navigation';
+import { RouteName } from '@/page/basics/route/route-name';
+import { useViewModel } from '@/page/basics/super-view-model';
+import { Contexts } from '@/tool/contexts';
+import { Interface } from '@/tool/interface';
+import { DioFailure } from '@/tool/my-dio';
+import { StoreEntity } from '@/tool/store-entity';
+import { judgeDocComplete } from '@/tool/utils';
+
+import { accountPreferences, IS_FIRST } from './account-preferences';
+import { AgreementPopup } from './agreement-popup';
+import { ChangeLoginState } from './change-login-state';
+import { CountDownTimeModel } from './count-down-time-model';
+import { showWebView } from './show-web-view';
+
+export const LOGIN_TYPE_CODE = 1;
+export const LOGIN_TYPE_PASSWORD = 2;
+
+const BAD_ANSWER = '登录失败：服务器返回的数据无法识别';
+const NO_CONNECTION = '网络连接失败，请稍后重试';
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const ignore = () => {};
+
+/** Sign-in by SMS code or password; an unknown number is registered by the same request. */
+export function LoginMainPage(_props: { args?: RouteArguments }) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const [mobile, setMobile] = useState('');
+  const [secretText, setSecretText] = useState('');
+  const [codeLogin, setCodeLogin] = useState(true);
+  const [agreed, setAgreed] = useState<boolean | undefined>(() =>
+    Contexts.sharedPreferences?.getBool(IS_FIRST),
+  );
+  const [popup, setPopup] = useState(false);
+  const [mode] = useState(() => new ChangeLoginState());
+  const [countDown] = useState(() => new CountDownTimeModel());
+  const { loginMode } = useViewModel(mode);
+  useViewModel(countDown);
+  const open = useRef(true);
+  const closeAgreement = useRef<() => void>(undefined);
+
+  const popFirst = useCallback(() => setPopup(true), []);
+
+  useEffect(() => {
+    open.current = true;
+    RouteName.curren = RouteName.loginMain;
+    let frame: number | undefined;
+    const afterFirstFrame = () => {
+      frame = requestAnimationFrame(() => {
+        if (open.current) popFirst();
+      });
+    };
+    const opened = Contexts.sharedPreferences;
+    if (opened) {
+      if (opened.getBool(IS_FIRST) !== true) afterFirstFrame();
+    } else {
+      accountPreferences().then(
+        (prefs) => {
+          if (!open.current) return;
+          const stored = prefs.getBool(IS_FIRST);
+          setAgreed((touched) => touched ?? stored);
+          if (stored !== true) popFirst();
+        },
+        () => open.current && popFirst(),
+      );
+    }
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      open.current = false;
+      RouteName.curren = '';
+      countDown.cancel();
+      closeAgreement.current?.();
+    };
+  }, [countDown, popFirst]);
+
+  const showAgreement = (url: string) => {
+    closeAgreement.current = showWebView(url, (answer) => {
+      if (open.current) setAgreed(answer);
+    });
+  };
+  const proto = () => showAgreement(RouteName.protocolUseragreement);
+  const privary = () => showAgreement(RouteName.protocolPrivacypolicy);
+
+  const onAnswer = async (data: unknown) => {
+    // code 400 and an empty payload come back as undefined: the page stays as it is
+    if (!open.current || data === undefined) return;
+    let entity: StoreEntity;
+    try {
+      if (!isMap(data)) throw new TypeError('not a map');
+      entity = StoreEntity.fromJson(data);
+    } catch {
+      Contexts.toast(BAD_ANSWER);
+      return;
+    }
+    // whatever the back end echoes as a password has no business on the device
+    entity.userPwd = '';
+    try {
+      await entity.toSharedPreferences(await accountPreferences());
+    } catch {
+      Contexts.toast(BAD_ANSWER);
+      return;
+    }
+    Contexts.store = entity;
+    if (!open.current) return;
+    const incomplete = judgeDocComplete(entity, data.sex, data.provinceId, data.userName, () =>
+      Contexts.navigator?.replace(RouteName.completeMaterial),
+    );
+    if (!incomplete) Contexts.navigator?.pushAndRemoveAll(RouteName.main);
+  };
+
+  const _login = () => {
+    if (agreed !== true) return Contexts.toast('请勾选同意用户协议', 1);
+    if (mobile === '') return Contexts.toast('请输入用户名', 1);
+    if (secretText === '') return Contexts.toast('请输入密码', 1);
+    Contexts.dio
+      .request(Interface.register, {
+        data: {
+          loginType: codeLogin ? LOGIN_TYPE_CODE : LOGIN_TYPE_PASSWORD,
+          userMobile: mobile,
+          userPwd: secretText,
+        },
+      })
+      .then(onAnswer, (error: unknown) => {
+        // the client has shown the back end's own message already
+        if (open.current && error instanceof DioFailure && error.kind === 'transport') {
+          Contexts.toast(NO_CONNECTION);
+        }
+      });
+    accountPreferences()
+      .then((prefs) => prefs.setBool(IS_FIRST, agreed))
+      .catch(ignore);
+  };
+
+  const requestCode = () => {
+    if (countDown.counting) return;
+    if (mobile === '') return Contexts.toast('请输入手机号');
+    countDown.startCountDown();
+    Contexts.dio.request(Interface.sendRegSmsCode, { data: { userMobile: mobile } }).catch(ignore);
+  };
+
+  const changeMode = () => {
+    mode.change();
+    setSecretText('');
+    setCodeLogin(mode.loginMode === 0);
+  };
+
+  const tick = () => setAgreed((value) => (value === undefined ? true : !value));
+
+  const _line = () => <View style={styles.line} />;
+
+  const codeText = countDown.counting ? `${countDown.remaining}秒后重新获取` : '获取验证码';
+  const _passwordAndMsg = () =>
+    loginMode === 0 ? (
+      <View style={styles.row} key="code">
+        <Input
+          hintText="请输入验证码"
+          value={secretText}
+          onChanged={setSecretText}
+          maxLength={4}
+          keyboardType="number-pad"
+          style={styles.field}
+        />
+        <Pressable
+          onPress={requestCode}
+          accessibilityRole="button"
+          accessibilityLabel={codeText}
+          accessibilityState={{ disabled: countDown.counting }}
+          hitSlop={8}
+        >
+          <Text style={[styles.code, countDown.counting && styles.codeWaiting]}>{codeText}</Text>
+        </Pressable>
+      </View>
+    ) : (
+      <View style={styles.row} key="password">
+        <Input
+          hintText="请输入密码"
+          value={secretText}
+          onChanged={setSecretText}
+          maxLength={11}
+          obscureText
+          style={styles.field}
+        />
+      </View>
+    );
+
+  const pad = Adapt.px(60);
+  const box = Adapt.px(32);
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        accessibilityElementsHidden={popup}
+        importantForAccessibility={popup ? 'no-hide-descendants' : 'auto'}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: top + Adapt.px(160), paddingHorizontal: pad }]}
+      >
+        <Text accessibilityRole="header" style={[styles.heading, { fontSize: Adapt.px(52) }]}>
+          快速登录
+        </Text>
+        <View style={[styles.row, { marginTop: Adapt.px(80) }]}>
+          <Input
+            hintText="请输入手机号"
+            value={mobile}
+            onChanged={setMobile}
+            maxLength={11}
+            keyboardType="phone-pad"
+            style={styles.field}
+          />
+        </View>
+        {_line()}
+        {_passwordAndMsg()}
+        {_line()}
+        <Text style={styles.note}>新用户将默认进行注册</Text>
+        <Button text="立即登录" onTap={_login} style={styles.login} />
+        <Pressable
+          onPress={changeMode}
+          accessibilityRole="button"
+          accessibilityLabel={loginMode === 0 ? '使用密码登录' : '使用验证码登录'}
+          style={styles.modeLink}
+          hitSlop={8}
+        >
+          <Text style={styles.blue}>{loginMode === 0 ? '使用密码登录' : '使用验证码登录'}</Text>
+        </Pressable>
+        <View style={styles.spacer} />
+        <View style={styles.consent}>
+          <Pressable
+            onPress={tick}
+            accessibilityRole="checkbox"
+            accessibilityLabel="同意用户协议和隐私政策"
+            accessibilityState={{ checked: agreed === true }}
+            hitSlop={10}
+          >
+            {agreed === true ? (
+              ImageHelper.asset('system_select.png', { width: box, height: box })
+            ) : (
+              <View style={[styles.circle, { width: box, height: box, borderRadius: box / 2 }]} />
+            )}
+          </Pressable>
+          <Text style={styles.consentText}>
+            <Text style={styles.grey}>请阅读并同意</Text>
+            <Text onPress={proto} accessibilityRole="link" accessibilityLabel="《用户协议》" style={styles.blue}>
+              《用户协议》
+            </Text>
+            <Text style={styles.grey}>和</Text>
+            <Text onPress={privary} accessibilityRole="link" accessibilityLabel="《隐私政策》" style={styles.blue}>
+              《隐私政策》
+            </Text>
+          </Text>
+        </View>
+      </ScrollView>
+      {popup && (
+        <AgreementPopup
+          proto={proto}
+          privary={privary}
+          onAnswer={(answer) => {
+            setPopup(false);
+            setAgreed(answer);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, paddingBottom: 28 },
+  heading: { fontWeight: 'bold', color: ColorHelper.textColorDark },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  field: { flex: 1, height: 48 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E3E5EB' },
+  code: { fontSize: 14, color: ColorHelper.themeColor, paddingLeft: 12 },
+  codeWaiting: { color: ColorHelper.textColorLight },
+  note: { marginTop: 12, fontSize: 13, color: ColorHelper.themeColor },
+  login: { marginTop: 36 },
+  modeLink: { alignSelf: 'center', marginTop: 18, paddingVertical: 4 },
+  blue: { fontSize: 14, color: ColorHelper.themeColor },
+  grey: { color: ColorHelper.textColorLight },
+  spacer: { flex: 1, minHeight: 48 },
+  consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  circle: { borderWidth: 1, borderColor: ColorHelper.textColorDark },
+  consentText: { marginLeft: 8, fontSize: 13, flexShrink: 1 },
+});
