@@ -20,10 +20,11 @@ jest.mock('@/platform/token-storage', () => ({
 }));
 
 // The phone implementation itself, over the AsyncStorage mock and the secure-store stand-in.
+// Each call is a fresh start of the app: the module forgets what it had loaded.
 function openNative() {
-  let store: typeof import('./index.native');
+  let store: typeof import('./index.native') | undefined;
   jest.isolateModules(() => {
-    store = require('./index.native');
+    store = jest.requireActual<typeof import('./index.native')>('./index.native');
   });
   return store!.preferencesStore.open();
 }
