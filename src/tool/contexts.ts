@@ -13,13 +13,16 @@ import { MyDio } from './my-dio';
 import { StoreEntity } from './store-entity';
 import { toast } from './toast';
 import { dateformate, judgeDocComplete } from './utils';
+import { VxPay } from './vx-pay';
 
 /** Whatever a page hands over as its context; navigation itself goes through `navigator`. */
 export type PageContext = object;
 
 /** Controller of the embedded web page on show. */
 export interface WebViewController {
+  /** Steps back in the page's history; false when it is on its first page. */
   goBack(): boolean;
+  canGoBack(): boolean;
   evaluate(script: string): void;
 }
 
@@ -39,6 +42,7 @@ export class Contexts {
   static navigator: AppNavigator | undefined;
 
   private static _dio: MyDio | undefined;
+  private static _vxPay: VxPay | undefined;
 
   static get dio(): MyDio {
     Contexts._dio ??= new MyDio({
@@ -52,6 +56,11 @@ export class Contexts {
       showError: (message) => Contexts.toast(message),
     });
     return Contexts._dio;
+  }
+
+  static get vxPay(): VxPay {
+    Contexts._vxPay ??= new VxPay();
+    return Contexts._vxPay;
   }
 
   static toast(message: string, seconds = 2) {
