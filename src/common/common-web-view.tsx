@@ -1,0 +1,115 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { MyScaffold } from '@/common/my-scaffold';
+import { showUpdata } from '@/common/updata';
+import {
+  acceptsMessage,
+  bridgeHosts,
+  buildAddress,
+  isBridgeHost,
+  parseBridgeMessage,
+  runBridgeMessage,
+  type BridgeEnvironment,
+} from '@/common/web-bridge';
+import { imagePicker } from '@/platform/image-picker';
+import { WebViewSurface, type MessageSender, type WebViewSurfaceHandle } from '@/platform/web-view';
+import { Contexts, type WebViewController } from '@/tool/contexts';
+import { upload } from '@/tool/upload';
+
+/** The channel the H5 pages post to, and the object they call. */
+export const BRIDGE_CHANNEL = 'App';
+
+export interface CommonWebViewProps {
+  /** Address of the page without query; absent counts as "". */
+  url?: string;
+  query?: Record<string, unknown>;
+  /** Runs with true each time a page in the view has loaded. */
+  pageLoaded?: (loaded: boolean) => void;
+}
+
+const environment: BridgeEnvironment = {
+  navigator: () => Contexts.navigator,
+  showDownload: (request) => {
+    showUpdata(request);
+  },
+  vxPay: () => Contexts.vxPay,
+  pickImage: () => imagePicker.pickImage(),
+  upload: (file) => upload(file),
+  // callbacks go to whichever web page is on show when they are ready
+  evaluate: (script) => Contexts.webViewController?.evaluate(script),
+};
+
+/** An H5 page, signed in with the token, that talks to the app on the channel `App`. */
+export function CommonWebView({ url, query, pageLoaded }: CommonWebViewProps) {
+  const navigation = useContext(NavigationContext);
+  const [hosts] = useState(bridgeHosts);
+  // built once: a later change of the token does not alter an open page
+  const [address] = useState(() => buildAddress(url, query, Contexts.store.token ?? '', hosts));
+  const surface = useRef<WebViewSurfaceHandle>(null);
+  const pageOnShow = useRef(address);
+
+  const [controller] = useState<WebViewController>(() => ({
+    evaluate(script) {
+      // the view may have moved on to a page of another host since the call was started
+      if (isBridgeHost(pageOnShow.current, hosts)) surface.current?.evaluate(script);
+    },
+    goBack: () => surface.current?.goBack() ?? false,
+    canGoBack: () => surface.current?.canGoBack() ?? false,
+  }));
+
+  useEffect(() => {
+    Contexts.webViewController = controller;
+    // back on top after the page above closed: callbacks and back are this page's again
+    return navigation?.addListener('focus', () => {
+      Contexts.webViewController = controller;
+    });
+  }, [navigation, controller]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
+      // true: stepped back inside the page; false: the navigator closes the page
+      return controller.goBack();
+    });
+    return () => subscription.remove();
+  }, [navigation, controller]);
+
+  const onNavigation = useCallback(
+    (next: string) => {
+      pageOnShow.current = next;
+      // the view's own back swipe steps through its history; the stack's closes the page
+      navigation?.setOptions({ gestureEnabled: !controller.canGoBack() });
+    },
+    [navigation, controller],
+  );
+
+  const onMessage = useCallback(
+    (text: string, sender: MessageSender) => {
+      const page = pageOnShow.current;
+      if (!acceptsMessage(page, sender, hosts)) return;
+      const message = parseBridgeMessage(text, page);
+      if (message) void runBridgeMessage(message, environment);
+    },
+    [hosts],
+  );
+
+  const onLoad = useCallback(() => pageLoaded?.(true), [pageLoaded]);
+
+  return (
+    <MyScaffold>
+      <WebViewSurface
+        ref={surface}
+        url={address}
+        channel={BRIDGE_CHANNEL}
+        onMessage={onMessage}
+        onNavigation={onNavigation}
+        onLoad={onLoad}
+        style={styles.view}
+      />
+    </MyScaffold>
+  );
+}
+
+const styles = StyleSheet.create({ view: { flex: 1 } });
