@@ -1,0 +1,191 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import appConfig from '../app.config';
+import { registerAccounts, tokenChecker } from './areas/accounts';
+import { registerCareer } from './areas/career';
+import { MAX_UPLOAD_BYTES, UPLOAD_MIME_BY_EXT, UPLOADS_PREFIX, registerFiles } from './areas/files';
+import { registerMembership } from './areas/membership';
+import { registerMessages } from './areas/messages';
+import { mountPages } from './areas/pages';
+import { registerReference } from './areas/reference';
+import { registerSearch } from './areas/search';
+import { registerStudy } from './areas/study';
+import { ApiRouter, mountApi, type Services } from './core/api';
+import { CONTROL_PREFIX, mountControl } from './core/control';
+import { CODE_BAD_REQUEST, CODE_SERVER, fail } from './core/envelope';
+import { Switches, sleep } from './core/switches';
+import { openDatabase } from './db/database';
+import { seedDatabase } from './seed';
+
+export { SEEDED_ACCOUNTS, STUDY_CARDS } from './seed';
+
+export interface SandboxOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+  /** Folder of the database and uploads; a fresh temporary folder, removed on close, when absent. */
+  dataDir?: string;
+  /** Folder of the app's web build served at "/"; the repository's dist/ when absent, null for none. */
+  webRoot?: string | null;
+  /** No console output (SMS codes included). */
+  quiet?: boolean;
+}
+
+export interface RunningSandbox {
+  /** Base address ending in "/", e.g. http://127.0.0.1:8080/ */
+  url: string;
+  port: number;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+const ROOT = path.join(__dirname, '..');
+/** Paths that never fall back to the app's index.html. */
+const RESERVED = [
+  '/bffapi',
+  '/h5',
+  '/site',
+  '/preview',
+  '/media',
+  UPLOADS_PREFIX.slice(0, -1),
+  CONTROL_PREFIX,
+];
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const ownsDataDir = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'helan-sandbox-'));
+  const webRoot = options.webRoot === undefined ? path.join(ROOT, 'dist') : options.webRoot;
+  const switches = new Switches();
+  const { db } = openDatabase(dataDir, seedDatabase);
+  const services: Services = {
+    db,
+    switches,
+    now: () => switches.now(),
+    log: options.quiet ? () => {} : (line) => console.log(`[sandbox] ${line}`),
+    uploadsDir: path.join(dataDir, 'uploads'),
+    appVersion: appConfig.version ?? '1.0.0',
+  };
+
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreDuplicateSlashes: true },
+    forceCloseConnections: true,
+  });
+  // Forms stay raw text: the API decodes them itself (keys sent without "=" mean "no value").
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, body),
+  );
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, parts: 30 },
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      services.log(`error on ${request.method} ${request.url}: ${error.message}`);
+      return reply.code(500).send(fail(CODE_SERVER, '服务器内部错误'));
+    }
+    const message =
+      error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+        ? '请求内容过大'
+        : error.code?.startsWith('FST_ERR_CTP')
+          ? '请求格式错误：无法解析请求内容'
+          : '请求错误';
+    // The API answers bad input inside the envelope, so that the app shows the message.
+    return reply
+      .code(request.url.startsWith('/bffapi') ? 200 : status)
+      .send(fail(CODE_BAD_REQUEST, message));
+  });
+
+  app.addHook('onRequest', async (request) => {
+    if (switches.delayMs > 0 && !request.url.startsWith(CONTROL_PREFIX))
+      await sleep(switches.delayMs);
+  });
+
+  const router = new ApiRouter();
+  for (const register of [
+    registerAccounts,
+    registerReference,
+    registerStudy,
+    registerSearch,
+    registerCareer,
+    registerMembership,
+    registerMessages,
+    registerFiles,
+  ]) {
+    register(router, services);
+  }
+  const checkToken = tokenChecker(services);
+  mountApi(app, router, switches, checkToken);
+  mountControl(app, services);
+  mountPages(app, services, checkToken);
+
+  await app.register(fastifyStatic, {
+    root: path.join(__dirname, 'media', 'files'),
+    prefix: '/media/',
+    decorateReply: false,
+  });
+  fs.mkdirSync(services.uploadsDir, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: services.uploadsDir,
+    prefix: UPLOADS_PREFIX,
+    decorateReply: false,
+    setHeaders: (res, file) => {
+      const mime = UPLOAD_MIME_BY_EXT[path.extname(file).slice(1)];
+      if (mime) res.setHeader('content-type', mime);
+      res.setHeader('x-content-type-options', 'nosniff');
+    },
+  });
+
+  const hasWeb = webRoot !== null && fs.existsSync(path.join(webRoot, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: 'index.html' });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    const reserved = RESERVED.some((p) => url === p || url.startsWith(p + '/'));
+    if (request.method === 'GET' && !reserved) {
+      if (hasWeb) return reply.header('cache-control', 'no-cache').sendFile('index.html', webRoot!);
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!DOCTYPE html><meta charset="utf-8"><p>The web build is missing: run <code>npm run web:build</code>.</p>',
+        );
+    }
+    return reply.code(404).send(fail(404, '资源不存在'));
+  });
+
+  try {
+    await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  } catch (error) {
+    db.close();
+    if (ownsDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const host = options.host ?? '127.0.0.1';
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+  let closed: Promise<void> | undefined;
+  return {
+    url: `http://${shownHost}:${port}/`,
+    port,
+    dataDir,
+    close: () =>
+      (closed ??= (async () => {
+        await app.close();
+        db.close();
+        if (ownsDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+      })()),
+  };
+}
