@@ -47,7 +47,11 @@ export function closeAllDialogs() {
  * the navigation container and before the toast host, so that toasts stay above dialogs.
  */
 export function DialogHost(): ReactElement | null {
-  const dialogs = useSyncExternalStore(subscribe, () => open, () => open);
+  const dialogs = useSyncExternalStore(
+    subscribe,
+    () => open,
+    () => open,
+  );
   const top = dialogs[dialogs.length - 1];
 
   useEffect(() => {
@@ -80,11 +84,13 @@ export function DialogHost(): ReactElement | null {
   );
 }
 
+const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 1000 },
-  barrier: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.54)' },
+  layer: { ...fill, zIndex: 1000 },
+  barrier: { ...fill, backgroundColor: 'rgba(0,0,0,0.54)' },
   centre: {
-    ...StyleSheet.absoluteFillObject,
+    ...fill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,

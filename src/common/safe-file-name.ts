@@ -2,7 +2,6 @@
 const MAX_NAME_BYTES = 255;
 
 // C0 and C1 control characters and DEL.
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
 
 function utf8Length(text: string): number {

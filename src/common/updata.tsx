@@ -105,11 +105,19 @@ function ProgressRing({ value }: { value: number }) {
   return (
     <View
       style={styles.indicator}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
     >
       <Svg width={INDICATOR_SIZE} height={INDICATOR_SIZE}>
-        <Circle cx={centre} cy={centre} r={radius} stroke="#E6EBF5" strokeWidth={stroke} fill="none" />
+        <Circle
+          cx={centre}
+          cy={centre}
+          r={radius}
+          stroke="#E6EBF5"
+          strokeWidth={stroke}
+          fill="none"
+        />
         <Circle
           cx={centre}
           cy={centre}

@@ -11,7 +11,10 @@ function expectedLength(response: Response): number {
   return Number.isFinite(length) && length > 0 ? length : -1;
 }
 
-async function readBody(response: Response, onProgress: (received: number, expected: number) => void) {
+async function readBody(
+  response: Response,
+  onProgress: (received: number, expected: number) => void,
+) {
   const expected = expectedLength(response);
   const reader = response.body?.getReader();
   if (!reader) {
