@@ -1,0 +1,256 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { CommonEmpty } from '@/common/common-empty';
+import { isJsonMap, type JsonMap } from '@/common/json-fields';
+import { Adapt } from '@/config/adapter';
+import { ColorHelper } from '@/config/helper';
+import { Contexts } from '@/tool/contexts';
+import { Interface } from '@/tool/interface';
+
+import type { ChooseTextBookResult } from './choose-text-book';
+import { Subject, type ChooseTextBookType, type SubjectType } from './subject';
+import { branchItemHeight, StudyHomeBranchItem } from './study-home-branch-item';
+import { StudyHomeBranchTag } from './study-home-branch-tag';
+import { StudyHomeBranchType } from './study-home-branch-type';
+import { StudyHomeBranchUnit } from './study-home-branch-unit';
+
+export const PAGE_SIZE = 10;
+
+/** The page number once the last page has arrived. */
+const LAST = -1;
+
+interface Load {
+  /** The page wanted. */
+  page: number;
+  /** True starts again at page 1 and replaces the list. */
+  isClick: boolean;
+  knowledgeId: number | undefined;
+}
+
+interface CourseList {
+  data: JsonMap[];
+  /** The page last loaded, or -1 once the last page has arrived. */
+  pageNumber: number;
+  loading: boolean;
+  /** The latest load failed or gave an answer that could not be read. */
+  failed: boolean;
+}
+
+/**
+ * One subject's courses, ten at a time. Only the answer to the newest load is applied, and
+ * every load ends the loading state, so a failure brings the button back.
+ */
+function useCourseList(subjectId: number) {
+  const [state, setState] = useState<CourseList>({ data: [], pageNumber: 0, loading: false, failed: false });
+  const alive = useRef(true);
+  const run = useRef(0);
+  const pageNumber = useRef(0);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getData = useCallback(
+    async ({ page, isClick, knowledgeId }: Load): Promise<void> => {
+      const mine = ++run.current;
+      setState((s) => ({ ...s, loading: true }));
+      const settle = (apply: (s: CourseList) => CourseList) => {
+        if (alive.current && mine === run.current) setState(apply);
+      };
+      let result: unknown;
+      try {
+        result = await Contexts.dio.request(Interface.getCourseListPage, {
+          data: {
+            pageNumber: page,
+            pageSize: PAGE_SIZE,
+            token: Contexts.store.token,
+            subjectId,
+            courseMaterialId: null,
+            knowledgeId,
+          },
+        });
+      } catch {
+        settle((s) => ({ ...s, loading: false, failed: true }));
+        return;
+      }
+      if (!isJsonMap(result) || !Array.isArray(result.data)) {
+        settle((s) => ({ ...s, loading: false, failed: true }));
+        return;
+      }
+      const list = result.data.filter(isJsonMap);
+      const total = result.total;
+      const ended =
+        typeof total === 'number' && Number.isFinite(total) ? total < page * PAGE_SIZE : list.length < PAGE_SIZE;
+      settle((s) => {
+        const next = ended ? LAST : page;
+        pageNumber.current = next;
+        return { data: isClick ? list : [...s.data, ...list], pageNumber: next, loading: false, failed: false };
+      });
+    },
+    [subjectId],
+  );
+
+  return { state, getData, pageNumber };
+}
+
+/** One subject's tab: the textbook line, the knowledge-point grid and the paged course list. */
+export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
+  const subjectId = subject.courseTypeId;
+  const { state, getData, pageNumber } = useCourseList(subjectId);
+  const [unitList, setUnitList] = useState<ChooseTextBookType[]>([]);
+  // a new list of knowledge points starts with no cell marked
+  const [unitVersion, setUnitVersion] = useState(0);
+  const [, redraw] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  // the knowledge point the list on show is filtered by; "加载更多" and refresh keep it
+  const filter = useRef<number | undefined>(undefined);
+  const alive = useRef(true);
+
+  const showUnits = useCallback(() => {
+    if (!alive.current) return;
+    setUnitList([...Subject.unit]);
+    setUnitVersion((v) => v + 1);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void getData({ page: 1, isClick: false, knowledgeId: undefined });
+    Subject.init(subjectId).then(showUnits, () => {
+      // the grid keeps what it shows; the textbook line shows what is chosen
+      if (alive.current) redraw((n) => n + 1);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [subjectId, getData, showUnits]);
+
+  const reload = useCallback(
+    (knowledgeId: number | undefined) => {
+      filter.current = knowledgeId;
+      return getData({ page: 1, isClick: true, knowledgeId });
+    },
+    [getData],
+  );
+
+  const onUnit = useCallback(
+    (node: ChooseTextBookType) => {
+      Subject.knowledge = node;
+      void reload(node.id);
+    },
+    [reload],
+  );
+
+  const onChooser = useCallback(
+    (result: ChooseTextBookResult | undefined) => {
+      void reload(result?.knowledgeId);
+      showUnits();
+    },
+    [reload, showUnits],
+  );
+
+  const loadMore = () => {
+    if (state.loading || state.pageNumber === LAST) return;
+    void getData({ page: pageNumber.current + 1, isClick: false, knowledgeId: filter.current });
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    reload(filter.current).finally(() => {
+      if (alive.current) setRefreshing(false);
+    });
+  };
+
+  const onHeaderLayout = (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height);
+
+  const rowHeight = branchItemHeight();
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: headerHeight + rowHeight * index, index }),
+    [rowHeight, headerHeight],
+  );
+
+  const header = (
+    <View onLayout={onHeaderLayout}>
+      <StudyHomeBranchType data={Subject.data} onChange={onChooser} text={`${Subject.first.title}>${Subject.second.title}`} />
+      <StudyHomeBranchUnit key={unitVersion} data={unitList} onTap={onUnit} />
+      <StudyHomeBranchTag />
+    </View>
+  );
+
+  const empty = state.loading ? (
+    <ActivityIndicator color={ColorHelper.themeColor} style={styles.spinner} />
+  ) : (
+    <View>
+      <CommonEmpty />
+      {state.failed && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="重新加载"
+          onPress={() => void reload(filter.current)}
+          style={styles.more}
+        >
+          <Text style={styles.moreText}>重新加载</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+
+  let footer = null;
+  if (state.data.length > 0) {
+    if (state.loading) footer = <ActivityIndicator color={ColorHelper.themeColor} style={styles.spinner} />;
+    else if (state.pageNumber !== LAST) {
+      footer = (
+        <Pressable accessibilityRole="button" accessibilityLabel="加载更多" onPress={loadMore} style={styles.more}>
+          <Text style={styles.moreText}>加载更多</Text>
+        </Pressable>
+      );
+    }
+  }
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={state.data}
+      renderItem={renderCourse}
+      keyExtractor={courseKey}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      ListFooterComponentStyle={{ paddingBottom: Adapt.px(40) }}
+      initialNumToRender={PAGE_SIZE}
+      maxToRenderPerBatch={PAGE_SIZE}
+      windowSize={9}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[ColorHelper.themeColor]} />}
+    />
+  );
+}
+
+function renderCourse({ item }: ListRenderItemInfo<JsonMap>) {
+  return <StudyHomeBranchItem data={item} />;
+}
+
+function courseKey(item: JsonMap, index: number): string {
+  return `${typeof item.courseId === 'number' || typeof item.courseId === 'string' ? item.courseId : 'x'}-${index}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  spinner: { paddingVertical: 24 },
+  more: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 12, marginTop: 8 },
+  moreText: { fontSize: 14, color: ColorHelper.themeColor },
+});

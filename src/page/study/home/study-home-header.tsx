@@ -1,0 +1,172 @@
+import WheelPicker from '@quidone/react-native-wheel-picker';
+import { memo, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Adapt } from '@/config/adapter';
+import { ColorHelper, ImageHelper } from '@/config/helper';
+import { RouteName } from '@/page/basics/route/route-name';
+import { Contexts } from '@/tool/contexts';
+
+export interface StudyHomeHeaderProps {
+  /** The chosen index, -1 when the wheel was not moved, 0 from the search box's margins. */
+  onChange: (index: number) => void;
+  value: string;
+  /** Design pixels. */
+  fontSize: number;
+  items: readonly string[];
+  showSearch: boolean;
+  dicValue: string;
+}
+
+const ROW_HEIGHT = 30;
+const VISIBLE_ROWS = 5;
+
+/** The selector with its picker sheet and, optionally, the search box. */
+export function StudyHomeHeader({ onChange, value, fontSize, items, showSearch, dicValue }: StudyHomeHeaderProps) {
+  const [open, setOpen] = useState(false);
+
+  const confirm = (index: number) => {
+    setOpen(false);
+    onChange(index);
+  };
+  const openSearch = () => {
+    Contexts.navigator?.push(RouteName.search, { dicValue });
+  };
+  const marginTap = () => onChange(0);
+  const marginLabel = `选择${items[0] ?? ''}`;
+
+  return (
+    <View style={[styles.row, { height: Adapt.px(100) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${value}，点击选择`}
+        onPress={() => setOpen(true)}
+        style={styles.selector}
+      >
+        <Text numberOfLines={1} style={[styles.value, { fontSize: Adapt.px(fontSize) }]}>
+          {value}
+        </Text>
+        {ImageHelper.asset('xiala_sanjiao.png', { width: Adapt.px(48), height: Adapt.px(48) })}
+      </Pressable>
+      {showSearch && (
+        <View style={[styles.box, { marginLeft: Adapt.px(8), height: Adapt.px(60), borderRadius: Adapt.px(30) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={marginLabel}
+            onPress={marginTap}
+            style={[styles.margin, { width: Adapt.px(40) }]}
+          />
+          <Pressable
+            accessibilityRole="search"
+            accessibilityLabel="输入想要搜索的内容"
+            onPress={openSearch}
+            style={styles.searchRow}
+          >
+            {ImageHelper.asset('search.png', { width: Adapt.px(32), height: Adapt.px(30) })}
+            <Text numberOfLines={1} style={[styles.hint, { marginLeft: Adapt.px(16), fontSize: Adapt.px(28) }]}>
+              输入想要搜索的内容
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={marginLabel}
+            onPress={marginTap}
+            style={[styles.margin, { width: Adapt.px(40) }]}
+          />
+        </View>
+      )}
+      {open && <PickerSheet items={items} value={value} onCancel={() => setOpen(false)} onConfirm={confirm} />}
+    </View>
+  );
+}
+
+interface PickerSheetProps {
+  items: readonly string[];
+  value: string;
+  onCancel: () => void;
+  onConfirm: (index: number) => void;
+}
+
+/**
+ * The bottom sheet with the wheel. It is mounted anew at each opening, so the pending index
+ * starts at -1 each time. The wheel starts on the value shown, so that "确定" without a move,
+ * which keeps that value, matches the row on show.
+ */
+const PickerSheet = memo(function PickerSheet({ items, value, onCancel, onConfirm }: PickerSheetProps) {
+  const insets = useSafeAreaInsets();
+  const pending = useRef(-1);
+  const [wheel, setWheel] = useState(() => Math.max(0, items.indexOf(value)));
+  const data = useMemo(() => items.map((label, index) => ({ value: index, label })), [items]);
+
+  const move = ({ index }: { index: number }) => {
+    pending.current = index;
+  };
+  const settle = ({ index }: { index: number }) => {
+    pending.current = index;
+    setWheel(index);
+  };
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.sheetLayer}>
+        <Pressable style={styles.barrier} onPress={onCancel} accessibilityRole="button" accessibilityLabel="关闭" />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}>
+          <View style={styles.sheetBar}>
+            <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={onCancel} style={styles.sheetButton}>
+              <Text style={styles.cancel}>取消</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="确定"
+              onPress={() => onConfirm(pending.current)}
+              style={styles.sheetButton}
+            >
+              <Text style={styles.ok}>确定</Text>
+            </Pressable>
+          </View>
+          {data.length > 0 ? (
+            <WheelPicker
+              data={data}
+              value={wheel}
+              itemHeight={ROW_HEIGHT}
+              visibleItemCount={VISIBLE_ROWS}
+              onValueChanging={move}
+              onValueChanged={settle}
+              enableScrollByTapOnItem
+              itemTextStyle={styles.wheelText}
+              overlayItemStyle={styles.wheelOverlay}
+            />
+          ) : (
+            <Text style={styles.none}>暂无可选项</Text>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  selector: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  value: { color: ColorHelper.textColorDark, fontWeight: '500' },
+  box: { flex: 1, flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#F3F5F9', overflow: 'hidden' },
+  margin: { alignSelf: 'stretch' },
+  searchRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  hint: { flex: 1, color: '#A3A9BA' },
+  sheetLayer: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheetBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E7EE',
+  },
+  sheetButton: { paddingHorizontal: 20, paddingVertical: 14 },
+  cancel: { fontSize: 16, color: '#999999' },
+  ok: { fontSize: 16, color: ColorHelper.themeColor, fontWeight: '500' },
+  wheelText: { fontSize: 17, color: ColorHelper.textColorDark },
+  wheelOverlay: { backgroundColor: '#EEF5FF' },
+  none: { textAlign: 'center', paddingVertical: 40, color: ColorHelper.textColorLight, fontSize: 15 },
+});
