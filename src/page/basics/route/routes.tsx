@@ -4,6 +4,9 @@ import { CommonClick } from '@/common/common-click';
 import { CommonWebView } from '@/common/common-web-view';
 import { settings } from '@/config/settings';
 import { TabMainPage } from '@/page/basics/tab/tab-main-page';
+import { CompleteMaterial } from '@/page/mine/setting/complete-material';
+import { ChooseTextBook } from '@/page/study/home/choose-text-book';
+import { SmallBook } from '@/page/study/home/small-book';
 
 import type { RouteArguments } from './navigation';
 import { RouteName } from './route-name';
@@ -63,8 +66,8 @@ export class Routes {
     [RouteName.expertConsultingList, h5('expert/consulting/list')],
     // [RouteName.settting, SetttingPage],
     // [RouteName.loginMain, LoginMainPage],
-    // [RouteName.studyChooseTextBook, ChooseTextBook],
-    // [RouteName.studySmallBook, SmallBook],
+    [RouteName.studyChooseTextBook, (args) => <ChooseTextBook args={args} />],
+    [RouteName.studySmallBook, (args) => <SmallBook args={args} />],
     // [RouteName.studyFeatureTopic, FeatureTopic],
     // [RouteName.search, Search],
     // [RouteName.careerTreasure, MenuTreasure],
@@ -118,7 +121,7 @@ export class Routes {
     [RouteName.occupationMine, h5('occupation/mine')],
     [RouteName.expertConsultingServiceList, h5('expert/consulting-service/list')],
     [RouteName.expertCareerQaList, h5('expert/career-qa/list')],
-    // [RouteName.completeMaterial, CompleteMaterial],
+    [RouteName.completeMaterial, (args) => <CompleteMaterial args={args} />],
     // [RouteName.answer, CareerAnwser],
     // [RouteName.mineShowMessage, ShowMessage],
     // [RouteName.bindCard, BindCard],
