@@ -1,0 +1,40 @@
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { courses, PICTURE_PATH } from '../app/course-data';
+import { phonePage, type PhonePage } from './browser';
+import { repoRoot } from './proc';
+import { serve, type Served } from './server';
+
+export const ROWS = 1000;
+
+/** The bench pages with a course picture and a back end that finds `ROWS` courses. */
+export function serveBenchPages(dist: string): Promise<Served> {
+  let origin = '';
+  const served = serve(dist, {
+    files: { [PICTURE_PATH]: path.join(repoRoot, 'assets/images/bookBg.png') },
+    api: (apiPath) =>
+      apiPath === '/cp/sys/appMultipleSearch'
+        ? { videoCourseMasters: courses(ROWS, origin + PICTURE_PATH) }
+        : null,
+  });
+  return served.then((s) => {
+    origin = s.origin;
+    return s;
+  });
+}
+
+/** Opens one bench page and waits until its scene is ready for the browser side. */
+export async function openScene(
+  browser: Browser,
+  origin: string,
+  query: Record<string, string>,
+): Promise<PhonePage & { subjects: Record<string, string> }> {
+  const phone = await phonePage(browser);
+  const search = new URLSearchParams({ n: String(ROWS), ...query });
+  await phone.page.goto(`${origin}/?${search}`);
+  await phone.page.waitForFunction(() => window.bench !== undefined, null, { timeout: 60_000 });
+  const subjects = await phone.page.evaluate(() => window.bench!.subjects);
+  return { ...phone, subjects };
+}

@@ -1,0 +1,46 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { buildPeer, type PeerBuild } from './peer';
+import { cacheRoot, logFile, repoRoot, run } from './proc';
+
+/** The flags of every export here: ours, the peer's and the bench pages'. */
+export const EXPORT_ARGS = ['-p', 'web', '--source-maps'];
+
+export interface Builds {
+  /** The app's own web export. */
+  app: string;
+  /** The bench pages that mount the app's rows and pages. */
+  benchPages: string;
+  peer: PeerBuild;
+}
+
+async function exportProject(cwd: string, name: string): Promise<string> {
+  const out = path.join(cacheRoot, name);
+  await run('npx', ['expo', 'export', ...EXPORT_ARGS, '--output-dir', out], {
+    cwd,
+    log: logFile(`${name}.log`),
+  });
+  return out;
+}
+
+export async function buildAll(): Promise<Builds> {
+  // one after the other: Metro would compete with itself for the same cache
+  const app = await exportProject(repoRoot, 'app');
+  const benchPages = await exportProject(path.join(repoRoot, 'bench/app'), 'bench-pages');
+  const peer = await buildPeer(EXPORT_ARGS);
+  return { app, benchPages, peer };
+}
+
+export function bundleFiles(dist: string): string[] {
+  const dir = path.join(dist, '_expo/static/js/web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name));
+}
+
+/** Bytes of all the export's JavaScript, each file gzipped as a server would send it. */
+export function gzippedJs(dist: string): number {
+  return bundleFiles(dist).reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+}

@@ -1,0 +1,89 @@
+/**
+ * Performance figures of the web build, each against a peer measured in the same run:
+ * `npm run bench` (several runs each) or `npm run bench -- --quick` (one run each, and a
+ * failure unless every figure was measured).
+ */
+import path from 'node:path';
+
+import { bundle } from './figures/bundle';
+import { listMount } from './figures/list-mount';
+import { memory } from './figures/memory';
+import { scrolling } from './figures/scrolling';
+import { startup } from './figures/startup';
+import { serveBenchPages } from './lib/bench-pages';
+import { CPU_SLOWDOWN, launch } from './lib/browser';
+import { buildAll } from './lib/builds';
+import { repoRoot } from './lib/proc';
+import { formatTable, toRow, writeResults, type Figure } from './lib/table';
+
+function options(argv: string[]) {
+  const quick = argv.includes('--quick');
+  const runsArg = argv.find((arg) => arg.startsWith('--runs='));
+  const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : quick ? 1 : 5;
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs= needs a whole number above 0');
+  const only = argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',');
+  return { quick, runs, only };
+}
+
+async function main() {
+  const { quick, runs, only } = options(process.argv.slice(2));
+  const wanted = (name: string) => !only || only.includes(name);
+  const step = (text: string) => console.log(`bench: ${text}`);
+
+  step('exporting the app, the bench pages and the peer');
+  const builds = await buildAll();
+  const figures: Figure[] = [];
+  if (wanted('bundle')) figures.push(bundle(builds));
+
+  const browser = await launch();
+  const pages = await serveBenchPages(builds.benchPages);
+  try {
+    if (wanted('startup')) {
+      step('start-up');
+      figures.push(await startup(browser, builds, runs));
+    }
+    if (wanted('mount')) {
+      step('list mount');
+      figures.push(await listMount(browser, pages.origin, runs));
+    }
+    if (wanted('scrolling')) {
+      step('scrolling');
+      figures.push(await scrolling(browser, pages.origin, runs));
+    }
+    if (wanted('memory')) {
+      step('memory');
+      figures.push(await memory(browser, pages.origin, runs));
+    }
+  } finally {
+    await pages.close();
+    await browser.close();
+  }
+
+  const rows = figures.map(toRow);
+  console.log(`\nCPU slowed ${CPU_SLOWDOWN}×, ${runs} run(s) each; ours and peer as median (min–max)\n`);
+  console.log(formatTable(rows));
+  console.log('');
+  for (const row of rows) {
+    for (const [key, value] of Object.entries(row.notes ?? {})) {
+      console.log(`${row.name} · ${key}: ${Array.isArray(value) ? value.join(', ') : String(value)}`);
+    }
+  }
+  writeResults(path.join(repoRoot, 'bench/results.json'), rows, {
+    date: new Date().toISOString(),
+    runs,
+    cpuSlowdown: CPU_SLOWDOWN,
+  });
+
+  const unmeasured = rows.filter((row) => !Number.isFinite(row.ours.median) || !Number.isFinite(row.peer.median));
+  if (quick && unmeasured.length > 0) {
+    console.error(`bench: not measured: ${unmeasured.map((row) => row.name).join(', ')}`);
+    process.exitCode = 1;
+  } else if (quick) {
+    console.log(`bench: ${rows.length} figures measured`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
