@@ -1,5 +1,7 @@
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { backKey } from '@/platform/back-key';
 
 /** Builds the dialog's content; `close` removes it. */
 export type DialogContent = (close: () => void) => ReactElement;
@@ -57,11 +59,7 @@ export function DialogHost(): ReactElement | null {
   useEffect(() => {
     if (!top) return;
     // Android's back key closes the top dialog, as it would a system dialog.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      top.close();
-      return true;
-    });
-    return () => subscription.remove();
+    return backKey.onPress(top.close);
   }, [top]);
 
   if (dialogs.length === 0) return null;

@@ -1,0 +1,13 @@
+import { BackHandler } from 'react-native';
+
+import type { BackKey } from './types';
+
+export const backKey = {
+  onPress(handler) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      handler();
+      return true;
+    });
+    return () => subscription.remove();
+  },
+} satisfies BackKey;
