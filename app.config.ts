@@ -12,6 +12,7 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   android: {
     package: env.APP_ANDROID_PACKAGE ?? 'com.helan.app',
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0F8BFF' },
   },
   ios: {
