@@ -138,11 +138,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     root: services.uploadsDir,
     prefix: UPLOADS_PREFIX,
     decorateReply: false,
-    setHeaders: (res, file) => {
-      const mime = UPLOAD_MIME_BY_EXT[path.extname(file).slice(1)];
-      if (mime) res.setHeader('content-type', mime);
-      res.setHeader('x-content-type-options', 'nosniff');
-    },
+    setHeaders: (res) => res.setHeader('x-content-type-options', 'nosniff'),
+  });
+  // Recordings are sound: the generic table would call .webm a video.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith(UPLOADS_PREFIX)) {
+      const mime = UPLOAD_MIME_BY_EXT[path.extname(request.url.split('?')[0]).slice(1)];
+      if (mime) reply.header('content-type', mime);
+    }
+    return payload;
   });
 
   const hasWeb = webRoot !== null && fs.existsSync(path.join(webRoot, 'index.html'));
