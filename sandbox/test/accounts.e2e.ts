@@ -4,9 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { EXPERT, MINUTE, NEWCOMER, STUDENT, useSandbox } from './helpers';
+import { EXPERT, MINUTE, NEWCOMER, STUDENT, sandboxPerFile } from './helpers';
 
-const sandbox = useSandbox();
+const sandbox = sandboxPerFile();
 const DAY = 24 * 60 * MINUTE;
 let mobiles = 13700000000;
 const freshMobile = () => String(++mobiles);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { STUDENT, useSandbox, type FormEntries } from './helpers';
+import { STUDENT, sandboxPerFile, type FormEntries } from './helpers';
 
-const sandbox = useSandbox();
+const sandbox = sandboxPerFile();
 
 const isInt = (v: unknown) => Number.isInteger(v);
 const isText = (v: unknown) => typeof v === 'string';

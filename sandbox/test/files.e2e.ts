@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { useSandbox } from './helpers';
+import { sandboxPerFile } from './helpers';
 
-const sandbox = useSandbox();
+const sandbox = sandboxPerFile();
 const MB = 1024 * 1024;
 
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(56, 1)]);
@@ -17,7 +17,7 @@ const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(
 async function upload(parts: [string, Buffer, string, string][]) {
   const form = new FormData();
   for (const [field, bytes, name, type] of parts)
-    form.append(field, new Blob([bytes], { type }), name);
+    form.append(field, new Blob([new Uint8Array(bytes)], { type }), name);
   const response = await fetch(new URL('bffapi/cp/sys/uploadFile.no', sandbox.url), {
     method: 'POST',
     body: form,

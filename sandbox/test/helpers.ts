@@ -53,7 +53,7 @@ export class Client {
 }
 
 /** A fresh in-process sandbox for the test file, started before its tests and closed after. */
-export function useSandbox(options: SandboxOptions = {}) {
+export function sandboxPerFile(options: SandboxOptions = {}) {
   let sandbox: RunningSandbox;
   // Root hooks of a file start together (they do not wait for one another), so helpers wait for this.
   let started: Promise<unknown> = Promise.reject(

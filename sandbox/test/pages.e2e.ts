@@ -4,11 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
-import { STUDENT, useSandbox } from './helpers';
+import { STUDENT, sandboxPerFile } from './helpers';
 
 const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'helan-web-'));
 fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>app shell</title>');
-const sandbox = useSandbox({ webRoot });
+const sandbox = sandboxPerFile({ webRoot });
 after(() => fs.rmSync(webRoot, { recursive: true, force: true }));
 
 const get = async (address: string) => {

@@ -3,9 +3,9 @@ import os from 'node:os';
 import { describe, test } from 'node:test';
 
 import { startSandbox } from '../server';
-import { useSandbox } from './helpers';
+import { sandboxPerFile } from './helpers';
 
-const sandbox = useSandbox();
+const sandbox = sandboxPerFile();
 const BANNERS = '/cp/sys/bannerList.no';
 
 async function timed<T>(run: () => Promise<T>): Promise<[T, number]> {
@@ -46,10 +46,11 @@ describe('faults', () => {
   test('a delay for every request, the forced version, and reset', async () => {
     const { client, control } = sandbox;
     await control.setDelay(100);
-    for (const run of [
+    const requests: (() => Promise<unknown>)[] = [
       () => client.call('/cp/sys/provinceList.no'),
       () => fetch(new URL('media/images/banner-1.png', sandbox.url)),
-    ]) {
+    ];
+    for (const run of requests) {
       const [, elapsed] = await timed(run);
       assert.ok(elapsed >= 100 && elapsed < 1000, `took ${elapsed} ms`);
     }

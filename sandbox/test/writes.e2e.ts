@@ -4,10 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
-import { STUDENT, useSandbox } from './helpers';
+import { STUDENT, sandboxPerFile } from './helpers';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'helan-writes-'));
-const sandbox = useSandbox({ dataDir });
+const sandbox = sandboxPerFile({ dataDir });
 after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 
 /** A few bytes that read as a WebM recording (the browser recorder's format). */
@@ -15,7 +15,7 @@ const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(
 
 async function upload(url: string, bytes: Buffer, name: string, type: string) {
   const form = new FormData();
-  form.append('file', new Blob([bytes], { type }), name);
+  form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
   const response = await fetch(new URL('bffapi/cp/sys/uploadFile.no', url), {
     method: 'POST',
     body: form,
