@@ -1,7 +1,7 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useContext, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
@@ -94,7 +94,7 @@ interface PickerSheetProps {
  * which keeps that value, matches the row on show.
  */
 const PickerSheet = memo(function PickerSheet({ items, value, onCancel, onConfirm }: PickerSheetProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const pending = useRef(-1);
   const [wheel, setWheel] = useState(() => Math.max(0, items.indexOf(value)));
   const data = useMemo(() => items.map((label, index) => ({ value: index, label })), [items]);

@@ -1,0 +1,113 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { RouteName } from '@/page/basics/route/route-name';
+import { Contexts } from '@/tool/contexts';
+
+import { StudyHomeHeader } from './study-home-header';
+import { StudyHomePage } from './study-home-page';
+import { fakeNavigator } from './testing/answers';
+
+jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
+jest.mock('./study-home-source-page', () => ({ StudyHomeSourcePage: () => null }));
+
+jest.mock('@quidone/react-native-wheel-picker', () => jest.requireActual('./testing/wheel-stand-in'));
+
+const GRADES = ['高一', '高二', '高三'];
+
+function header(props: Partial<Parameters<typeof StudyHomeHeader>[0]> = {}) {
+  const onChange = jest.fn();
+  render(
+    <StudyHomeHeader
+      onChange={onChange}
+      value="高二"
+      fontSize={40}
+      items={GRADES}
+      showSearch
+      dicValue="STUDY_0"
+      {...props}
+    />,
+  );
+  return onChange;
+}
+
+const openSheet = (value = '高二') => fireEvent.press(screen.getByRole('button', { name: `${value}，点击选择` }));
+const roll = (label: string) => fireEvent.press(screen.getByLabelText(`滚到${label}`));
+
+describe('StudyHomeHeader picker', () => {
+  it.each([
+    ['without a move', [], -1],
+    ['moved to 高三', ['高三'], 2],
+    ['moved to 高三 and back to 高一', ['高三', '高一'], 0],
+  ])('"确定" %s', (_, moves, expected) => {
+    const onChange = header();
+    openSheet();
+    moves.forEach(roll);
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onChange.mock.calls).toEqual([[expected]]);
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+  });
+
+  it('forgets a move when cancelled, so the next opening starts again at -1', () => {
+    const onChange = header();
+    openSheet();
+    roll('高三');
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(onChange).not.toHaveBeenCalled();
+    openSheet();
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onChange.mock.calls).toEqual([[-1]]);
+  });
+});
+
+describe('StudyHomeHeader search box', () => {
+  beforeEach(() => fakeNavigator());
+
+  it('opens the search with its type from the hint, and reports 0 from the margins', () => {
+    const onChange = header({ dicValue: 'CAREER_0' });
+    fireEvent.press(screen.getByRole('search', { name: '输入想要搜索的内容' }));
+    expect(Contexts.navigator?.push).toHaveBeenCalledWith(RouteName.search, { dicValue: 'CAREER_0' });
+
+    const margins = screen.getAllByRole('button', { name: '选择高一' });
+    expect(margins).toHaveLength(2);
+    margins.forEach((margin) => fireEvent.press(margin));
+    expect(onChange.mock.calls).toEqual([[0], [0]]);
+  });
+
+  it('is the selector alone without the search', () => {
+    header({ showSearch: false });
+    expect(screen.queryByRole('search')).toBeNull();
+    expect(screen.queryByRole('button', { name: '选择高一' })).toBeNull();
+    expect(Contexts.navigator?.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('StudyHomePage grade', () => {
+  beforeEach(() => {
+    fakeNavigator();
+    Contexts.store.className = '';
+  });
+
+  it('shows 高一 for a profile without a class until a grade is chosen', () => {
+    render(<StudyHomePage />);
+    expect(screen.getByText('高一')).toBeOnTheScreen();
+    expect(Contexts.classGrade).toBe('');
+
+    openSheet('高一');
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(Contexts.classGrade).toBe('');
+
+    openSheet('高一');
+    roll('高三');
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(Contexts.classGrade).toBe('高三');
+    expect(screen.getByRole('button', { name: '高三，点击选择' })).toBeOnTheScreen();
+  });
+
+  it('takes the grade from the profile on opening', () => {
+    Contexts.classGrade = '高一';
+    Contexts.store.className = '高二';
+    render(<StudyHomePage />);
+    expect(Contexts.classGrade).toBe('高二');
+    expect(screen.getByRole('button', { name: '高二，点击选择' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,219 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PointerEvent,
+} from 'react-native';
+
+import { CommonImage } from '@/common/common-image';
+import { isJsonMap } from '@/common/json-fields';
+import { Adapt } from '@/config/adapter';
+import { RouteName } from '@/page/basics/route/route-name';
+import { Contexts } from '@/tool/contexts';
+
+export interface StudyHomeSourceBannerProps {
+  /** Banner maps with `thumbUrl` and `clickUrl`. */
+  data: readonly unknown[];
+}
+
+/** A mouse drag longer than this turns the page instead of opening it. */
+const DRAG_THRESHOLD = 40;
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+function openBanner(banner: unknown) {
+  const url = isJsonMap(banner) ? text(banner.clickUrl) : undefined;
+  if (!url) return;
+  Contexts.navigator?.push(RouteName.webView, { url });
+}
+
+/**
+ * The banner carousel. Phones page by swiping; with a mouse the pages turn by dragging, by the
+ * arrows shown while the pointer is over the carousel, or by the wheel.
+ */
+export function StudyHomeSourceBanner({ data }: StudyHomeSourceBannerProps) {
+  const vertical = Adapt.px(20);
+  const height = Adapt.px(300) - vertical * 2;
+  const [width, setWidth] = useState(Adapt.screenW - Adapt.px(60));
+  const [page, setPage] = useState(0);
+  const [hover, setHover] = useState(false);
+  const list = useRef<FlatList<unknown>>(null);
+  const dragStart = useRef<number | null>(null);
+  const dragged = useRef(false);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = Math.round(e.nativeEvent.contentOffset.x / width);
+    setPage(Math.min(Math.max(index, 0), data.length - 1));
+  };
+
+  const goTo = useCallback(
+    (index: number) => {
+      if (data.length === 0) return;
+      const next = (index + data.length) % data.length;
+      list.current?.scrollToOffset({ offset: next * width, animated: true });
+      setPage(next);
+    },
+    [data.length, width],
+  );
+
+  const pointerDown = (e: PointerEvent) => {
+    if (e.nativeEvent.pointerType !== 'mouse') return;
+    dragStart.current = e.nativeEvent.clientX;
+    dragged.current = false;
+  };
+  const pointerUp = (e: PointerEvent) => {
+    const start = dragStart.current;
+    dragStart.current = null;
+    if (start === null) return;
+    const dx = e.nativeEvent.clientX - start;
+    if (Math.abs(dx) < DRAG_THRESHOLD) return;
+    dragged.current = true;
+    goTo(dx < 0 ? page + 1 : page - 1);
+  };
+
+  const onPressBanner = useCallback((banner: unknown) => {
+    // the click that ends a drag is not a tap
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    openBanner(banner);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<unknown>) => (
+      <BannerPage banner={item} index={index} width={width} height={height} onPress={onPressBanner} />
+    ),
+    [width, height, onPressBanner],
+  );
+
+  return (
+    <View style={{ height: Adapt.px(300), paddingVertical: vertical, paddingHorizontal: Adapt.px(30) }}>
+      {data.length > 0 && (
+        <View
+          style={[styles.frame, { height }]}
+          onLayout={onLayout}
+          onPointerEnter={(e) => e.nativeEvent.pointerType === 'mouse' && setHover(true)}
+          onPointerLeave={() => setHover(false)}
+          onPointerDown={pointerDown}
+          onPointerUp={pointerUp}
+        >
+          <FlatList
+            ref={list}
+            data={data as unknown[]}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(_, i) => String(i)}
+            renderItem={renderItem}
+            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            extraData={width}
+          />
+          {data.length > 1 && (
+            <View style={styles.dots} pointerEvents="none">
+              {data.map((_, i) => (
+                <View key={i} style={[styles.dot, i === page && styles.dotOn]} />
+              ))}
+            </View>
+          )}
+          {hover && data.length > 1 && (
+            <>
+              <Arrow side="left" onPress={() => goTo(page - 1)} />
+              <Arrow side="right" onPress={() => goTo(page + 1)} />
+            </>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+interface BannerPageProps {
+  banner: unknown;
+  index: number;
+  width: number;
+  height: number;
+  onPress: (banner: unknown) => void;
+}
+
+const BannerPage = memo(function BannerPage({ banner, index, width, height, onPress }: BannerPageProps) {
+  const map = isJsonMap(banner) ? banner : {};
+  const image = <CommonImage url={text(map.thumbUrl)} size={width} height={height} />;
+  const label = `横幅 ${index + 1}`;
+  if (!text(map.clickUrl)) {
+    return (
+      <View accessible accessibilityRole="image" accessibilityLabel={label} style={{ width, height }}>
+        {image}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={() => onPress(banner)}
+      style={{ width, height }}
+    >
+      {image}
+    </Pressable>
+  );
+});
+
+function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: (e: GestureResponderEvent) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={side === 'left' ? '上一张' : '下一张'}
+      onPress={onPress}
+      style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
+    >
+      <View style={[styles.chevron, side === 'left' ? styles.chevronLeft : styles.chevronRight]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#E9EEF6' },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    columnGap: 6,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.55)' },
+  dotOn: { width: 16, backgroundColor: '#FFFFFF' },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -16,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowLeft: { left: 8 },
+  arrowRight: { right: 8 },
+  chevron: { width: 10, height: 10, borderColor: '#FFFFFF', borderTopWidth: 2, borderRightWidth: 2 },
+  chevronLeft: { marginLeft: 4, transform: [{ rotate: '-135deg' }] },
+  chevronRight: { marginRight: 4, transform: [{ rotate: '45deg' }] },
+});

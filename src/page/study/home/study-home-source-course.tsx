@@ -1,0 +1,110 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CommonEmpty } from '@/common/common-empty';
+import { isJsonMap } from '@/common/json-fields';
+import { CommonVideoType } from '@/common/record-types';
+import { Adapt } from '@/config/adapter';
+import { RouteName } from '@/page/basics/route/route-name';
+import { Contexts } from '@/tool/contexts';
+import { Interface } from '@/tool/interface';
+
+import { CommonVideoItem } from './common-video-item';
+import { StudyHomeSourceItemHeader } from './study-home-source-item-header';
+
+export const COURSE_TITLE = '精选课程';
+
+/**
+ * The strip's columns. Up to three courses stand one to a column; from four on the courses
+ * fill two rows, course i above course i + columns, so four give 0 over 2 and 1 over 3.
+ */
+export function courseColumns<T>(courses: readonly T[]): T[][] {
+  if (courses.length <= 3) return courses.map((course) => [course]);
+  const columns = Math.ceil(courses.length / 2);
+  return Array.from({ length: columns }, (_, i) =>
+    [courses[i], courses[i + columns]].filter((course): course is T => course !== undefined),
+  );
+}
+
+/** The column of cards that "查看更多" shows. */
+export function CourseColumn({ courses }: { courses: readonly CommonVideoType[] }) {
+  if (courses.length === 0) return <CommonEmpty />;
+  const width = Adapt.screenW - Adapt.px(60);
+  return (
+    <View style={[styles.column, { padding: Adapt.px(30), rowGap: Adapt.px(30) }]}>
+      {courses.map((course, i) => (
+        <CommonVideoItem key={`${course.courseId}-${i}`} data={course} width={width} />
+      ))}
+    </View>
+  );
+}
+
+/** Asks for the hot courses and opens them on a page of their own. */
+async function openHotCourses(): Promise<void> {
+  const result = await Contexts.dio.request(Interface.getCourseList, {
+    data: { pageNumber: 1, pageSize: 100, isHot: 1, token: Contexts.store.token },
+  });
+  if (!isJsonMap(result) || !Array.isArray(result.data)) return;
+  let courses: CommonVideoType[];
+  try {
+    courses = CommonVideoType.assignment(result.data);
+  } catch {
+    Contexts.toast('课程数据有误，请稍后再试');
+    return;
+  }
+  Contexts.navigator?.push(RouteName.commonClick, {
+    title: COURSE_TITLE,
+    child: <CourseColumn courses={courses} />,
+  });
+}
+
+/** "精选课程": a horizontal strip of course cards. */
+export function StudyHomeSourceCourse({ data }: { data: readonly CommonVideoType[] }) {
+  const busy = useRef(false);
+  const onMore = () => {
+    // one page per tap, however quickly the user taps again
+    if (busy.current) return;
+    busy.current = true;
+    openHotCourses()
+      .catch(() => {
+        // the client has shown what there is to show
+      })
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const cardWidth = Adapt.screenW * 0.7;
+  return (
+    <View style={[styles.box, { marginHorizontal: Adapt.px(30), paddingHorizontal: Adapt.px(30) }]}>
+      <StudyHomeSourceItemHeader title={COURSE_TITLE} onMore={onMore} />
+      {data.length === 0 ? (
+        <CommonEmpty />
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: Adapt.px(500) }}
+          contentContainerStyle={styles.strip}
+        >
+          {courseColumns(data).map((column, i) => (
+            <View key={i} style={[styles.cardColumn, { marginRight: Adapt.px(20) }]} testID="course-column">
+              {column.map((course, j) => (
+                <View key={`${course.courseId}-${j}`} style={j > 0 ? { marginTop: Adapt.px(10) } : undefined}>
+                  <CommonVideoItem data={course} width={cardWidth} />
+                </View>
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingBottom: 12 },
+  strip: { alignItems: 'flex-start' },
+  cardColumn: {},
+  column: {},
+});

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Adapt } from '@/config/adapter';
+import { ColorHelper, ImageHelper } from '@/config/helper';
+
+import { openRouterTitle, type RouterTitle } from './router-title';
+
+const COLUMNS = 4;
+
+export interface StudyHomeSourceMenuProps {
+  data: readonly RouterTitle[];
+  /** Width of the white box; the page's width less its margins by default. */
+  width?: number;
+}
+
+/** A white rounded box with a grid of four entries to a row. */
+export function StudyHomeSourceMenu({ data, width = Adapt.screenW - Adapt.px(60) }: StudyHomeSourceMenuProps) {
+  const padding = Adapt.px(30);
+  const gap = Adapt.px(40);
+  const cell = (width - padding * 2 - gap * (COLUMNS - 1)) / COLUMNS;
+  return (
+    <View style={[styles.box, { width, padding, rowGap: gap, columnGap: gap, borderRadius: 12 }]}>
+      {data.map((entry, i) => (
+        <Pressable
+          key={`${entry.title}-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={entry.title}
+          onPress={() => openRouterTitle(entry)}
+          style={{ width: cell, height: (cell * 4) / 3 }}
+        >
+          {ImageHelper.asset(entry.image, { width: cell, height: cell })}
+          <Text numberOfLines={1} style={[styles.title, { fontSize: Adapt.px(28), marginTop: Adapt.px(12) }]}>
+            {entry.title}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#FFFFFF', alignSelf: 'center' },
+  title: { color: ColorHelper.textColorDark, fontWeight: '500', textAlign: 'center' },
+});

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CommonImage } from '@/common/common-image';
+import type { SubjectItemType } from '@/common/record-types';
+import { Adapt } from '@/config/adapter';
+import { RouteName } from '@/page/basics/route/route-name';
+import { Contexts } from '@/tool/contexts';
+
+export interface StudyHomeSourceSubjectItemProps {
+  data: SubjectItemType;
+  /** The card's width; its parts keep the 190 : 146 split of the height. */
+  width?: number;
+}
+
+/** A topic card: the picture above the title; a tap opens the course. */
+export function StudyHomeSourceSubjectItem({ data, width = Adapt.px(330) }: StudyHomeSourceSubjectItemProps) {
+  const upper = Adapt.px(190);
+  const lower = Adapt.px(146);
+  const title = data.videoCourseTitle ?? '';
+  const content = (
+    <>
+      <CommonImage url={data.coursePic} size={width} height={upper} />
+      <View style={[styles.lower, { height: lower, padding: Adapt.px(16) }]}>
+        <Text numberOfLines={2} style={[styles.title, { fontSize: Adapt.px(28) }]}>
+          {title}
+        </Text>
+      </View>
+    </>
+  );
+  if (data.courseId === undefined) return <View style={[styles.card, { width }]}>{content}</View>;
+  const id = data.courseId;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || '课程'}
+      onPress={() => Contexts.navigator?.push(RouteName.videoPlay, { query: { id: String(id) } })}
+      style={[styles.card, { width }]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#F6FAFE' },
+  lower: { justifyContent: 'flex-start' },
+  title: { color: '#000000', fontWeight: '500', lineHeight: undefined },
+});
