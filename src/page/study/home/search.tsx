@@ -162,6 +162,8 @@ function ResultView({ model }: { model: SearchViewModel }) {
       contentContainerStyle={styles.results}
       keyExtractor={(row, index) => `${row.kind}-${index}`}
       stickySectionHeadersEnabled={false}
+      // headers and footers count as rows: draw a first screen of every section at once
+      initialNumToRender={24}
       ListHeaderComponent={
         <View>
           <Text style={styles.summary} numberOfLines={1}>

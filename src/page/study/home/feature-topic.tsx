@@ -1,0 +1,88 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { CommonEmpty } from '@/common/common-empty';
+import { isJsonMap, type JsonMap } from '@/common/json-fields';
+import { MyScaffold } from '@/common/my-scaffold';
+import { ColorHelper } from '@/config/helper';
+import { Contexts } from '@/tool/contexts';
+import { Interface } from '@/tool/interface';
+
+function picUrlOf(topic: JsonMap): string {
+  const url = topic.picUrl;
+  return url === undefined || url === null ? '' : String(url);
+}
+
+/** A topic picture at its natural height; until it loads it takes a 2:1 box. */
+const TopicPicture = memo(function TopicPicture({ url }: { url: string }) {
+  const [ratio, setRatio] = useState(2);
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+  };
+  return (
+    <Image
+      source={{ uri: url }}
+      onLoad={onLoad}
+      contentFit="fill"
+      style={[styles.picture, { aspectRatio: ratio }]}
+    />
+  );
+});
+
+/** "专题推荐": the special topics as a column of pictures. */
+export function FeatureTopic(_props: { args?: Record<string, unknown> }) {
+  const [data, setData] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    Contexts.dio
+      .request(Interface.getSpecialList, { data: { token: Contexts.store.token } })
+      .then((answer) => {
+        if (live && Array.isArray(answer)) setData(answer.filter(isJsonMap));
+      })
+      .catch(() => {
+        // the API client has shown the back end's message
+      })
+      .finally(() => {
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <MyScaffold title="专题推荐" iconColor="#FFFFFF" lineGradColor={ColorHelper.brandGradient}>
+      <FlatList
+        data={data}
+        keyExtractor={(_topic, index) => String(index)}
+        renderItem={({ item }) => <TopicPicture url={picUrlOf(item)} />}
+        ItemSeparatorComponent={Gap}
+        ListFooterComponent={data.length > 0 ? Gap : null}
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator
+              color={ColorHelper.themeColor}
+              style={styles.progress}
+              accessibilityLabel="正在加载"
+            />
+          ) : (
+            <CommonEmpty />
+          )
+        }
+      />
+    </MyScaffold>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%' },
+  gap: { height: 10 },
+  progress: { marginTop: 40 },
+});
