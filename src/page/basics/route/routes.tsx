@@ -5,6 +5,9 @@ import { CommonWebView } from '@/common/common-web-view';
 import { settings } from '@/config/settings';
 import { TabMainPage } from '@/page/basics/tab/tab-main-page';
 import { CompleteMaterial } from '@/page/mine/setting/complete-material';
+import { InputWebView } from '@/page/mine/setting/input-web-view';
+import { LoginMainPage } from '@/page/mine/setting/login-main-page';
+import { SetttingPage } from '@/page/mine/setting/settting-page';
 import { ChooseTextBook } from '@/page/study/home/choose-text-book';
 import { SmallBook } from '@/page/study/home/small-book';
 
@@ -64,8 +67,8 @@ export class Routes {
     [RouteName.voluntaryfillingSelectbatch, h5('voluntary-filling/select-batch')],
     [RouteName.careerqaMine, h5('career-qa/mine')],
     [RouteName.expertConsultingList, h5('expert/consulting/list')],
-    // [RouteName.settting, SetttingPage],
-    // [RouteName.loginMain, LoginMainPage],
+    [RouteName.settting, (args) => <SetttingPage args={args} />],
+    [RouteName.loginMain, (args) => <LoginMainPage args={args} />],
     [RouteName.studyChooseTextBook, (args) => <ChooseTextBook args={args} />],
     [RouteName.studySmallBook, (args) => <SmallBook args={args} />],
     // [RouteName.studyFeatureTopic, FeatureTopic],
@@ -83,7 +86,7 @@ export class Routes {
     [RouteName.webView, (args) => <CommonWebView url={text(args?.url)} />],
     [RouteName.indexExercise, h5('practice/home')],
     [RouteName.videoPlay, h5('course/video', true)],
-    // [RouteName.testWebView, InputWebView],
+    [RouteName.testWebView, (args) => <InputWebView args={args} />],
     [RouteName.indexPaper, h5('paper/home')],
     [RouteName.mineCollect, h5('paper/home')],
     [RouteName.careerQuestion, h5('career-qa/cate')],
