@@ -9,6 +9,8 @@ import { InputWebView } from '@/page/mine/setting/input-web-view';
 import { LoginMainPage } from '@/page/mine/setting/login-main-page';
 import { SetttingPage } from '@/page/mine/setting/settting-page';
 import { ChooseTextBook } from '@/page/study/home/choose-text-book';
+import { FeatureTopic } from '@/page/study/home/feature-topic';
+import { Search } from '@/page/study/home/search';
 import { SmallBook } from '@/page/study/home/small-book';
 
 import type { RouteArguments } from './navigation';
@@ -71,8 +73,8 @@ export class Routes {
     [RouteName.loginMain, (args) => <LoginMainPage args={args} />],
     [RouteName.studyChooseTextBook, (args) => <ChooseTextBook args={args} />],
     [RouteName.studySmallBook, (args) => <SmallBook args={args} />],
-    // [RouteName.studyFeatureTopic, FeatureTopic],
-    // [RouteName.search, Search],
+    [RouteName.studyFeatureTopic, (args) => <FeatureTopic args={args} />],
+    [RouteName.search, (args) => <Search args={args} />],
     // [RouteName.careerTreasure, MenuTreasure],
     // [RouteName.mineEditor, EditorData],
     // [RouteName.mineVipPage, VipPage],
