@@ -65,6 +65,8 @@ async function main() {
   console.log('');
   for (const row of rows) {
     for (const [key, value] of Object.entries(row.notes ?? {})) {
+      // longer records (the start-up timeline) are in the JSON only
+      if (typeof value === 'object' && !Array.isArray(value)) continue;
       console.log(`${row.name} · ${key}: ${Array.isArray(value) ? value.join(', ') : String(value)}`);
     }
   }

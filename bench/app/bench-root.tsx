@@ -1,14 +1,17 @@
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { courses, PICTURE_PATH, type CourseJson } from './course-data';
-import { CourseList, SearchItem, SearchPage, subjects } from './subjects';
+import { courses, FIRST_TITLE, PICTURE_PATH, type CourseJson } from './course-data';
+import { holdCourseList, releaseCourseList } from './hold-fetch';
+import { CoursePage, CourseRow, SearchItem, SearchPage, subjects } from './subjects';
 
-/** What the browser side calls; set once the scene has mounted. */
+/** What the browser side calls, once the scene is on the page. */
 export interface BenchApi {
   subjects: Record<string, string>;
-  /** Shows the list; resolves with the milliseconds until its first frame was painted. */
+  /** Gives the list its rows; resolves with the milliseconds until the first frame with them was painted. */
   mount(): Promise<number>;
+  /** Resolves once the first course row is in the document. */
+  rowsShown(): Promise<void>;
   /** Scrolls the list one step per frame; resolves with the frames' timestamps. */
   scroll(frames: number, step: number): Promise<number[]>;
 }
@@ -19,41 +22,46 @@ declare global {
   }
 }
 
-export const LIST_TEST_ID = 'bench-list';
+type ListKind = 'course-page' | 'scroll-view' | 'flat-list' | 'search-page' | 'search-scroll-view';
 
-type ListKind = 'course-list' | 'scroll-view' | 'flat-list' | 'search-page' | 'search-scroll-view';
+// one scene per page load, chosen by the address
+const query = new URLSearchParams(location.search);
+const kind = (query.get('list') ?? 'course-page') as ListKind;
+const waitsForMount = query.get('scene') === 'mount';
+const data = courses(Number(query.get('n') ?? 1000), location.origin + PICTURE_PATH);
+const FIRST_ROW = `[aria-label^="${FIRST_TITLE}"]`;
 
-function renderList(kind: ListKind, data: CourseJson[]): ReactElement {
-  const Row = subjects.courseRow.Row;
-  switch (kind) {
-    case 'course-list':
-      return <CourseList testID={LIST_TEST_ID} data={data} />;
+if (waitsForMount && kind === 'course-page') holdCourseList();
+
+function renderList(list: ListKind, rows: CourseJson[]): ReactElement {
+  switch (list) {
+    case 'course-page':
+      return <CoursePage />;
     case 'scroll-view':
       return (
-        <ScrollView testID={LIST_TEST_ID}>
-          {data.map((item) => (
-            <Row key={item.courseId} data={item} />
-          ))}
-        </ScrollView>
-      );
-    case 'search-page':
-      return <SearchPage />;
-    case 'search-scroll-view':
-      return (
-        <ScrollView testID={LIST_TEST_ID}>
-          {data.map((item) => (
-            <SearchItem key={item.courseId} data={item} />
+        <ScrollView>
+          {rows.map((item) => (
+            <CourseRow key={item.courseId} data={{ ...item }} />
           ))}
         </ScrollView>
       );
     case 'flat-list':
       return (
         <FlatList
-          testID={LIST_TEST_ID}
-          data={data}
+          data={rows}
           keyExtractor={(item) => String(item.courseId)}
-          renderItem={({ item }) => <Row data={item} />}
+          renderItem={({ item }) => <CourseRow data={{ ...item }} />}
         />
+      );
+    case 'search-page':
+      return <SearchPage />;
+    case 'search-scroll-view':
+      return (
+        <ScrollView>
+          {rows.map((item) => (
+            <SearchItem key={item.courseId} data={{ ...item }} />
+          ))}
+        </ScrollView>
       );
   }
 }
@@ -68,14 +76,25 @@ function afterPaint(): Promise<void> {
   );
 }
 
-/** The element that scrolls: the list's own node or the first scrollable one inside it. */
+/** Resolves in the task that put the first course row into the document. */
+function firstRowInserted(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.querySelector(FIRST_ROW)) return resolve();
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(FIRST_ROW)) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The element that scrolls the rows: the scrollable ancestor of the first row. */
 function scroller(): HTMLElement {
-  const root = document.querySelector<HTMLElement>(`[data-testid="${LIST_TEST_ID}"]`);
-  if (!root) throw new Error('no list on the page');
-  const all = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
-  const found = all.find((el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY));
-  if (!found) throw new Error('the list does not scroll');
-  return found;
+  for (let el = document.querySelector(FIRST_ROW)?.parentElement; el; el = el.parentElement) {
+    if (el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) return el;
+  }
+  throw new Error('no scrolling list of course rows on the page');
 }
 
 function scroll(frames: number, step: number): Promise<number[]> {
@@ -84,10 +103,7 @@ function scroll(frames: number, step: number): Promise<number[]> {
   return new Promise((resolve) => {
     const tick = (time: number) => {
       stamps.push(time);
-      if (stamps.length > frames) {
-        resolve(stamps);
-        return;
-      }
+      if (stamps.length > frames) return resolve(stamps);
       el.scrollTop += step;
       requestAnimationFrame(tick);
     };
@@ -95,66 +111,28 @@ function scroll(frames: number, step: number): Promise<number[]> {
   });
 }
 
-function Committed({ onCommit }: { onCommit: () => void }) {
-  // children commit first: by now every row before this one is in the document
-  useLayoutEffect(onCommit, [onCommit]);
-  return null;
-}
-
-function ListScene({ kind, data, mountNow }: { kind: ListKind; data: CourseJson[]; mountNow: boolean }) {
-  const [shown, setShown] = useState<null | { start: number; done: (ms: number) => void }>(null);
-  const [mounted, setMounted] = useState(mountNow);
+export function BenchRoot() {
+  // the course page mounts at once and waits for its held rows; the others wait to be mounted
+  const [mounted, setMounted] = useState(!waitsForMount || kind === 'course-page');
 
   useEffect(() => {
     window.bench = {
-      subjects: {
-        row: subjects.courseRow.name,
-        list: subjects.courseList.name,
-        searchPage: subjects.searchPage.name,
-        searchItem: subjects.searchItem.name,
-        typesKeywords: String(subjects.searchPage.typesKeywords),
+      subjects,
+      mount: async () => {
+        const start = performance.now();
+        const inserted = firstRowInserted();
+        if (kind === 'course-page') releaseCourseList();
+        else setMounted(true);
+        await inserted;
+        await afterPaint();
+        return performance.now() - start;
       },
-      mount: () =>
-        new Promise<number>((resolve) => {
-          setMounted(true);
-          setShown({ start: performance.now(), done: resolve });
-        }),
+      rowsShown: firstRowInserted,
       scroll,
     };
   }, []);
 
-  const onCommit = useMemo(
-    () => () => {
-      if (!shown) return;
-      void afterPaint().then(() => shown.done(performance.now() - shown.start));
-    },
-    [shown],
-  );
-
-  if (!mounted) return <View style={styles.fill} />;
-  return (
-    <View style={styles.fill}>
-      {renderList(kind, data)}
-      <Committed onCommit={onCommit} />
-    </View>
-  );
-}
-
-function params(): URLSearchParams {
-  return new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
-}
-
-// one scene per page load, chosen by the address
-const query = params();
-const kind = (query.get('list') ?? 'course-list') as ListKind;
-const data = courses(Number(query.get('n') ?? 1000), location.origin + PICTURE_PATH);
-
-export function BenchRoot() {
-  return (
-    <View style={styles.fill}>
-      <ListScene kind={kind} data={data} mountNow={query.get('scene') !== 'mount'} />
-    </View>
-  );
+  return <View style={styles.fill}>{mounted ? renderList(kind, data) : null}</View>;
 }
 
 const styles = StyleSheet.create({

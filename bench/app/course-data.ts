@@ -22,5 +22,8 @@ export function courses(count: number, picture: string): CourseJson[] {
   }));
 }
 
+/** The title of the first course: its row is how the bench finds the list on the page. */
+export const FIRST_TITLE = '第1讲 ';
+
 /** A course picture served by the bench server, the same address for every row. */
 export const PICTURE_PATH = '/bench/course.png';

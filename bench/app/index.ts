@@ -1,3 +1,5 @@
+import './hold-fetch';
+
 import { registerRootComponent } from 'expo';
 
 import { BenchRoot } from './bench-root';

@@ -1,50 +1,36 @@
-import type { ComponentType } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { JsonMap } from '@/common/json-fields';
 import { CommonVideoType } from '@/common/record-types';
 import { CommonVideoItem } from '@/page/study/home/common-video-item';
 import { Search } from '@/page/study/home/search';
+import { SubjectType } from '@/page/study/home/subject';
+import { StudyHomeBranchItem } from '@/page/study/home/study-home-branch-item';
+import { StudyHomeBranchPage } from '@/page/study/home/study-home-branch-page';
 
-import type { CourseJson } from './course-data';
-import { InterimCourseRow } from './interim-course-row';
-
-/**
- * What the list figures measure: the app's course row, the list its course page uses, the
- * search page and its course card. Stand-ins are named as such in the printed table.
- */
+/** What the list figures measure: the app's own rows and pages, by name for the table. */
 export const subjects = {
-  courseRow: {
-    name: 'InterimCourseRow (bench stand-in)',
-    Row: InterimCourseRow as ComponentType<{ data: CourseJson }>,
-  },
-  courseList: { name: 'FlatList (bench stand-in)' },
-  searchPage: { name: 'Search', typesKeywords: true },
-  searchItem: { name: 'CommonVideoItem' },
+  courseRow: 'StudyHomeBranchItem',
+  courseList: "StudyHomeBranchPage's FlatList",
+  searchPage: 'Search',
+  searchItem: 'CommonVideoItem',
 };
 
-export interface CourseListProps {
-  data: CourseJson[];
-  testID: string;
+export function CourseRow({ data }: { data: JsonMap }) {
+  return <StudyHomeBranchItem data={data} />;
 }
 
-export function CourseList({ data, testID }: CourseListProps) {
-  const Row = subjects.courseRow.Row;
-  return (
-    <FlatList
-      testID={testID}
-      data={data}
-      keyExtractor={(item) => String(item.courseId)}
-      renderItem={({ item }) => <Row data={item} />}
-    />
-  );
+/** The paged course list of one subject; its rows come from the bench back end. */
+export function CoursePage() {
+  return <StudyHomeBranchPage subject={new SubjectType(1, '语文', 1)} />;
 }
 
 /** A course card as the search page shows it among the results, 10 apart. */
-export function SearchItem({ data }: { data: CourseJson }) {
+export function SearchItem({ data }: { data: JsonMap }) {
   return (
     <View style={styles.spaced}>
-      <CommonVideoItem data={CommonVideoType.fromJson({ ...data })} />
+      <CommonVideoItem data={CommonVideoType.fromJson(data)} />
     </View>
   );
 }

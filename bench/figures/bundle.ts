@@ -1,22 +1,29 @@
 import { existsSync, readFileSync } from 'node:fs';
 
 import { bundleFiles, gzippedJs, type Builds } from '../lib/builds';
-import { packageSizes } from '../lib/package-sizes';
+import { gzipSync } from 'node:zlib';
+
+import { packageCode } from '../lib/package-sizes';
 import type { Figure } from '../lib/table';
 
-/** The five packages that weigh most in our bundle, in minified bytes. */
-export function largestPackages(dist: string, count = 5): { name: string; bytes: number }[] {
-  const totals = new Map<string, number>();
+/** The packages that weigh most in a build: minified bytes, and gzipped on their own. */
+export function largestPackages(dist: string, count = 5): { name: string; bytes: number; gzipped: number }[] {
+  const code = new Map<string, string[]>();
   for (const file of bundleFiles(dist)) {
     if (!existsSync(`${file}.map`)) continue;
-    const sizes = packageSizes(readFileSync(file, 'utf8'), JSON.parse(readFileSync(`${file}.map`, 'utf8')));
-    for (const [name, bytes] of sizes) totals.set(name, (totals.get(name) ?? 0) + bytes);
+    const parts = packageCode(readFileSync(file, 'utf8'), JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+    for (const [name, chunks] of parts) code.set(name, [...(code.get(name) ?? []), ...chunks]);
   }
-  return [...totals]
-    .map(([name, bytes]) => ({ name, bytes }))
+  return [...code]
+    .map(([name, chunks]) => {
+      const text = chunks.join('');
+      return { name, bytes: Buffer.byteLength(text), gzipped: gzipSync(text, { level: 9 }).length };
+    })
     .sort((a, b) => b.bytes - a.bytes)
     .slice(0, count);
 }
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(0);
 
 export function bundle(builds: Builds): Figure {
   return {
@@ -27,7 +34,9 @@ export function bundle(builds: Builds): Figure {
     target: { maxRatio: 3.0 },
     notes: {
       peer: `${'expo-template-blank-typescript'}@${builds.peer.version}`,
-      largestPackages: largestPackages(builds.app).map(({ name, bytes }) => `${name} ${(bytes / 1024).toFixed(0)} KB`),
+      largestPackages: largestPackages(builds.app).map(
+        ({ name, bytes, gzipped }) => `${name} ${kb(bytes)} KB (${kb(gzipped)} KB gz)`,
+      ),
     },
   };
 }

@@ -10,12 +10,13 @@ async function heapOnce(browser: Browser, origin: string, list: string) {
   const scene = await openScene(browser, origin, { scene: 'memory', list });
   try {
     const { page } = scene;
-    if (list === 'search-page' && scene.subjects.typesKeywords === 'true') {
+    if (list === 'search-page') {
       const field = page.getByPlaceholder('输入想要搜索的内容');
       await field.fill(KEYWORDS);
       await field.press('Enter');
       await page.getByText(`共${ROWS}个`).first().waitFor({ timeout: 60_000 });
     }
+    await page.evaluate(() => window.bench!.rowsShown());
     // pictures fade in and lists render ahead in idle time: measure the page at rest
     await page.waitForTimeout(3000);
     return { bytes: await heapAfterGc(scene.cdp), subjects: scene.subjects };

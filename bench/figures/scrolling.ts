@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { openScene } from '../lib/bench-pages';
+import { openScene, ROWS } from '../lib/bench-pages';
 import type { Figure } from '../lib/table';
 
 const FRAMES = 240;
@@ -16,6 +16,7 @@ export function slowShare(stamps: number[]): number {
 async function scrollOnce(browser: Browser, origin: string, list: string) {
   const scene = await openScene(browser, origin, { scene: 'scroll', list });
   try {
+    await scene.page.evaluate(() => window.bench!.rowsShown());
     // let the list finish its first batches before the fling starts
     await scene.page.waitForTimeout(1500);
     const stamps = await scene.page.evaluate(
@@ -33,7 +34,7 @@ export async function scrolling(browser: Browser, origin: string, runs: number):
   const peer: number[] = [];
   let subjects: Record<string, string> = {};
   for (let i = 0; i < runs; i++) {
-    const mine = await scrollOnce(browser, origin, 'course-list');
+    const mine = await scrollOnce(browser, origin, 'course-page');
     subjects = mine.subjects;
     ours.push(mine.share);
     peer.push((await scrollOnce(browser, origin, 'flat-list')).share);
@@ -45,8 +46,8 @@ export async function scrolling(browser: Browser, origin: string, runs: number):
     peer,
     target: { noWorseThanPeer: true, maxOurs: 0.1 },
     notes: {
-      ours: `${subjects.row} in ${subjects.list}`,
-      peer: `${subjects.row} in a plain FlatList`,
+      ours: `${subjects.courseRow} × ${ROWS} in ${subjects.courseList}`,
+      peer: `${subjects.courseRow} × ${ROWS} in a plain FlatList`,
       frames: FRAMES,
       pixelsPerFrame: STEP,
     },

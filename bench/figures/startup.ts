@@ -102,6 +102,7 @@ export async function startup(browser: Browser, builds: Builds, runs: number): P
   const ours: number[] = [];
   const peer: number[] = [];
   const details: Record<string, number>[] = [];
+  let timeline: Record<string, string> = {};
   try {
     const delay = await fetch(`${sandbox.url}__sandbox/delay`, {
       method: 'POST',
@@ -118,6 +119,9 @@ export async function startup(browser: Browser, builds: Builds, runs: number): P
         const beforeTabs = t.spans.filter((s) => s.end <= t.tabsAt);
         const isApi = (s: Span) => s.name.includes('/bffapi/');
         const inSequence = longestChain(waited);
+        timeline = Object.fromEntries(
+          t.spans.map((s, n) => [`${n} ${new URL(s.name).pathname}`, `${s.start.toFixed(0)}–${s.end.toFixed(0)} ms`]),
+        );
         ours.push(t.contentAt - DESIGNED_WAIT_MS - inSequence * ROUND_TRIP_MS);
         details.push({
           contentMs: t.contentAt,
@@ -152,6 +156,7 @@ export async function startup(browser: Browser, builds: Builds, runs: number): P
       ours: `navigation to the first tab's content, less ${DESIGNED_WAIT_MS} ms and ${ROUND_TRIP_MS} ms per request in sequence`,
       peer: 'first contentful paint of the blank template',
       ...last,
+      timeline,
     },
   };
 }

@@ -14,10 +14,13 @@ export function serveBenchPages(dist: string): Promise<Served> {
   let origin = '';
   const served = serve(dist, {
     files: { [PICTURE_PATH]: path.join(repoRoot, 'assets/images/bookBg.png') },
-    api: (apiPath) =>
-      apiPath === '/cp/sys/appMultipleSearch'
-        ? { videoCourseMasters: courses(ROWS, origin + PICTURE_PATH) }
-        : null,
+    api: (apiPath) => {
+      const found = courses(ROWS, origin + PICTURE_PATH);
+      if (apiPath === '/cp/sys/appMultipleSearch') return { videoCourseMasters: found };
+      // one answer with every row: the page appends what comes, whatever its page size
+      if (apiPath === '/cp/study/getCourseListPage') return { total: ROWS, data: found };
+      return null;
+    },
   });
   return served.then((s) => {
     origin = s.origin;

@@ -32,10 +32,10 @@ export function packageOf(source: string): string {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
-/** Bytes of generated code per package, from a bundle and its source map. */
-export function packageSizes(code: string, map: RawMap): Map<string, number> {
+/** The generated code of each package, from a bundle and its source map. */
+export function packageCode(code: string, map: RawMap): Map<string, string[]> {
   const lines = code.split('\n');
-  const sizes = new Map<string, number>();
+  const sizes = new Map<string, string[]>();
   let source = 0;
   map.mappings.split(';').forEach((line, index) => {
     const length = lines[index]?.length ?? 0;
@@ -53,7 +53,9 @@ export function packageSizes(code: string, map: RawMap): Map<string, number> {
       if (segment.source < 0) return;
       const end = i + 1 < segments.length ? segments[i + 1].column : length;
       const name = packageOf(map.sources[segment.source] ?? '');
-      sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - segment.column));
+      const chunks = sizes.get(name) ?? [];
+      chunks.push(lines[index]?.slice(segment.column, end) ?? '');
+      sizes.set(name, chunks);
     });
   });
   return sizes;
