@@ -1,4 +1,8 @@
-/** The sandbox's test switches, driven over HTTP from tests (Jest, node:test, Playwright). */
+/**
+ * The sandbox's test switches, driven over HTTP from tests (Jest, node:test, Playwright).
+ * Uses node:http rather than fetch, which test environments may replace.
+ */
+import http from 'node:http';
 
 export interface FaultSpec {
   /** Answer this late (or act this late). */
@@ -30,17 +34,38 @@ export class SandboxControl {
     this.base = new URL('__sandbox/', url).href;
   }
 
-  private async call<T>(path: string, body?: unknown): Promise<T> {
-    const response = await fetch(this.base + path, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+  private call<T>(path: string, body?: unknown): Promise<T> {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        this.base + path,
+        {
+          method: payload === undefined ? 'GET' : 'POST',
+          headers: payload === undefined ? {} : { 'content-type': 'application/json' },
+        },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('end', () => {
+            try {
+              const envelope = JSON.parse(text) as { code: number; data: T; message: string };
+              if (response.statusCode === 200 && envelope.code === 0) resolve(envelope.data);
+              else
+                reject(
+                  new Error(`sandbox control ${path}: ${response.statusCode} ${envelope.message}`),
+                );
+            } catch {
+              reject(
+                new Error(`sandbox control ${path}: ${response.statusCode} ${text.slice(0, 200)}`),
+              );
+            }
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(payload);
     });
-    const envelope = (await response.json()) as { code: number; data: T; message: string };
-    if (!response.ok || envelope.code !== 0) {
-      throw new Error(`sandbox control ${path}: ${response.status} ${envelope.message}`);
-    }
-    return envelope.data;
   }
 
   /** The last SMS code sent to `mobile`. */
