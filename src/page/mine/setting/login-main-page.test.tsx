@@ -99,7 +99,8 @@ describe('LoginMainPage: consent', () => {
     press(button);
 
     expect(screen.queryByTestId('web-view-surface')).toBeNull();
-    expect(consentBox().props.accessibilityState.checked).toBe(ticked);
+    if (ticked) expect(consentBox()).toBeChecked();
+    else expect(consentBox()).not.toBeChecked();
   });
 
   it('names itself the login route while open', async () => {

@@ -174,7 +174,7 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
           onPress={requestCode}
           accessibilityRole="button"
           accessibilityLabel={codeText}
-          accessibilityState={{ disabled: countDown.counting }}
+          aria-disabled={countDown.counting}
           hitSlop={8}
         >
           <Text style={[styles.code, countDown.counting && styles.codeWaiting]}>{codeText}</Text>
@@ -236,7 +236,7 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
             onPress={tick}
             accessibilityRole="checkbox"
             accessibilityLabel="同意用户协议和隐私政策"
-            accessibilityState={{ checked: agreed === true }}
+            aria-checked={agreed === true}
             hitSlop={10}
           >
             {agreed === true ? (
@@ -276,7 +276,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 28 },
   heading: { fontWeight: 'bold', color: ColorHelper.textColorDark },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  field: { flex: 1, height: 48 },
+  // the divider lines already frame the fields; the browser's focus box would double them
+  field: { flex: 1, height: 48, outlineWidth: 0, outlineColor: 'transparent' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E3E5EB' },
   code: { fontSize: 14, color: ColorHelper.themeColor, paddingLeft: 12 },
   codeWaiting: { color: ColorHelper.textColorLight },
