@@ -135,7 +135,8 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
         if (open.current && error instanceof DioFailure && error.kind === 'transport') {
           Contexts.toast(NO_CONNECTION);
         }
-      });
+      })
+      .catch(ignore);
     accountPreferences()
       .then((prefs) => prefs.setBool(IS_FIRST, agreed))
       .catch(ignore);
