@@ -21,14 +21,7 @@ function findTests(dir: string): string[] {
 function runTests(files: string[]): Promise<boolean> {
   if (files.length === 0) return Promise.resolve(true);
   const tsx = require.resolve('tsx/cli');
-  const args = [
-    tsx,
-    '--test',
-    '--test-concurrency=4',
-    '--test-timeout=180000',
-    '--test-reporter=spec',
-    ...files,
-  ];
+  const args = [tsx, '--test', '--test-concurrency=4', '--test-timeout=180000', ...files];
   return new Promise((resolve) => {
     const run = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
     run.once('error', () => resolve(false));
