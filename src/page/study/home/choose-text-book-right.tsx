@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +8,7 @@ import { assetSource } from '@/config/helper';
 import type { ChooseTextBookType } from './subject';
 
 const COVER = assetSource('assets/images/bookBg.png');
+const SCRIM = ['rgba(22,29,51,0)', 'rgba(22,29,51,0.45)'] as const;
 
 export interface ChooseTextBookRightProps {
   data: ChooseTextBookType;
@@ -35,6 +37,8 @@ export const ChooseTextBookRight = memo(function ChooseTextBookRight({ data, cho
         onError={() => setFailed(data.pic)}
         style={styles.cover}
       />
+      {/* keeps the white title readable on a pale cover */}
+      <LinearGradient colors={SCRIM} style={styles.scrim} />
       <Text numberOfLines={3} style={styles.title}>
         {data.title}
       </Text>
@@ -51,6 +55,7 @@ export const ChooseTextBookRight = memo(function ChooseTextBookRight({ data, cho
 const styles = StyleSheet.create({
   tile: { width: 96, height: 126, borderRadius: 4, overflow: 'hidden', backgroundColor: '#DDE6F3' },
   cover: { ...StyleSheet.absoluteFill },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 64 },
   title: {
     position: 'absolute',
     right: 8,

@@ -31,6 +31,8 @@ export function SmallBook(_props: { args?: RouteArguments }) {
   const [loadingTabs, setLoadingTabs] = useState(tabs.length === 0);
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(Adapt.screenW);
+  // a page of a sideways pager has no height of its own on every platform: it is given one
+  const [height, setHeight] = useState<number>();
   const pager = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -69,7 +71,8 @@ export function SmallBook(_props: { args?: RouteArguments }) {
   };
 
   const onLayout = (e: LayoutChangeEvent) => {
-    const measured = e.nativeEvent.layout.width;
+    const { width: measured, height: high } = e.nativeEvent.layout;
+    if (high > 0) setHeight(high);
     if (measured > 0 && Math.abs(measured - width) > 0.5) {
       setWidth(measured);
       pager.current?.scrollTo({ x: index * measured, animated: false });
@@ -91,7 +94,7 @@ export function SmallBook(_props: { args?: RouteArguments }) {
         style={styles.fill}
       >
         {tabs.map((tab, i) => (
-          <View key={`${tab.courseTypeId}-${i}`} style={{ width }}>
+          <View key={`${tab.courseTypeId}-${i}`} style={{ width, height }}>
             {i === index ? <StudyHomeBranchPage subject={tab} /> : <View style={styles.fill} />}
           </View>
         ))}

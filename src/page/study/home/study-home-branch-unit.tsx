@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   cell: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
     backgroundColor: '#F3F5F8',
     borderWidth: 1,
     borderColor: 'transparent',

@@ -167,6 +167,6 @@ const styles = StyleSheet.create({
   cancel: { fontSize: 16, color: '#999999' },
   ok: { fontSize: 16, color: ColorHelper.themeColor, fontWeight: '500' },
   wheelText: { fontSize: 17, color: ColorHelper.textColorDark },
-  wheelOverlay: { backgroundColor: '#EEF5FF' },
+  wheelOverlay: { opacity: 1, backgroundColor: 'rgba(15,139,255,0.08)', marginHorizontal: 16 },
   none: { textAlign: 'center', paddingVertical: 40, color: ColorHelper.textColorLight, fontSize: 15 },
 });

@@ -84,8 +84,7 @@ export function StudyHomeSourceCourse({ data }: { data: readonly CommonVideoType
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={{ height: Adapt.px(500) }}
-          contentContainerStyle={styles.strip}
+          contentContainerStyle={[styles.strip, { paddingBottom: Adapt.px(20) }]}
         >
           {courseColumns(data).map((column, i) => (
             <View key={i} style={[styles.cardColumn, { marginRight: Adapt.px(20) }]} testID="course-column">

@@ -52,8 +52,8 @@ export function fakeNavigator(): FakeNavigator {
       pushed.push([name, args]);
       return true;
     }),
-    pushAndRemoveAll: jest.fn(() => true),
-    replace: jest.fn(() => true),
+    pushAndRemoveAll: jest.fn((_name: string, _args?: Record<string, unknown>) => true),
+    replace: jest.fn((_name: string, _args?: Record<string, unknown>) => true),
     pop: jest.fn(() => true),
   };
   Contexts.navigator = navigator as unknown as AppNavigator;

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appPerFile } from './fixture';
+
+const app = appPerFile();
+
+const NEW_ACCOUNT = { mobile: '13800000003', password: 'hl123456' };
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function frameReady(page: Page) {
+  const waiting = page.getByText('正在初始化,请稍候');
+  await waiting.waitFor({ state: 'visible', timeout: 15_000 });
+  await waiting.waitFor({ state: 'hidden', timeout: 15_000 });
+}
+
+/** The body of a sign-in as the back end answers it. */
+async function signInAnswer(mobile: string, password: string) {
+  const response = await fetch(new URL('bffapi/cp/user/register.no', app.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ loginType: '2', userMobile: mobile, userPwd: password }).toString(),
+  });
+  return (await response.json()) as { code: number; data: Record<string, unknown> };
+}
+
+test('a new account completes its profile after the first sign-in', async () => {
+  const page = await app.newPage();
+  await page.goto(app.url);
+  await frameReady(page);
+  await page.getByRole('tab', { name: '学习' }).click();
+
+  // the study tab's first request asks for a sign-in
+  const login = page.getByRole('button', { name: '立即登录' });
+  await login.waitFor({ timeout: 15_000 });
+  const agree = button(page, '同意');
+  if (await agree.isVisible().catch(() => false)) await agree.click();
+  await button(page, '使用密码登录').click();
+  await page.getByLabel('请输入手机号').fill(NEW_ACCOUNT.mobile);
+  await page.getByLabel('请输入密码').fill(NEW_ACCOUNT.password);
+  await login.click();
+
+  await page.getByRole('heading', { name: '完善资料' }).waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(700);
+  await app.screenshot(page, 'complete-material');
+
+  // nothing filled in: the single answer, and the page stays
+  await button(page, '确定').click();
+  await page.getByText('请完善信息').waitFor();
+
+  await page.getByRole('radio', { name: '我是家长' }).click();
+  await page.getByLabel('请输入').fill('林晓');
+  await page.getByRole('radio', { name: '女' }).click();
+
+  const year = String(new Date().getFullYear() + 1);
+  await page.getByRole('button', { name: /点击选择/ }).first().click();
+  await page.getByText(year, { exact: true }).click();
+  await page.waitForTimeout(600);
+  await button(page, '确定').last().click();
+  await button(page, `${year}，点击选择`).waitFor();
+
+  await button(page, '四川，点击选择').click();
+  await page.getByText('重庆', { exact: true }).click();
+  await page.waitForTimeout(600);
+  await app.screenshot(page, 'complete-material-province');
+  await button(page, '确定').last().click();
+  await button(page, '重庆，点击选择').waitFor();
+  await app.screenshot(page, 'complete-material-filled');
+
+  // the page was the only one: the main frame takes its place
+  await button(page, '确定').click();
+  await frameReady(page);
+  await page.getByRole('tab', { name: '学习' }).waitFor();
+
+  const answer = await signInAnswer(NEW_ACCOUNT.mobile, NEW_ACCOUNT.password);
+  assert.equal(answer.code, 0);
+  assert.equal(answer.data.userName, '林晓');
+  assert.equal(answer.data.sex, 0);
+  assert.equal(answer.data.graduationYear, year);
+});

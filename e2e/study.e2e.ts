@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appPerFile } from './fixture';
+
+const app = appPerFile();
+
+const STUDENT = { mobile: '13800000001', password: 'hl123456' };
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A screenshot once the page's fade-in is over. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await app.screenshot(page, name);
+}
+
+/** The tabs answer once the frame's start-up is over. */
+async function frameReady(page: Page) {
+  const waiting = page.getByText('正在初始化,请稍候');
+  await waiting.waitFor({ state: 'visible', timeout: 15_000 });
+  await waiting.waitFor({ state: 'hidden', timeout: 15_000 });
+}
+
+/** Signs in by password from the login page that the study tab's first request opens. */
+async function openStudyTab(page: Page) {
+  await page.goto(app.url);
+  await frameReady(page);
+  await page.getByRole('tab', { name: '学习' }).click();
+  const login = page.getByRole('button', { name: '立即登录' });
+  await login.waitFor({ timeout: 15_000 });
+  const agree = button(page, '同意');
+  if (await agree.isVisible().catch(() => false)) await agree.click();
+  await button(page, '使用密码登录').click();
+  await page.getByLabel('请输入手机号').fill(STUDENT.mobile);
+  await page.getByLabel('请输入密码').fill(STUDENT.password);
+  await login.click();
+  await frameReady(page);
+  await page.getByRole('tab', { name: '学习' }).click();
+  await page.getByRole('heading', { name: '高考模拟' }).waitFor({ timeout: 15_000 });
+}
+
+test('the study tab: grade, banners, menu, featured courses and papers', async () => {
+  const page = await app.newPage();
+  await openStudyTab(page);
+
+  // the student is in 高二; the featured courses and both paper sections arrive
+  await button(page, '高二，点击选择').waitFor();
+  await page.getByRole('link', { name: '横幅 1' }).waitFor();
+  await page.getByRole('heading', { name: '名校试卷' }).scrollIntoViewIfNeeded();
+  assert.ok((await page.getByRole('button', { name: '精选课程，查看更多' }).count()) === 1);
+  await page.getByRole('link', { name: '横幅 1' }).scrollIntoViewIfNeeded();
+  await shot(page, 'study-home');
+
+  // the grade picker: roll the wheel to 高三 and confirm
+  await button(page, '高二，点击选择').click();
+  await page.getByText('高三', { exact: true }).click();
+  await page.waitForTimeout(600);
+  await shot(page, 'study-grade-sheet');
+  await button(page, '确定').click();
+  await button(page, '高三，点击选择').waitFor();
+
+  // the featured courses' "查看更多" opens the hot courses on a page of their own
+  await button(page, '精选课程，查看更多').click();
+  await page.getByRole('heading', { name: '精选课程' }).waitFor();
+  await shot(page, 'study-hot-courses');
+  await button(page, '返回').click();
+  await page.getByRole('heading', { name: '高考模拟' }).waitFor();
+
+  // the second banner has no address and stays put; the first opens its page
+  await page.getByLabel('横幅 2').waitFor({ state: 'attached' });
+  await page.getByRole('link', { name: '横幅 1' }).click();
+  const frame = page.locator('iframe');
+  await frame.waitFor({ timeout: 10_000 });
+  assert.match((await frame.getAttribute('src')) ?? '', /activity\/new-term/);
+});
+
+test('the micro-lesson page: subjects, knowledge points, paging and the textbook chooser', async () => {
+  const page = await app.newPage();
+  await openStudyTab(page);
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/cp/study/getCourseListPage')) return;
+    const body = new URLSearchParams(request.postData() ?? '');
+    if (body.get('subjectId') === '1') pages.push(Number(body.get('pageNumber')));
+  });
+  await button(page, '微课').click();
+  await page.getByText('看微课').waitFor();
+  await page.getByText('统编版>必修上册').waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: '加载更多' }).waitFor();
+  await shot(page, 'study-small-book');
+
+  // 语文 has 25 lessons: "加载更多" until it is gone, three pages in all
+  const more = page.getByRole('button', { name: '加载更多' });
+  while (await more.isVisible().catch(() => false)) {
+    await more.click();
+    await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
+  }
+  assert.deepEqual(pages, [1, 2, 3]);
+  await page.mouse.move(200, 600);
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 2000);
+  await shot(page, 'study-small-book-end');
+
+  // another subject, filtered by a knowledge point
+  await page.getByRole('tab', { name: '数学' }).click();
+  await page.getByText('人教A版>必修第一册').waitFor({ timeout: 10_000 });
+  await button(page, '函数的概念与性质').click();
+  await page.waitForTimeout(500);
+  await shot(page, 'study-small-book-math');
+
+  // the chooser: another textbook and one of its points
+  await button(page, '切换教材').click();
+  await page.getByText('选择教材').waitFor();
+  await button(page, '必修第二册').click();
+  await page.getByText('已选').waitFor();
+  await shot(page, 'study-choose-text-book');
+  await button(page, '确定').click();
+  await page.getByText('人教A版>必修第二册').waitFor({ timeout: 10_000 });
+  await shot(page, 'study-small-book-chosen');
+});

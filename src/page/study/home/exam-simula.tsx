@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CommonEmpty } from '@/common/common-empty';
+import type { JsonMap } from '@/common/json-fields';
+import { Adapt } from '@/config/adapter';
+import { RouteName } from '@/page/basics/route/route-name';
+import { Contexts } from '@/tool/contexts';
+
+import { ExamItem } from './exam-item';
+import { StudyHomeSourceItemHeader } from './study-home-source-item-header';
+
+export interface PaperSectionProps {
+  data: readonly JsonMap[];
+}
+
+/** A paper section: its header and one card per paper, in the order received. */
+export function PaperSection({
+  data,
+  title,
+  paperLabel,
+}: PaperSectionProps & { title: string; paperLabel: number }) {
+  const onMore = () => {
+    Contexts.navigator?.push(RouteName.mokeExam, { query: { title, subjectId: 1, paperLabel } });
+  };
+  return (
+    <View style={[styles.box, { marginHorizontal: Adapt.px(30), paddingHorizontal: Adapt.px(30) }]}>
+      <StudyHomeSourceItemHeader title={title} onMore={onMore} />
+      {data.length === 0 ? (
+        <CommonEmpty />
+      ) : (
+        <View style={[styles.list, { rowGap: Adapt.px(24) }]}>
+          {data.map((paper, i) => (
+            <ExamItem key={i} data={paper} title={title} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export const EXAM_SIMULA = { title: '高考模拟', paperLabel: 4 } as const;
+
+/** "高考模拟": the mock-exam papers. */
+export function ExamSimula({ data }: PaperSectionProps) {
+  return <PaperSection data={data} {...EXAM_SIMULA} />;
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingBottom: 16 },
+  list: {},
+});

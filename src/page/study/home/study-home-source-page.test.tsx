@@ -1,0 +1,100 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { RouteName } from '@/page/basics/route/route-name';
+import { Interface } from '@/tool/interface';
+
+import { StudyHomeSourcePage } from './study-home-source-page';
+import { answer, type Body, fakeNavigator, type Handler } from './testing/answers';
+
+jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
+
+const course = (n: number) => ({ courseId: n, videoCourseTitle: `课${n}`, lecturer: '王老师', visitorNums: 3 });
+const paper = (name: string) => ({ paperId: 1, paperName: name, filePath: 'https://f.cn/a.pdf', updateTime: 0 });
+
+function open(handlers: Record<string, Handler> = {}) {
+  const nav = fakeNavigator();
+  const sent = answer({
+    [Interface.bannerList]: () => [],
+    [Interface.getCourseListNo]: () => ({ data: [] }),
+    [Interface.getPageRecordListPage]: () => ({ data: [] }),
+    ...handlers,
+  });
+  render(<StudyHomeSourcePage />);
+  return { nav, sent };
+}
+
+const bodyOf = (sent: { path: string; body: Body }[], path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
+
+describe('StudyHomeSourcePage requests', () => {
+  it('asks for banners, four courses of subject 1 and five papers of each label', async () => {
+    const { sent } = open();
+    await waitFor(() => expect(sent).toHaveLength(4));
+    expect(bodyOf(sent, Interface.bannerList)).toEqual([{ isHot: 1, bannerLoction: 'APP_1' }]);
+    expect(bodyOf(sent, Interface.getCourseListNo)).toEqual([{ pageNumber: 1, pageSize: 4, subjectId: 1 }]);
+    expect(bodyOf(sent, Interface.getPageRecordListPage)).toEqual([
+      { token: expect.any(String), pageNum: 1, pageSize: 5, paperLabel: 4 },
+      { token: expect.any(String), pageNum: 1, pageSize: 5, paperLabel: 6 },
+    ]);
+  });
+});
+
+describe('StudyHomeSourceCourse strip', () => {
+  it.each([
+    [1, [['课1']]],
+    [2, [['课1'], ['课2']]],
+    [3, [['课1'], ['课2'], ['课3']]],
+    [4, [['课1', '课3'], ['课2', '课4']]],
+  ])('lays out %p courses as %j', async (count, columns) => {
+    open({ [Interface.getCourseListNo]: () => ({ data: Array.from({ length: count }, (_, i) => course(i + 1)) }) });
+    const shown = await screen.findAllByTestId('course-column');
+    expect(
+      shown.map((column) => within(column).getAllByRole('button').map((card) => card.props.accessibilityLabel)),
+    ).toEqual(columns);
+  });
+
+  it('opens the hot courses on a titled page from "查看更多"', async () => {
+    const { nav, sent } = open({ [Interface.getCourseList]: () => ({ data: [course(7), course(8)] }) });
+    fireEvent.press(screen.getByRole('button', { name: '精选课程，查看更多' }));
+    await waitFor(() => expect(nav.pushed).toHaveLength(1));
+    expect(bodyOf(sent, Interface.getCourseList)).toEqual([
+      { pageNumber: 1, pageSize: 100, isHot: 1, token: expect.any(String) },
+    ]);
+    const [name, args] = nav.pushed[0];
+    expect(name).toBe(RouteName.commonClick);
+    expect(args?.title).toBe('精选课程');
+    render(args?.child as ReactElement);
+    expect(screen.getByRole('button', { name: '课8' })).toBeOnTheScreen();
+  });
+});
+
+describe('StudyHomeSourcePage papers', () => {
+  it.each([
+    ['高考模拟', 4],
+    ['名校试卷', 6],
+  ])('"%s" shows its papers and opens the list with label %p', async (title, paperLabel) => {
+    const { nav } = open({
+      [Interface.getPageRecordListPage]: (body) => ({ data: [paper(`卷${body.paperLabel}`), 'not a paper'] }),
+    });
+    expect(await screen.findByText(`卷${paperLabel}`)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: `${title}，查看更多` }));
+    expect(nav.pushed).toEqual([[RouteName.mokeExam, { query: { title, subjectId: 1, paperLabel } }]]);
+  });
+});
+
+describe('StudyHomeSourceBanner', () => {
+  it('opens a banner with an address and leaves the others inert', async () => {
+    const { nav } = open({
+      [Interface.bannerList]: () => [
+        { thumbUrl: 'https://img.cn/1.png', clickUrl: '' },
+        { thumbUrl: 'https://img.cn/2.png', clickUrl: 'https://other.cn/page' },
+        { thumbUrl: 'https://img.cn/3.png' },
+      ],
+    });
+    const links = await screen.findAllByRole('link');
+    expect(links.map((link) => link.props.accessibilityLabel)).toEqual(['横幅 2']);
+    expect(screen.getByLabelText('横幅 1')).toBeOnTheScreen();
+    fireEvent.press(links[0]);
+    expect(nav.pushed).toEqual([[RouteName.webView, { url: 'https://other.cn/page' }]]);
+  });
+});

@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CommonDio } from '@/common/common-dio';
+import { isJsonMap, type JsonMap } from '@/common/json-fields';
+import { CommonVideoType } from '@/common/record-types';
+import { Adapt } from '@/config/adapter';
+import { RouteName } from '@/page/basics/route/route-name';
+import { Contexts } from '@/tool/contexts';
+import { Interface } from '@/tool/interface';
+
+import { ExamSimula, EXAM_SIMULA } from './exam-simula';
+import { FamouSchool, FAMOU_SCHOOL } from './famou-school';
+import type { RouterTitle } from './router-title';
+import { StudyHomeSourceBanner } from './study-home-source-banner';
+import { StudyHomeSourceCourse } from './study-home-source-course';
+import { StudyHomeSourceMenu } from './study-home-source-menu';
+
+export const studyMenu: readonly RouterTitle[] = [
+  { title: '微课', route: RouteName.studySmallBook, image: 'study_ws.png', background: '' },
+  { title: '练习', route: RouteName.indexExercise, image: 'study_lx.png', background: '' },
+  { title: '试卷', route: RouteName.indexPaper, image: 'study_sj.png', background: '' },
+  // there is no live page of its own
+  { title: '直播', route: RouteName.indexPaper, image: 'study_zb.png', background: '' },
+];
+
+const ignore = () => {
+  // the client has shown what there is to show; the block keeps what it shows
+};
+
+async function loadCourses(): Promise<CommonVideoType[] | undefined> {
+  const result = await Contexts.dio.request(Interface.getCourseListNo, {
+    data: { pageNumber: 1, pageSize: 4, subjectId: 1 },
+  });
+  if (!isJsonMap(result) || !Array.isArray(result.data)) return undefined;
+  try {
+    return CommonVideoType.assignment(result.data);
+  } catch {
+    return undefined;
+  }
+}
+
+async function loadPapers(paperLabel: number): Promise<JsonMap[] | undefined> {
+  const result = await Contexts.dio.request(Interface.getPageRecordListPage, {
+    data: { token: Contexts.store.token, pageNum: 1, pageSize: 5, paperLabel },
+  });
+  if (!isJsonMap(result) || !Array.isArray(result.data)) return undefined;
+  // a card needs a map to read; anything else in the list is left out
+  return result.data.filter(isJsonMap);
+}
+
+/** The body of the study tab: banners, menu, featured courses and the two paper sections. */
+export function StudyHomeSourcePage() {
+  const [banners, setBanners] = useState<unknown[]>([]);
+  const [courses, setCourses] = useState<CommonVideoType[]>([]);
+  const [mockPapers, setMockPapers] = useState<JsonMap[]>([]);
+  const [schoolPapers, setSchoolPapers] = useState<JsonMap[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    const keep =
+      <T,>(set: (value: T) => void) =>
+      (value: T | undefined) => {
+        if (open && value !== undefined) set(value);
+      };
+    new CommonDio().getBanner().then(keep(setBanners), ignore);
+    loadCourses().then(keep(setCourses), ignore);
+    loadPapers(EXAM_SIMULA.paperLabel).then(keep(setMockPapers), ignore);
+    loadPapers(FAMOU_SCHOOL.paperLabel).then(keep(setSchoolPapers), ignore);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const gap = Adapt.px(24);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: Adapt.px(40) }}>
+      <StudyHomeSourceBanner data={banners} />
+      <StudyHomeSourceMenu data={studyMenu} />
+      <View style={{ height: gap }} />
+      <StudyHomeSourceCourse data={courses} />
+      <View style={{ height: gap }} />
+      <ExamSimula data={mockPapers} />
+      <View style={{ height: gap }} />
+      <FamouSchool data={schoolPapers} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FA' },
+});
