@@ -7,6 +7,7 @@ import { showUpdata } from '@/common/updata';
 import { Adapt } from '@/config/adapter';
 import { ImageHelper } from '@/config/helper';
 import { useViewModel } from '@/page/basics/super-view-model';
+import { StudyHomePage } from '@/page/study/home/study-home-page';
 import { packageInfo } from '@/platform/package-info';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
@@ -33,7 +34,7 @@ interface Tab {
 export const tabs: readonly Tab[] = [
   { label: '生涯规划', asset: 'bot_gh.png', page: placeholderPage('#F4F8FF') },
   { label: '志愿填报', asset: 'bot_tb.png', page: placeholderPage('#F5FAFF') },
-  { label: '学习', asset: 'bot_xx.png', page: placeholderPage('#F7F9FC') },
+  { label: '学习', asset: 'bot_xx.png', page: StudyHomePage },
   { label: '我的', asset: 'bot_tb.png', page: placeholderPage('#F8F8FA') },
 ];
 
