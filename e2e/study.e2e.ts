@@ -69,9 +69,33 @@ test('the study tab: grade, banners, menu, featured courses and papers', async (
   await button(page, '返回').click();
   await page.getByRole('heading', { name: '高考模拟' }).waitFor();
 
+  // with a mouse the carousel turns by its arrows and by dragging
+  const first = page.getByRole('link', { name: '横幅 1' });
+  // the page on show starts at the carousel's left margin
+  const shows = async (name: string) => {
+    const x = (await page.getByLabel(name, { exact: true }).boundingBox())?.x ?? NaN;
+    assert.ok(x >= 0 && x < 40, `${name} at ${x}`);
+  };
+  await first.hover();
+  await button(page, '下一张').click();
+  await page.waitForTimeout(700);
+  await shows('横幅 2');
+  const box = (await page.getByLabel('横幅 2').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(700);
+  await shows('横幅 3');
+  await shot(page, 'study-banner-third');
+  await button(page, '上一张').click();
+  await page.waitForTimeout(500);
+  await button(page, '上一张').click();
+  await page.waitForTimeout(700);
+  await shows('横幅 1');
+
   // the second banner has no address and stays put; the first opens its page
-  await page.getByLabel('横幅 2').waitFor({ state: 'attached' });
-  await page.getByRole('link', { name: '横幅 1' }).click();
+  await first.click();
   const frame = page.locator('iframe');
   await frame.waitFor({ timeout: 10_000 });
   assert.match((await frame.getAttribute('src')) ?? '', /activity\/new-term/);

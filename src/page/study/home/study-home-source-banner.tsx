@@ -71,6 +71,8 @@ export function StudyHomeSourceBanner({ data }: StudyHomeSourceBannerProps) {
 
   const pointerDown = (e: PointerEvent) => {
     if (e.nativeEvent.pointerType !== 'mouse') return;
+    // else the browser drags the picture itself and the pointer never comes up here
+    e.preventDefault();
     dragStart.current = e.nativeEvent.clientX;
     dragged.current = false;
   };
