@@ -9,8 +9,18 @@ import { answer, type Body, fakeNavigator, type Handler } from './testing/answer
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
-const course = (n: number) => ({ courseId: n, videoCourseTitle: `课${n}`, lecturer: '王老师', visitorNums: 3 });
-const paper = (name: string) => ({ paperId: 1, paperName: name, filePath: 'https://f.cn/a.pdf', updateTime: 0 });
+const course = (n: number) => ({
+  courseId: n,
+  videoCourseTitle: `课${n}`,
+  lecturer: '王老师',
+  visitorNums: 3,
+});
+const paper = (name: string) => ({
+  paperId: 1,
+  paperName: name,
+  filePath: 'https://f.cn/a.pdf',
+  updateTime: 0,
+});
 
 function open(handlers: Record<string, Handler> = {}) {
   const nav = fakeNavigator();
@@ -24,18 +34,35 @@ function open(handlers: Record<string, Handler> = {}) {
   return { nav, sent };
 }
 
-const bodyOf = (sent: { path: string; body: Body }[], path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
+const bodyOf = (sent: { path: string; body: Body }[], path: string) =>
+  sent.filter((s) => s.path === path).map((s) => s.body);
 
 describe('StudyHomeSourcePage requests', () => {
   it('asks for banners, four courses of subject 1 and five papers of each label', async () => {
     const { sent } = open();
     await waitFor(() => expect(sent).toHaveLength(4));
     expect(bodyOf(sent, Interface.bannerList)).toEqual([{ isHot: 1, bannerLoction: 'APP_1' }]);
-    expect(bodyOf(sent, Interface.getCourseListNo)).toEqual([{ pageNumber: 1, pageSize: 4, subjectId: 1 }]);
+    expect(bodyOf(sent, Interface.getCourseListNo)).toEqual([
+      { pageNumber: 1, pageSize: 4, subjectId: 1 },
+    ]);
     expect(bodyOf(sent, Interface.getPageRecordListPage)).toEqual([
       { token: expect.any(String), pageNum: 1, pageSize: 5, paperLabel: 4 },
       { token: expect.any(String), pageNum: 1, pageSize: 5, paperLabel: 6 },
     ]);
+  });
+});
+
+describe('StudyHomeSourceMenu', () => {
+  it.each([
+    ['微课', RouteName.studySmallBook],
+    ['练习', RouteName.indexExercise],
+    ['试卷', RouteName.indexPaper],
+    ['直播', RouteName.indexPaper],
+  ])('"%s" opens %s', async (title, route) => {
+    const { nav } = open();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(nav.pushed).toEqual([[route, undefined]]);
+    await waitFor(() => expect(screen.getAllByText('暂无数据')).toHaveLength(3));
   });
 });
 
@@ -44,17 +71,33 @@ describe('StudyHomeSourceCourse strip', () => {
     [1, [['课1']]],
     [2, [['课1'], ['课2']]],
     [3, [['课1'], ['课2'], ['课3']]],
-    [4, [['课1', '课3'], ['课2', '课4']]],
+    [
+      4,
+      [
+        ['课1', '课3'],
+        ['课2', '课4'],
+      ],
+    ],
   ])('lays out %p courses as %j', async (count, columns) => {
-    open({ [Interface.getCourseListNo]: () => ({ data: Array.from({ length: count }, (_, i) => course(i + 1)) }) });
+    open({
+      [Interface.getCourseListNo]: () => ({
+        data: Array.from({ length: count }, (_, i) => course(i + 1)),
+      }),
+    });
     const shown = await screen.findAllByTestId('course-column');
     expect(
-      shown.map((column) => within(column).getAllByRole('button').map((card) => card.props.accessibilityLabel)),
+      shown.map((column) =>
+        within(column)
+          .getAllByRole('button')
+          .map((card) => card.props.accessibilityLabel),
+      ),
     ).toEqual(columns);
   });
 
   it('opens the hot courses on a titled page from "查看更多"', async () => {
-    const { nav, sent } = open({ [Interface.getCourseList]: () => ({ data: [course(7), course(8)] }) });
+    const { nav, sent } = open({
+      [Interface.getCourseList]: () => ({ data: [course(7), course(8)] }),
+    });
     fireEvent.press(screen.getByRole('button', { name: '精选课程，查看更多' }));
     await waitFor(() => expect(nav.pushed).toHaveLength(1));
     expect(bodyOf(sent, Interface.getCourseList)).toEqual([
@@ -74,11 +117,15 @@ describe('StudyHomeSourcePage papers', () => {
     ['名校试卷', 6],
   ])('"%s" shows its papers and opens the list with label %p', async (title, paperLabel) => {
     const { nav } = open({
-      [Interface.getPageRecordListPage]: (body) => ({ data: [paper(`卷${body.paperLabel}`), 'not a paper'] }),
+      [Interface.getPageRecordListPage]: (body) => ({
+        data: [paper(`卷${body.paperLabel}`), 'not a paper'],
+      }),
     });
     expect(await screen.findByText(`卷${paperLabel}`)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: `${title}，查看更多` }));
-    expect(nav.pushed).toEqual([[RouteName.mokeExam, { query: { title, subjectId: 1, paperLabel } }]]);
+    expect(nav.pushed).toEqual([
+      [RouteName.mokeExam, { query: { title, subjectId: 1, paperLabel } }],
+    ]);
   });
 });
 
