@@ -71,9 +71,11 @@ export function appPerFile() {
   started.catch(() => {});
 
   before(() => {
-    const web = path.join(ROOT, 'dist');
-    if (!fs.existsSync(path.join(web, 'index.html')))
-      throw new Error('No web build in dist/: run npm run web:build.');
+    // npm run test:e2e hands over a copy of the build that no rebuild can pull away.
+    const web = process.env.HELAN_E2E_WEB_ROOT ?? path.join(ROOT, 'dist');
+    if (!fs.existsSync(path.join(web, 'index.html'))) {
+      throw new Error(`No web build in ${web}: run npm run web:build.`);
+    }
     started = Promise.all([
       startSandbox({ quiet: true, webRoot: web }).then((s) => (sandbox = s)),
       chromium

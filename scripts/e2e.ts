@@ -1,12 +1,13 @@
 /**
  * `npm run test:e2e [files...]`: the sandbox's own tests, then the browser tests, each file a
- * node:test process (at most four at once). Builds the web app first when it is stale.
+ * node:test process (at most four at once). The browser tests get a copy of the web build,
+ * rebuilt first when it is stale, so that a build running meanwhile cannot pull it away.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ROOT, ensureWebBuild } from './web-build';
+import { ROOT, snapshotWebBuild } from './web-build';
 
 function findTests(dir: string): string[] {
   const full = path.join(ROOT, dir);
@@ -18,12 +19,12 @@ function findTests(dir: string): string[] {
     .sort();
 }
 
-function runTests(files: string[]): Promise<boolean> {
+function runTests(files: string[], env: NodeJS.ProcessEnv = process.env): Promise<boolean> {
   if (files.length === 0) return Promise.resolve(true);
   const tsx = require.resolve('tsx/cli');
   const args = [tsx, '--test', '--test-concurrency=4', '--test-timeout=180000', ...files];
   return new Promise((resolve) => {
-    const run = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
+    const run = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env });
     run.once('error', () => resolve(false));
     run.once('exit', (code) => resolve(code === 0));
   });
@@ -43,12 +44,15 @@ async function main() {
   const sandboxPassed = await runTests(sandboxTests);
   let browserPassed = true;
   if (browserTests.length) {
+    let webRoot: string | undefined;
     try {
-      await ensureWebBuild();
-      browserPassed = await runTests(browserTests);
+      webRoot = await snapshotWebBuild();
+      browserPassed = await runTests(browserTests, { ...process.env, HELAN_E2E_WEB_ROOT: webRoot });
     } catch (error) {
       console.error((error as Error).message);
       browserPassed = false;
+    } finally {
+      if (webRoot) fs.rmSync(webRoot, { recursive: true, force: true });
     }
   }
   process.exit(sandboxPassed && browserPassed ? 0 : 1);
