@@ -56,7 +56,10 @@ test('a new account completes its profile after the first sign-in', async () => 
   await page.getByRole('radio', { name: '女' }).click();
 
   const year = String(new Date().getFullYear() + 1);
-  await page.getByRole('button', { name: /点击选择/ }).first().click();
+  await page
+    .getByRole('button', { name: /点击选择/ })
+    .first()
+    .click();
   await page.getByText(year, { exact: true }).click();
   await page.waitForTimeout(600);
   await button(page, '确定').last().click();

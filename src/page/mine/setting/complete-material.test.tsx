@@ -12,7 +12,9 @@ import { StoreEntity } from '@/tool/store-entity';
 import { CompleteMaterial } from './complete-material';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-jest.mock('@quidone/react-native-wheel-picker', () => jest.requireActual('@/page/study/home/testing/wheel-stand-in'));
+jest.mock('@quidone/react-native-wheel-picker', () =>
+  jest.requireActual('@/page/study/home/testing/wheel-stand-in'),
+);
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 
@@ -38,7 +40,12 @@ afterEach(() => jest.useRealTimers());
 function open({ canGoBack = true, update = (): unknown => null } = {}) {
   const nav = fakeNavigator();
   const sent = answer({ [Interface.updateAppUserInfo]: update });
-  const navigation = { canGoBack: () => canGoBack, goBack: jest.fn(), isFocused: () => true, addListener: jest.fn() };
+  const navigation = {
+    canGoBack: () => canGoBack,
+    goBack: jest.fn(),
+    isFocused: () => true,
+    addListener: jest.fn(),
+  };
   render(
     <NavigationContext.Provider value={navigation as unknown as Navigation}>
       <CompleteMaterial />
@@ -50,7 +57,8 @@ function open({ canGoBack = true, update = (): unknown => null } = {}) {
 const confirmButton = () => screen.getByRole('button', { name: '确定' });
 const confirm = () => fireEvent.press(confirmButton());
 const typeName = (name: string) => fireEvent.changeText(screen.getByLabelText('请输入'), name);
-const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState?.checked;
+const checked = (name: string) =>
+  screen.getByRole('radio', { name }).props.accessibilityState?.checked;
 
 describe('CompleteMaterial opening', () => {
   it.each([

@@ -117,7 +117,10 @@ export function CompleteMaterial(_props: { args?: RouteArguments }) {
   const px = Adapt.px;
   return (
     <MyScaffold title="完善资料">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: px(60) }}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: px(60) }}
+      >
         <View style={styles.band} />
         <View style={[styles.roles, { paddingVertical: px(48), columnGap: px(120) }]}>
           {ROLES.map((entry, i) => {
@@ -131,8 +134,17 @@ export function CompleteMaterial(_props: { args?: RouteArguments }) {
                 onPress={() => setRole(i)}
                 style={styles.role}
               >
-                {ImageHelper.asset(chosen ? entry.chosenImage : entry.image, { width: 100, height: 100 })}
-                <Text style={[styles.roleText, chosen && styles.roleOn, { fontSize: px(28), marginTop: px(16) }]}>
+                {ImageHelper.asset(chosen ? entry.chosenImage : entry.image, {
+                  width: 100,
+                  height: 100,
+                })}
+                <Text
+                  style={[
+                    styles.roleText,
+                    chosen && styles.roleOn,
+                    { fontSize: px(28), marginTop: px(16) },
+                  ]}
+                >
                   {entry.label}
                 </Text>
               </Pressable>
@@ -140,7 +152,10 @@ export function CompleteMaterial(_props: { args?: RouteArguments }) {
           })}
         </View>
         <View style={{ paddingHorizontal: px(40) }}>
-          <Text accessibilityRole="header" style={[styles.heading, { fontSize: px(32), marginBottom: px(8) }]}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.heading, { fontSize: px(32), marginBottom: px(8) }]}
+          >
             个人中心
           </Text>
           <Row label="姓名">
@@ -158,12 +173,24 @@ export function CompleteMaterial(_props: { args?: RouteArguments }) {
                 { text: '男', value: 1 },
                 { text: '女', value: 0 },
               ].map((option) => (
-                <Radio key={option.value} text={option.text} on={sex === option.value} onPress={() => setSex(option.value)} />
+                <Radio
+                  key={option.value}
+                  text={option.text}
+                  on={sex === option.value}
+                  onPress={() => setSex(option.value)}
+                />
               ))}
             </View>
           </Row>
           <Row label="毕业年份">
-            <StudyHomeHeader onChange={onYear} value={year} fontSize={30} items={years} showSearch={false} dicValue="STUDY_0" />
+            <StudyHomeHeader
+              onChange={onYear}
+              value={year}
+              fontSize={30}
+              items={years}
+              showSearch={false}
+              dicValue="STUDY_0"
+            />
           </Row>
           <Row label="高考省份" last>
             <StudyHomeHeader
@@ -182,10 +209,22 @@ export function CompleteMaterial(_props: { args?: RouteArguments }) {
           accessibilityState={{ disabled: !ready, busy: !ready }}
           disabled={!ready}
           onPress={confirm}
-          style={[styles.button, { marginTop: px(80), width: Adapt.screenW * 0.9 }, !ready && styles.buttonBusy]}
+          style={[
+            styles.button,
+            { marginTop: px(80), width: Adapt.screenW * 0.9 },
+            !ready && styles.buttonBusy,
+          ]}
         >
-          <LinearGradient colors={ColorHelper.brandGradient} {...HORIZONTAL} style={styles.buttonFill}>
-            {ready ? <Text style={styles.buttonText}>确定</Text> : <ActivityIndicator color="#FFFFFF" />}
+          <LinearGradient
+            colors={ColorHelper.brandGradient}
+            {...HORIZONTAL}
+            style={styles.buttonFill}
+          >
+            {ready ? (
+              <Text style={styles.buttonText}>确定</Text>
+            ) : (
+              <ActivityIndicator color="#FFFFFF" />
+            )}
           </LinearGradient>
         </Pressable>
       </ScrollView>
@@ -193,7 +232,15 @@ export function CompleteMaterial(_props: { args?: RouteArguments }) {
   );
 }
 
-function Row({ label, children, last = false }: { label: string; children: ReactNode; last?: boolean }) {
+function Row({
+  label,
+  children,
+  last = false,
+}: {
+  label: string;
+  children: ReactNode;
+  last?: boolean;
+}) {
   return (
     <View style={[styles.row, { minHeight: Adapt.px(110) }, !last && styles.divider]}>
       <Text style={[styles.label, { fontSize: Adapt.px(30) }]}>{label}</Text>

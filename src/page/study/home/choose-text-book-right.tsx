@@ -17,7 +17,11 @@ export interface ChooseTextBookRightProps {
 }
 
 /** One knowledge point as a book tile; the chosen one carries the "已选" badge. */
-export const ChooseTextBookRight = memo(function ChooseTextBookRight({ data, chosen, onPress }: ChooseTextBookRightProps) {
+export const ChooseTextBookRight = memo(function ChooseTextBookRight({
+  data,
+  chosen,
+  onPress,
+}: ChooseTextBookRightProps) {
   const [failed, setFailed] = useState<string>();
   const pic = data.pic && failed !== data.pic ? { uri: data.pic } : COVER;
   return (

@@ -15,14 +15,21 @@ type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>[
 
 const book = (title: string, id: number) => new ChooseTextBookType(title, [], id, '');
 const tree = [
-  new ChooseTextBookType('人教版', [book('必修一', 11), book('必修二', 12), book('必修三', 13)], 10),
+  new ChooseTextBookType(
+    '人教版',
+    [book('必修一', 11), book('必修二', 12), book('必修三', 13)],
+    10,
+  ),
   new ChooseTextBookType('苏教版', [book('第一册', 21)], 20),
   new ChooseTextBookType('一轮复习', [], 30),
 ];
 
 /** Each material has the points "<id>-a", "<id>-b", "<id>-c" with ids id*10+1, +2, +3. */
 const pointsOf = ({ materialId }: Body) =>
-  ['a', 'b', 'c'].map((s, i) => ({ id: (materialId as number) * 10 + i + 1, pointsName: `${materialId}-${s}` }));
+  ['a', 'b', 'c'].map((s, i) => ({
+    id: (materialId as number) * 10 + i + 1,
+    pointsName: `${materialId}-${s}`,
+  }));
 
 function open(data: ChooseTextBookType[], knowledge: (body: Body) => unknown = pointsOf) {
   const sent = answer({ [Interface.subjectKnowledgeTree]: knowledge });
@@ -117,7 +124,11 @@ describe('ChooseTextBook confirmation', () => {
     tap('11-b');
     tap('确定');
     await waitFor(() => expect(onResult).toHaveBeenCalledWith({ knowledgeId: 112 }));
-    expect(sent.at(-1)!.body).toEqual({ materialId: undefined, subjectId: undefined, parentId: 112 });
+    expect(sent.at(-1)!.body).toEqual({
+      materialId: undefined,
+      subjectId: undefined,
+      parentId: 112,
+    });
     expect(Subject.first.title).toBe('人教版');
     expect(Subject.second.title).toBe('必修一');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -135,7 +146,9 @@ describe('ChooseTextBook confirmation', () => {
   });
 
   it('stays open, with no result, when the points of the choice fail to load', async () => {
-    const { onResult, navigation } = open(tree, (body) => (body.parentId ? failure() : pointsOf(body)));
+    const { onResult, navigation } = open(tree, (body) =>
+      body.parentId ? failure() : pointsOf(body),
+    );
     await chosenTile('11-a');
     tap('确定');
     await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).not.toBeDisabled());

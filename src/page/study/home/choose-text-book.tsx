@@ -27,8 +27,13 @@ export interface ChooseTextBookArgs {
 }
 
 export function chooseTextBookArgs(args: RouteArguments | undefined): ChooseTextBookArgs {
-  const data = Array.isArray(args?.data) ? (args.data as unknown[]).filter((n) => n instanceof ChooseTextBookType) : [];
-  const onResult = typeof args?.onResult === 'function' ? (args.onResult as ChooseTextBookArgs['onResult']) : undefined;
+  const data = Array.isArray(args?.data)
+    ? (args.data as unknown[]).filter((n) => n instanceof ChooseTextBookType)
+    : [];
+  const onResult =
+    typeof args?.onResult === 'function'
+      ? (args.onResult as ChooseTextBookArgs['onResult'])
+      : undefined;
   return { data, onResult };
 }
 
@@ -192,7 +197,13 @@ export function ChooseTextBook({ args }: { args?: RouteArguments }) {
                 onPress={() => chooseSecond(j)}
                 style={[styles.book, chosen && styles.bookOn]}
               >
-                {chosen && <LinearGradient colors={ColorHelper.brandGradient} {...VERTICAL} style={styles.bookBar} />}
+                {chosen && (
+                  <LinearGradient
+                    colors={ColorHelper.brandGradient}
+                    {...VERTICAL}
+                    style={styles.bookBar}
+                  />
+                )}
                 <Text numberOfLines={2} style={[styles.bookText, chosen && styles.bookTextOn]}>
                   {book.title}
                 </Text>
@@ -225,7 +236,11 @@ export function ChooseTextBook({ args }: { args?: RouteArguments }) {
             onPress={confirm}
             style={[styles.ok, confirming && styles.okBusy]}
           >
-            {confirming ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.okText}>确定</Text>}
+            {confirming ? (
+              <ActivityIndicator color="#FFFFFF" />
+            ) : (
+              <Text style={styles.okText}>确定</Text>
+            )}
           </Pressable>
         </View>
       </View>
@@ -239,12 +254,24 @@ const styles = StyleSheet.create({
   level: { height: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   levelText: { fontSize: 15, color: ColorHelper.textColorDark },
   levelOn: { color: ColorHelper.themeColor, fontWeight: '600' },
-  levelBar: { width: 20, height: 5, borderRadius: 2.5, marginTop: 5, backgroundColor: ColorHelper.themeColor },
+  levelBar: {
+    width: 20,
+    height: 5,
+    borderRadius: 2.5,
+    marginTop: 5,
+    backgroundColor: ColorHelper.themeColor,
+  },
   hidden: { opacity: 0 },
   band: { height: 10, marginTop: 10, backgroundColor: '#F2F4F7' },
   body: { flex: 1, flexDirection: 'row', paddingTop: 10, backgroundColor: '#FFFFFF' },
   books: { width: 110, flexGrow: 0, backgroundColor: '#F4F6F9' },
-  book: { width: 110, height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  book: {
+    width: 110,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   bookOn: { backgroundColor: '#FFFFFF' },
   bookBar: { position: 'absolute', left: 0, top: 12, bottom: 12, width: 4, borderRadius: 2 },
   bookText: { fontSize: 13, color: ColorHelper.textColorNormal, textAlign: 'center' },

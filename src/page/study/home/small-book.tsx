@@ -81,7 +81,11 @@ export function SmallBook(_props: { args?: RouteArguments }) {
 
   let body;
   if (tabs.length === 0) {
-    body = loadingTabs ? <ActivityIndicator color={ColorHelper.themeColor} style={styles.wait} /> : <CommonEmpty />;
+    body = loadingTabs ? (
+      <ActivityIndicator color={ColorHelper.themeColor} style={styles.wait} />
+    ) : (
+      <CommonEmpty />
+    );
   } else {
     body = (
       <ScrollView

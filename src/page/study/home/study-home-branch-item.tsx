@@ -21,7 +21,10 @@ const shown = (value: unknown): string =>
 /** One course of a subject: picture, title, lecturer and visitor count; opens the course. */
 export const StudyHomeBranchItem = memo(function StudyHomeBranchItem({ data }: { data: JsonMap }) {
   const [failed, setFailed] = useState(false);
-  const pic = typeof data.coursePic === 'string' && data.coursePic !== '' && !failed ? { uri: data.coursePic } : PLACEHOLDER;
+  const pic =
+    typeof data.coursePic === 'string' && data.coursePic !== '' && !failed
+      ? { uri: data.coursePic }
+      : PLACEHOLDER;
   const id = shown(data.courseId);
   const title = shown(data.videoCourseTitle);
   const high = Adapt.px(176);
@@ -46,15 +49,24 @@ export const StudyHomeBranchItem = memo(function StudyHomeBranchItem({ data }: {
         style={[styles.picture, { height: high }]}
       />
       <View style={[styles.right, { height: high, marginLeft: Adapt.px(20) }]}>
-        <Text numberOfLines={2} style={[styles.title, { fontSize: Adapt.px(30), lineHeight: Adapt.px(42) }]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.title, { fontSize: Adapt.px(30), lineHeight: Adapt.px(42) }]}
+        >
           {title}
         </Text>
         <View style={styles.meta}>
-          <Text numberOfLines={1} style={[styles.grey, styles.lecturer, { fontSize: Adapt.px(24) }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.grey, styles.lecturer, { fontSize: Adapt.px(24) }]}
+          >
             {shown(data.lecturer)}
           </Text>
           {ImageHelper.asset('icon_see.png', { width: Adapt.px(28), height: Adapt.px(40) })}
-          <Text numberOfLines={1} style={[styles.grey, { fontSize: Adapt.px(24), marginLeft: Adapt.px(8) }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.grey, { fontSize: Adapt.px(24), marginLeft: Adapt.px(8) }]}
+          >
             {shown(data.visitorNums)}
           </Text>
         </View>

@@ -17,7 +17,9 @@ const tree = [
   {
     materialName: '人教A版',
     courseMaterialId: 10,
-    courseMaterialSubTree: [{ materialName: '必修第一册', courseMaterialId: 11, materialPic: null }],
+    courseMaterialSubTree: [
+      { materialName: '必修第一册', courseMaterialId: 11, materialPic: null },
+    ],
   },
 ];
 const points = [
@@ -32,7 +34,13 @@ function coursePage(total: number, prefix = '课程') {
     const count = Math.max(0, Math.min(10, total - (page - 1) * 10));
     const data = Array.from({ length: count }, (_, i) => {
       const n = (page - 1) * 10 + i + 1;
-      return { courseId: n, videoCourseTitle: `${prefix}${n}`, lecturer: '王老师', visitorNums: n, coursePic: '' };
+      return {
+        courseId: n,
+        videoCourseTitle: `${prefix}${n}`,
+        lecturer: '王老师',
+        visitorNums: n,
+        coursePic: '',
+      };
     });
     return { total, data };
   };
@@ -49,7 +57,9 @@ function setUp(courses: (body: Body) => unknown) {
 }
 
 const courseRequests = (sent: Sent[]) =>
-  sent.filter((s) => s.path === Interface.getCourseListPage).map((s) => [s.body.pageNumber, s.body.knowledgeId]);
+  sent
+    .filter((s) => s.path === Interface.getCourseListPage)
+    .map((s) => [s.body.pageNumber, s.body.knowledgeId]);
 
 const more = () => screen.queryByRole('button', { name: '加载更多' });
 
@@ -122,7 +132,9 @@ describe('StudyHomeBranchPage paging', () => {
 
 describe('StudyHomeBranchPage knowledge points', () => {
   it('starts again at page 1 after the last page, and pages on with that point', async () => {
-    const { sent } = setUp((body) => (body.knowledgeId === 102 ? coursePage(15, '函数课')(body) : coursePage(5)(body)));
+    const { sent } = setUp((body) =>
+      body.knowledgeId === 102 ? coursePage(15, '函数课')(body) : coursePage(5)(body),
+    );
     await opened();
     await screen.findByText('课程1');
     expect(more()).toBeNull();

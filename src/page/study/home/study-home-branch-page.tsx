@@ -52,7 +52,12 @@ interface CourseList {
  * every load ends the loading state, so a failure brings the button back.
  */
 function useCourseList(subjectId: number) {
-  const [state, setState] = useState<CourseList>({ data: [], pageNumber: 0, loading: false, failed: false });
+  const [state, setState] = useState<CourseList>({
+    data: [],
+    pageNumber: 0,
+    loading: false,
+    failed: false,
+  });
   const alive = useRef(true);
   const run = useRef(0);
   const pageNumber = useRef(0);
@@ -94,11 +99,18 @@ function useCourseList(subjectId: number) {
       const list = result.data.filter(isJsonMap);
       const total = result.total;
       const ended =
-        typeof total === 'number' && Number.isFinite(total) ? total < page * PAGE_SIZE : list.length < PAGE_SIZE;
+        typeof total === 'number' && Number.isFinite(total)
+          ? total < page * PAGE_SIZE
+          : list.length < PAGE_SIZE;
       settle((s) => {
         const next = ended ? LAST : page;
         pageNumber.current = next;
-        return { data: isClick ? list : [...s.data, ...list], pageNumber: next, loading: false, failed: false };
+        return {
+          data: isClick ? list : [...s.data, ...list],
+          pageNumber: next,
+          loading: false,
+          failed: false,
+        };
       });
     },
     [subjectId],
@@ -179,13 +191,21 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
 
   const rowHeight = branchItemHeight();
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: rowHeight, offset: headerHeight + rowHeight * index, index }),
+    (_: unknown, index: number) => ({
+      length: rowHeight,
+      offset: headerHeight + rowHeight * index,
+      index,
+    }),
     [rowHeight, headerHeight],
   );
 
   const header = (
     <View onLayout={onHeaderLayout}>
-      <StudyHomeBranchType data={Subject.data} onChange={onChooser} text={`${Subject.first.title}>${Subject.second.title}`} />
+      <StudyHomeBranchType
+        data={Subject.data}
+        onChange={onChooser}
+        text={`${Subject.first.title}>${Subject.second.title}`}
+      />
       <StudyHomeBranchUnit key={unitVersion} data={unitList} onTap={onUnit} />
       <StudyHomeBranchTag />
     </View>
@@ -211,10 +231,16 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
 
   let footer = null;
   if (state.data.length > 0) {
-    if (state.loading) footer = <ActivityIndicator color={ColorHelper.themeColor} style={styles.spinner} />;
+    if (state.loading)
+      footer = <ActivityIndicator color={ColorHelper.themeColor} style={styles.spinner} />;
     else if (state.pageNumber !== LAST) {
       footer = (
-        <Pressable accessibilityRole="button" accessibilityLabel="加载更多" onPress={loadMore} style={styles.more}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="加载更多"
+          onPress={loadMore}
+          style={styles.more}
+        >
           <Text style={styles.moreText}>加载更多</Text>
         </Pressable>
       );
@@ -235,7 +261,13 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
       initialNumToRender={PAGE_SIZE}
       maxToRenderPerBatch={PAGE_SIZE}
       windowSize={9}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[ColorHelper.themeColor]} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[ColorHelper.themeColor]}
+        />
+      }
     />
   );
 }

@@ -14,7 +14,10 @@ export function StudyHomeBranchTag() {
         {...VERTICAL}
         style={{ width: Adapt.px(8), height: Adapt.px(36), borderRadius: Adapt.px(4) }}
       />
-      <Text accessibilityRole="header" style={[styles.text, { fontSize: Adapt.px(32), marginLeft: Adapt.px(16) }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.text, { fontSize: Adapt.px(32), marginLeft: Adapt.px(16) }]}
+      >
         看课
       </Text>
     </View>

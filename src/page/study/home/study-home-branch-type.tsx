@@ -25,12 +25,23 @@ export function StudyHomeBranchType({ data, onChange, text }: StudyHomeBranchTyp
   return (
     <View style={[styles.row, { height: Adapt.px(100), paddingHorizontal: Adapt.px(30) }]}>
       {ImageHelper.asset('icon_book.png', { width: Adapt.px(64), height: Adapt.px(54) })}
-      <Text numberOfLines={1} style={[styles.text, { fontSize: Adapt.px(28), marginLeft: Adapt.px(16) }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.text, { fontSize: Adapt.px(28), marginLeft: Adapt.px(16) }]}
+      >
         {text}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="切换教材" onPress={open} hitSlop={8} style={styles.change}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="切换教材"
+        onPress={open}
+        hitSlop={8}
+        style={styles.change}
+      >
         {ImageHelper.asset('icon_change.png', { width: Adapt.px(32), height: Adapt.px(40) })}
-        <Text style={[styles.changeText, { fontSize: Adapt.px(28), marginLeft: Adapt.px(8) }]}>切换教材</Text>
+        <Text style={[styles.changeText, { fontSize: Adapt.px(28), marginLeft: Adapt.px(8) }]}>
+          切换教材
+        </Text>
       </Pressable>
     </View>
   );

@@ -35,9 +35,16 @@ export function StudyHomeBranchUnit({ data, onTap }: StudyHomeBranchUnitProps) {
               setHighlighted(i);
               onTap(node);
             }}
-            style={[styles.cell, { width: cell, height: cell / RATIO, borderRadius: Adapt.px(8) }, on && styles.on]}
+            style={[
+              styles.cell,
+              { width: cell, height: cell / RATIO, borderRadius: Adapt.px(8) },
+              on && styles.on,
+            ]}
           >
-            <Text numberOfLines={1} style={[styles.text, { fontSize: Adapt.px(26) }, on && styles.textOn]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.text, { fontSize: Adapt.px(26) }, on && styles.textOn]}
+            >
               {node.title}
             </Text>
           </Pressable>

@@ -10,7 +10,9 @@ import { fakeNavigator } from './testing/answers';
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 jest.mock('./study-home-source-page', () => ({ StudyHomeSourcePage: () => null }));
 
-jest.mock('@quidone/react-native-wheel-picker', () => jest.requireActual('./testing/wheel-stand-in'));
+jest.mock('@quidone/react-native-wheel-picker', () =>
+  jest.requireActual('./testing/wheel-stand-in'),
+);
 
 const GRADES = ['高一', '高二', '高三'];
 
@@ -30,7 +32,8 @@ function header(props: Partial<Parameters<typeof StudyHomeHeader>[0]> = {}) {
   return onChange;
 }
 
-const openSheet = (value = '高二') => fireEvent.press(screen.getByRole('button', { name: `${value}，点击选择` }));
+const openSheet = (value = '高二') =>
+  fireEvent.press(screen.getByRole('button', { name: `${value}，点击选择` }));
 const roll = (label: string) => fireEvent.press(screen.getByLabelText(`滚到${label}`));
 
 describe('StudyHomeHeader picker', () => {
@@ -65,7 +68,9 @@ describe('StudyHomeHeader search box', () => {
   it('opens the search with its type from the hint, and reports 0 from the margins', () => {
     const onChange = header({ dicValue: 'CAREER_0' });
     fireEvent.press(screen.getByRole('search', { name: '输入想要搜索的内容' }));
-    expect(Contexts.navigator?.push).toHaveBeenCalledWith(RouteName.search, { dicValue: 'CAREER_0' });
+    expect(Contexts.navigator?.push).toHaveBeenCalledWith(RouteName.search, {
+      dicValue: 'CAREER_0',
+    });
 
     const margins = screen.getAllByRole('button', { name: '选择高一' });
     expect(margins).toHaveLength(2);

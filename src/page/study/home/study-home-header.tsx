@@ -23,7 +23,14 @@ const ROW_HEIGHT = 30;
 const VISIBLE_ROWS = 5;
 
 /** The selector with its picker sheet and, optionally, the search box. */
-export function StudyHomeHeader({ onChange, value, fontSize, items, showSearch, dicValue }: StudyHomeHeaderProps) {
+export function StudyHomeHeader({
+  onChange,
+  value,
+  fontSize,
+  items,
+  showSearch,
+  dicValue,
+}: StudyHomeHeaderProps) {
   const [open, setOpen] = useState(false);
 
   const confirm = (index: number) => {
@@ -50,7 +57,12 @@ export function StudyHomeHeader({ onChange, value, fontSize, items, showSearch, 
         {ImageHelper.asset('xiala_sanjiao.png', { width: Adapt.px(48), height: Adapt.px(48) })}
       </Pressable>
       {showSearch && (
-        <View style={[styles.box, { marginLeft: Adapt.px(8), height: Adapt.px(60), borderRadius: Adapt.px(30) }]}>
+        <View
+          style={[
+            styles.box,
+            { marginLeft: Adapt.px(8), height: Adapt.px(60), borderRadius: Adapt.px(30) },
+          ]}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={marginLabel}
@@ -64,7 +76,10 @@ export function StudyHomeHeader({ onChange, value, fontSize, items, showSearch, 
             style={styles.searchRow}
           >
             {ImageHelper.asset('search.png', { width: Adapt.px(32), height: Adapt.px(30) })}
-            <Text numberOfLines={1} style={[styles.hint, { marginLeft: Adapt.px(16), fontSize: Adapt.px(28) }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.hint, { marginLeft: Adapt.px(16), fontSize: Adapt.px(28) }]}
+            >
               输入想要搜索的内容
             </Text>
           </Pressable>
@@ -76,7 +91,14 @@ export function StudyHomeHeader({ onChange, value, fontSize, items, showSearch, 
           />
         </View>
       )}
-      {open && <PickerSheet items={items} value={value} onCancel={() => setOpen(false)} onConfirm={confirm} />}
+      {open && (
+        <PickerSheet
+          items={items}
+          value={value}
+          onCancel={() => setOpen(false)}
+          onConfirm={confirm}
+        />
+      )}
     </View>
   );
 }
@@ -93,7 +115,12 @@ interface PickerSheetProps {
  * starts at -1 each time. The wheel starts on the value shown, so that "确定" without a move,
  * which keeps that value, matches the row on show.
  */
-const PickerSheet = memo(function PickerSheet({ items, value, onCancel, onConfirm }: PickerSheetProps) {
+const PickerSheet = memo(function PickerSheet({
+  items,
+  value,
+  onCancel,
+  onConfirm,
+}: PickerSheetProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const pending = useRef(-1);
   const [wheel, setWheel] = useState(() => Math.max(0, items.indexOf(value)));
@@ -110,10 +137,20 @@ const PickerSheet = memo(function PickerSheet({ items, value, onCancel, onConfir
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
       <View style={styles.sheetLayer}>
-        <Pressable style={styles.barrier} onPress={onCancel} accessibilityRole="button" accessibilityLabel="关闭" />
+        <Pressable
+          style={styles.barrier}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+        />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}>
           <View style={styles.sheetBar}>
-            <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={onCancel} style={styles.sheetButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="取消"
+              onPress={onCancel}
+              style={styles.sheetButton}
+            >
               <Text style={styles.cancel}>取消</Text>
             </Pressable>
             <Pressable
@@ -150,7 +187,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   selector: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   value: { color: ColorHelper.textColorDark, fontWeight: '500' },
-  box: { flex: 1, flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#F3F5F9', overflow: 'hidden' },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: '#F3F5F9',
+    overflow: 'hidden',
+  },
   margin: { alignSelf: 'stretch' },
   searchRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   hint: { flex: 1, color: '#A3A9BA' },
@@ -168,5 +211,10 @@ const styles = StyleSheet.create({
   ok: { fontSize: 16, color: ColorHelper.themeColor, fontWeight: '500' },
   wheelText: { fontSize: 17, color: ColorHelper.textColorDark },
   wheelOverlay: { opacity: 1, backgroundColor: 'rgba(15,139,255,0.08)', marginHorizontal: 16 },
-  none: { textAlign: 'center', paddingVertical: 40, color: ColorHelper.textColorLight, fontSize: 15 },
+  none: {
+    textAlign: 'center',
+    paddingVertical: 40,
+    color: ColorHelper.textColorLight,
+    fontSize: 15,
+  },
 });

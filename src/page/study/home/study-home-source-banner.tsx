@@ -26,7 +26,8 @@ export interface StudyHomeSourceBannerProps {
 /** A mouse drag longer than this turns the page instead of opening it. */
 const DRAG_THRESHOLD = 40;
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 function openBanner(banner: unknown) {
   const url = isJsonMap(banner) ? text(banner.clickUrl) : undefined;
@@ -97,13 +98,21 @@ export function StudyHomeSourceBanner({ data }: StudyHomeSourceBannerProps) {
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<unknown>) => (
-      <BannerPage banner={item} index={index} width={width} height={height} onPress={onPressBanner} />
+      <BannerPage
+        banner={item}
+        index={index}
+        width={width}
+        height={height}
+        onPress={onPressBanner}
+      />
     ),
     [width, height, onPressBanner],
   );
 
   return (
-    <View style={{ height: Adapt.px(300), paddingVertical: vertical, paddingHorizontal: Adapt.px(30) }}>
+    <View
+      style={{ height: Adapt.px(300), paddingVertical: vertical, paddingHorizontal: Adapt.px(30) }}
+    >
       {data.length > 0 && (
         <View
           style={[styles.frame, { height }]}
@@ -153,13 +162,24 @@ interface BannerPageProps {
   onPress: (banner: unknown) => void;
 }
 
-const BannerPage = memo(function BannerPage({ banner, index, width, height, onPress }: BannerPageProps) {
+const BannerPage = memo(function BannerPage({
+  banner,
+  index,
+  width,
+  height,
+  onPress,
+}: BannerPageProps) {
   const map = isJsonMap(banner) ? banner : {};
   const image = <CommonImage url={text(map.thumbUrl)} size={width} height={height} />;
   const label = `横幅 ${index + 1}`;
   if (!text(map.clickUrl)) {
     return (
-      <View accessible accessibilityRole="image" accessibilityLabel={label} style={{ width, height }}>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        style={{ width, height }}
+      >
         {image}
       </View>
     );
@@ -176,7 +196,13 @@ const BannerPage = memo(function BannerPage({ banner, index, width, height, onPr
   );
 });
 
-function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: (e: GestureResponderEvent) => void }) {
+function Arrow({
+  side,
+  onPress,
+}: {
+  side: 'left' | 'right';
+  onPress: (e: GestureResponderEvent) => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -215,7 +241,13 @@ const styles = StyleSheet.create({
   },
   arrowLeft: { left: 8 },
   arrowRight: { right: 8 },
-  chevron: { width: 10, height: 10, borderColor: '#FFFFFF', borderTopWidth: 2, borderRightWidth: 2 },
+  chevron: {
+    width: 10,
+    height: 10,
+    borderColor: '#FFFFFF',
+    borderTopWidth: 2,
+    borderRightWidth: 2,
+  },
   chevronLeft: { marginLeft: 4, transform: [{ rotate: '-135deg' }] },
   chevronRight: { marginRight: 4, transform: [{ rotate: '45deg' }] },
 });

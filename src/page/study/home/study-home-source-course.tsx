@@ -87,9 +87,16 @@ export function StudyHomeSourceCourse({ data }: { data: readonly CommonVideoType
           contentContainerStyle={[styles.strip, { paddingBottom: Adapt.px(20) }]}
         >
           {courseColumns(data).map((column, i) => (
-            <View key={i} style={[styles.cardColumn, { marginRight: Adapt.px(20) }]} testID="course-column">
+            <View
+              key={i}
+              style={[styles.cardColumn, { marginRight: Adapt.px(20) }]}
+              testID="course-column"
+            >
               {column.map((course, j) => (
-                <View key={`${course.courseId}-${j}`} style={j > 0 ? { marginTop: Adapt.px(10) } : undefined}>
+                <View
+                  key={`${course.courseId}-${j}`}
+                  style={j > 0 ? { marginTop: Adapt.px(10) } : undefined}
+                >
                   <CommonVideoItem data={course} width={cardWidth} />
                 </View>
               ))}

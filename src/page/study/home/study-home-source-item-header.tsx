@@ -12,7 +12,11 @@ export interface StudyHomeSourceItemHeaderProps {
 export function StudyHomeSourceItemHeader({ title, onMore }: StudyHomeSourceItemHeaderProps) {
   return (
     <View style={[styles.row, { height: Adapt.px(88) }]}>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: Adapt.px(32) }]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { fontSize: Adapt.px(32) }]}
+      >
         {title}
       </Text>
       <Pressable

@@ -14,7 +14,10 @@ export interface StudyHomeSourceMenuProps {
 }
 
 /** A white rounded box with a grid of four entries to a row. */
-export function StudyHomeSourceMenu({ data, width = Adapt.screenW - Adapt.px(60) }: StudyHomeSourceMenuProps) {
+export function StudyHomeSourceMenu({
+  data,
+  width = Adapt.screenW - Adapt.px(60),
+}: StudyHomeSourceMenuProps) {
   const padding = Adapt.px(30);
   const gap = Adapt.px(40);
   const cell = (width - padding * 2 - gap * (COLUMNS - 1)) / COLUMNS;
@@ -29,7 +32,10 @@ export function StudyHomeSourceMenu({ data, width = Adapt.screenW - Adapt.px(60)
           style={{ width: cell, height: (cell * 4) / 3 }}
         >
           {ImageHelper.asset(entry.image, { width: cell, height: cell })}
-          <Text numberOfLines={1} style={[styles.title, { fontSize: Adapt.px(28), marginTop: Adapt.px(12) }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { fontSize: Adapt.px(28), marginTop: Adapt.px(12) }]}
+          >
             {entry.title}
           </Text>
         </Pressable>

@@ -13,7 +13,10 @@ export interface StudyHomeSourceSubjectItemProps {
 }
 
 /** A topic card: the picture above the title; a tap opens the course. */
-export function StudyHomeSourceSubjectItem({ data, width = Adapt.px(330) }: StudyHomeSourceSubjectItemProps) {
+export function StudyHomeSourceSubjectItem({
+  data,
+  width = Adapt.px(330),
+}: StudyHomeSourceSubjectItemProps) {
   const upper = Adapt.px(190);
   const lower = Adapt.px(146);
   const title = data.videoCourseTitle ?? '';
