@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { appPerFile } from './fixture';
+
+const app = appPerFile();
+
+const STUDENT = { mobile: '13800000001', password: 'hl123456' };
+const WAIT = { timeout: 15_000 };
+// a 1x1 PNG
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function frameReady(page: Page) {
+  const waiting = page.getByText('正在初始化,请稍候');
+  await waiting.waitFor({ state: 'visible', ...WAIT });
+  await waiting.waitFor({ state: 'hidden', ...WAIT });
+}
+
+/** Signs in by password from the login page that the study tab's first request opens. */
+async function openStudyTab(page: Page) {
+  await page.goto(app.url);
+  await frameReady(page);
+  await page.getByRole('tab', { name: '学习' }).click();
+  const login = button(page, '立即登录');
+  await login.waitFor(WAIT);
+  const agree = button(page, '同意');
+  if (await agree.isVisible().catch(() => false)) await agree.click();
+  await button(page, '使用密码登录').click();
+  await page.getByLabel('请输入手机号').fill(STUDENT.mobile);
+  await page.getByLabel('请输入密码').fill(STUDENT.password);
+  await login.click();
+  await frameReady(page);
+  await page.getByRole('tab', { name: '学习' }).click();
+  await page.getByRole('heading', { name: '高考模拟' }).waitFor(WAIT);
+}
+
+/** The mock-exam list: an H5 page opened with a query. */
+async function openH5Page(page: Page): Promise<FrameLocator> {
+  await openStudyTab(page);
+  await button(page, '高考模拟，查看更多').click();
+  const frame = page.frameLocator('iframe');
+  await frame.getByRole('heading', { name: '禾岚 H5 测试页' }).waitFor(WAIT);
+  return frame;
+}
+
+/** What the H5 page has recorded of the app's callbacks, in order. */
+async function callbacks(frame: FrameLocator): Promise<string[]> {
+  const log = await frame.locator('#log li').allInnerTexts();
+  return log.filter((line) => !line.startsWith('已发送'));
+}
+
+async function press(frame: FrameLocator, name: string) {
+  await frame.getByRole('button', { name, exact: true }).click();
+}
+
+test('an H5 page: signed address, payments, upload, download, search and back', async () => {
+  const page = await app.newPage();
+  const frame = await openH5Page(page);
+
+  const src = new URL((await page.locator('iframe').getAttribute('src')) ?? '');
+  assert.equal(src.pathname, '/h5/paper/list');
+  assert.deepEqual(
+    [...src.searchParams.keys()],
+    ['title', 'subjectId', 'paperLabel', 'token'],
+    'the query in its order, then the token',
+  );
+  assert.equal(src.searchParams.get('title'), '高考模拟');
+  assert.match(await frame.locator('#token').innerText(), /已携带，有效/);
+  await page.waitForTimeout(600);
+  await app.screenshot(page, 'web-view-h5');
+
+  // Alipay: cancel, then pay
+  await press(frame, '支付宝支付');
+  await page.getByRole('dialog', { name: '支付宝支付' }).waitFor(WAIT);
+  await app.screenshot(page, 'web-view-alipay');
+  await button(page, '取消支付').click();
+  await frame.getByText('payComplate {"status":2}').waitFor(WAIT);
+  await press(frame, '支付宝支付');
+  await button(page, '确认支付').click();
+  await frame.getByText('payComplate {"status":1}').waitFor(WAIT);
+
+  // WeChat: the request is handed over whatever the user does next
+  await press(frame, '微信支付');
+  await page.getByRole('dialog', { name: '微信支付' }).waitFor(WAIT);
+  await app.screenshot(page, 'web-view-wechat');
+  await button(page, '取消支付').click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  assert.deepEqual(await callbacks(frame), [
+    'payComplate {"status":2}',
+    'payComplate {"status":1}',
+    'payComplate {"status":1}',
+  ]);
+
+  // a WeChat order with a text time stamp reaches neither WeChat nor the page
+  await frame
+    .getByLabel('消息原文')
+    .fill('{"name":"pay","value":{"appid":"a","partnerid":"b","prepayid":"c","package":"d","noncestr":"e","sign":"f","timestamp":"1"}}');
+  await frame.locator('#send-raw').click();
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByRole('dialog').count(), 0);
+  assert.equal((await callbacks(frame)).length, 3);
+
+  // an image through the file chooser comes back as an uploaded address
+  const chooser = page.waitForEvent('filechooser');
+  await press(frame, '上传图片');
+  await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PICTURE });
+  const uploaded = frame.getByText(/^appUploadedImageComplete /);
+  await uploaded.waitFor(WAIT);
+  const answer = JSON.parse((await uploaded.innerText()).replace('appUploadedImageComplete ', '')) as {
+    type: unknown;
+    urls: string[];
+  };
+  assert.equal(answer.type, 'avatar');
+  assert.equal(answer.urls.length, 1);
+  assert.match(answer.urls[0], /\/uploads\/.+\.png$/);
+  await uploaded.scrollIntoViewIfNeeded();
+  await app.screenshot(page, 'web-view-uploaded');
+
+  // a file through the download dialog, named after the address's last segment
+  await press(frame, '下载文件');
+  await page.getByText('文件下载', { exact: true }).waitFor(WAIT);
+  const download = page.waitForEvent('download');
+  await button(page, '下载').click();
+  const file = await download;
+  assert.match(file.suggestedFilename(), /\.pdf$/);
+  await page.getByText(/^路径在:/).waitFor(WAIT);
+  await app.screenshot(page, 'web-view-download');
+  await button(page, '取消').click();
+
+  // the search opens over the page with the term; closing it puts the page back on show
+  await press(frame, '搜索');
+  const field = page.getByRole('textbox', { name: '输入想要搜索的内容' });
+  await field.waitFor(WAIT);
+  assert.equal(await field.inputValue(), '函数');
+  await page.getByText('帮您找到有关"函数"的结果').waitFor(WAIT);
+  await app.screenshot(page, 'web-view-search');
+  await button(page, '返回').click();
+  await field.waitFor({ state: 'detached', ...WAIT });
+  await press(frame, '支付宝支付');
+  await button(page, '确认支付').click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await frame.getByText('payComplate {"status":1}').nth(2).waitFor(WAIT);
+
+  // a later page of the H5 host keeps the bridge; "back" closes the web page
+  await frame.locator('#next').click();
+  await frame.getByText('第 2 页').waitFor(WAIT);
+  await press(frame, '返回');
+  await page.locator('iframe').waitFor({ state: 'detached', ...WAIT });
+  await page.getByRole('heading', { name: '高考模拟' }).waitFor(WAIT);
+});
+
+test('"login" makes the login page the only page', async () => {
+  const page = await app.newPage();
+  const frame = await openH5Page(page);
+  await press(frame, '重新登录');
+  await button(page, '立即登录').waitFor(WAIT);
+  assert.equal(await page.locator('iframe').count(), 0);
+});
+
+test('a page of another host gets no token and is not listened to', async () => {
+  const page = await app.newPage();
+  await openStudyTab(page);
+  await page.getByRole('link', { name: '横幅 3' }).click();
+  const frame = page.frameLocator('iframe');
+  await frame.getByRole('heading', { name: '禾岚 H5 测试页' }).waitFor(WAIT);
+  const src = new URL((await page.locator('iframe').getAttribute('src')) ?? '');
+  assert.notEqual(src.host, new URL(app.url).host);
+  assert.equal(src.searchParams.has('token'), false);
+  assert.match(await frame.locator('#token').innerText(), /未携带/);
+
+  await press(frame, '返回');
+  await press(frame, '支付宝支付');
+  await page.waitForTimeout(1000);
+  assert.equal(await page.locator('iframe').count(), 1, 'the page stays open');
+  assert.equal(await page.getByRole('dialog').count(), 0, 'no payment starts');
+  await app.screenshot(page, 'web-view-other-host');
+});
