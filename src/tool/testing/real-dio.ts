@@ -31,3 +31,13 @@ export function useRealDio(host: string): RealDioEvents {
 export function forgetDio(): void {
   Reflect.set(Contexts, '_dio', undefined);
 }
+
+/** Signs a seeded account in through the client and keeps its token in `Contexts.store`. */
+export async function signIn(mobile: string, password: string): Promise<void> {
+  const user = await Contexts.dio.request('/cp/user/register.no', {
+    data: { loginType: 2, userMobile: mobile, userPwd: password },
+  });
+  const token = (user as { token?: unknown } | undefined)?.token;
+  if (typeof token !== 'string') throw new Error('sign-in gave no token');
+  Contexts.store.token = token;
+}

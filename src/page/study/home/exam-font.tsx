@@ -9,9 +9,17 @@ const ANGLE_DEGREES = (0.7853975 * 180) / Math.PI;
 
 /**
  * The red ribbon with the section title across the card's top-right corner, drawn beneath the
- * card's content for a card `width` wide.
+ * card's content for a card `width` by `height`.
  */
-export const ExamFont = memo(function ExamFont({ title, width }: { title: string; width: number }) {
+export const ExamFont = memo(function ExamFont({
+  title,
+  width,
+  height,
+}: {
+  title: string;
+  width: number;
+  height: number;
+}) {
   const w = width;
   const points = [
     [w - 50, 5],
@@ -24,7 +32,10 @@ export const ExamFont = memo(function ExamFont({ title, width }: { title: string
   const lines = title.split('\n').slice(0, 2);
   return (
     <Svg
-      style={StyleSheet.absoluteFill}
+      // an svg without a size is 300 by 150 on the web, which would cut the ribbon
+      width={width}
+      height={height}
+      style={styles.layer}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -43,3 +54,5 @@ export const ExamFont = memo(function ExamFont({ title, width }: { title: string
     </Svg>
   );
 });
+
+const styles = StyleSheet.create({ layer: { position: 'absolute', left: 0, top: 0 } });

@@ -7,7 +7,6 @@ import { Contexts } from '@/tool/contexts';
 
 import { downloadName, ExamItem } from './exam-item';
 import { formatDay } from './format-day';
-import { previewUrl } from './paper-preview';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
@@ -48,7 +47,9 @@ describe('ExamItem', () => {
     render(<ExamItem data={PAPER} title="名校试卷" />);
     fireEvent.press(screen.getByRole('button', { name: '展开' }));
     fireEvent.press(screen.getByRole('button', { name: '在线预览' }));
-    expect(pushed).toEqual([['online/preview', { query: { url: previewUrl(PAPER.filePath) } }]]);
+    expect(pushed).toEqual([
+      ['online/preview', { query: { url: Buffer.from(PAPER.filePath).toString('base64') } }],
+    ]);
   });
 
   it('downloads the file through the download dialog in file mode', async () => {

@@ -59,11 +59,14 @@ function RaisedButton({
 /** An exam paper's card, collapsed at first; expanded it offers download and preview. */
 export function ExamItem({ data, title }: { data: JsonMap; title: string }) {
   const [expanded, setExpanded] = useState(false);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const paperName = text(data.paperName);
   const filePath = text(data.filePath);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
   const download = () =>
     showUpdata({
       url: filePath,
@@ -74,7 +77,7 @@ export function ExamItem({ data, title }: { data: JsonMap; title: string }) {
 
   return (
     <View onLayout={onLayout} style={styles.card}>
-      {width > 0 && <ExamFont title={title} width={width} />}
+      {size.width > 0 && <ExamFont title={title} width={size.width} height={size.height} />}
       <Text style={styles.name}>{paperName}</Text>
       <View style={styles.meta}>
         <StudyIcon name="eye" size={14} color={GREY} />

@@ -48,11 +48,18 @@ export function base64(bytes: readonly number[]): string {
   return out;
 }
 
-/** The `url` the document-preview service takes for a file address. */
+/** The Base64 text of a file address's UTF-8 bytes, as the document-preview service reads it. */
+export function previewBase64(filePath: string): string {
+  return base64(utf8Bytes(filePath));
+}
+
+/** The `url` parameter of the preview address, percent-encoded. */
 export function previewUrl(filePath: string): string {
-  return encodeURIComponent(base64(utf8Bytes(filePath)));
+  return encodeURIComponent(previewBase64(filePath));
 }
 
 export function openPaperPreview(filePath: string): void {
-  Contexts.navigator?.push(RouteName.onlinePreview, { query: { url: previewUrl(filePath) } });
+  // the web page percent-encodes every query value itself; handing it previewUrl would
+  // send "%253D" for "=" and the service would not read the address
+  Contexts.navigator?.push(RouteName.onlinePreview, { query: { url: previewBase64(filePath) } });
 }

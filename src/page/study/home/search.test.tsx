@@ -13,7 +13,6 @@ import { Dir } from '@/tool/dir';
 import { type Answer, type ApiServer, startApiServer } from '@/tool/testing/api-server';
 import { forgetDio, useRealDio } from '@/tool/testing/real-dio';
 
-import { previewUrl } from './paper-preview';
 import { Search } from './search';
 import { SearchFun } from './search-fun';
 
@@ -188,7 +187,10 @@ describe('Search request and results', () => {
       ['major/details', { query: { id: 5 } }],
       ['volunteer/Details', { query: { id: 9 } }],
       ['webViewVideoPlay', { query: { id: '3' } }],
-      ['online/preview', { query: { url: previewUrl('https://f.cn/试卷/期中.pdf') } }],
+      [
+        'online/preview',
+        { query: { url: Buffer.from('https://f.cn/试卷/期中.pdf').toString('base64') } },
+      ],
     ]);
   });
 

@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appPerFile } from './fixture';
+
+const app = appPerFile();
+
+const STUDENT = { mobile: '13800000001', password: 'hl123456' };
+const WAIT = { timeout: 15_000 };
+const HINT = '输入想要搜索的内容';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page) => page.getByRole('textbox', { name: HINT });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** Signs in by password from the login page that the study tab's first request opens. */
+async function openStudyTab(page: Page) {
+  await page.goto(app.url);
+  await page.getByText('正在初始化,请稍候').waitFor({ state: 'hidden', ...WAIT });
+  await page.getByRole('tab', { name: '学习' }).click();
+  await page.getByText('快速登录', { exact: true }).waitFor(WAIT);
+  // the consent popup comes first on a fresh device
+  const agree = button(page, '同意');
+  await agree.waitFor({ timeout: 3_000 }).then(
+    () => agree.click(),
+    () => {},
+  );
+  const login = button(page, '立即登录');
+  await login.waitFor(WAIT);
+  await button(page, '使用密码登录').click();
+  await page.getByLabel('请输入手机号').fill(STUDENT.mobile);
+  await page.getByLabel('请输入密码').fill(STUDENT.password);
+  await login.click();
+  await page.getByText('快速登录', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
+  // signing in opens a new main frame, which starts up again
+  await page.getByText('正在初始化,请稍候').waitFor({ state: 'hidden', ...WAIT });
+  await page.getByRole('tab', { name: '学习' }).click();
+  await page
+    .getByText('高考模拟')
+    .first()
+    .waitFor(WAIT)
+    .catch(async (error: unknown) => {
+      await app.screenshot(page, 'search-failed-study-tab');
+      throw error;
+    });
+}
+
+async function openSearch(page: Page) {
+  await page.getByRole('search', { name: HINT }).click();
+  await page.getByText('热门搜索', { exact: true }).waitFor(WAIT);
+}
+
+/** Submits `words` and waits for the answer to be drawn. */
+async function search(page: Page, words: string) {
+  await field(page).fill(words);
+  await field(page).press('Enter');
+  await settled(page, words);
+}
+
+async function settled(page: Page, words: string) {
+  await page.getByText(`帮您找到有关"${words}"的结果共`).waitFor(WAIT);
+  await page.getByLabel('正在搜索').waitFor({ state: 'detached', ...WAIT });
+}
+
+/** The chips under "最近搜索", in order. */
+async function recentTerms(page: Page): Promise<string[]> {
+  const block = page.getByText('最近搜索', { exact: true }).locator('xpath=../..');
+  const chips = block.getByRole('button').filter({ hasNotText: '清空' });
+  return chips.allTextContents();
+}
+
+async function summaryCount(page: Page): Promise<number> {
+  const text = await page.getByText(/^帮您找到有关".*"的结果共\d+个$/).textContent();
+  return Number(/共(\d+)个/.exec(text ?? '')?.[1]);
+}
+
+test('search from the study tab: hot terms, sections, recent terms across a reload, paper preview', async () => {
+  const page = await app.newPage();
+  await openStudyTab(page);
+  await openSearch(page);
+
+  // the study tab's hot terms, and no recent block yet
+  await button(page, '文言文').waitFor();
+  assert.equal(await page.getByText('最近搜索').count(), 0);
+
+  // an empty field searches nothing
+  await field(page).press('Enter');
+  assert.equal(await page.getByText(/^帮您找到有关/).count(), 0);
+
+  // a hot term searches at once and is not remembered
+  await button(page, '函数').click();
+  await settled(page, '函数');
+  assert.equal(await field(page).inputValue(), '函数');
+  await heading(page, '课程').waitFor();
+  assert.ok((await summaryCount(page)) > 0, 'the summary counts the courses');
+  await page.getByRole('button', { name: /函数/ }).first().waitFor();
+  await app.screenshot(page, 'search');
+
+  await search(page, '高考');
+  await heading(page, '试卷').waitFor();
+  assert.equal(await summaryCount(page), 0, 'papers alone count no courses');
+  await app.screenshot(page, 'search-papers');
+
+  // "取消" twice: back to the start view with the text kept, then the page closes
+  await button(page, '取消').click();
+  await page.getByText('最近搜索', { exact: true }).waitFor();
+  assert.deepEqual(await recentTerms(page), ['高考']);
+  assert.equal(await field(page).inputValue(), '高考');
+  await app.screenshot(page, 'search-start');
+  await button(page, '取消').click();
+  await page.getByText('热门搜索').waitFor({ state: 'detached', ...WAIT });
+
+  // a recent chip searches again
+  await openSearch(page);
+  await button(page, '高考').click();
+  await settled(page, '高考');
+  assert.equal(await field(page).inputValue(), '高考');
+
+  // a paper opens the document preview with its encoded address
+  const paper = page.getByRole('button', { name: / 查看$/ }).first();
+  await paper.click();
+  const frame = page.locator('iframe');
+  await frame.waitFor(WAIT);
+  const src = (await frame.getAttribute('src')) ?? '';
+  assert.match(src, /onlinePreview/);
+  // the address carries the Base64 text percent-encoded once
+  const raw = /[?&]url=([^&#]*)/.exec(src)?.[1] ?? '';
+  assert.match(raw, /^([A-Za-z0-9]|%2B|%2F|%3D)+$/);
+  const url = decodeURIComponent(raw);
+  assert.match(Buffer.from(url, 'base64').toString('utf8'), /^https?:\/\/.+\.pdf$/);
+  await app.screenshot(page, 'search-preview');
+
+  // the recent searches survive a reload of the app
+  await page.reload();
+  await page.getByText('正在初始化,请稍候').waitFor({ state: 'hidden', ...WAIT });
+  await page.getByRole('tab', { name: '学习' }).click();
+  await page.getByText('高考模拟').first().waitFor(WAIT);
+  await openSearch(page);
+  assert.deepEqual(await recentTerms(page), ['高考']);
+
+  // "清空" removes the recent block and keeps the hot one
+  await button(page, '清空').click();
+  await page.getByText('最近搜索').waitFor({ state: 'detached' });
+  await page.getByText('热门搜索', { exact: true }).waitFor();
+});
+
+test('search opened by a web page: its value searched at once, then schools, majors and experts', async () => {
+  const page = await app.newPage();
+  await openStudyTab(page);
+  await page.getByRole('link', { name: '横幅 1' }).click();
+  const h5 = page.frameLocator('iframe');
+  await h5.getByRole('button', { name: '搜索', exact: true }).click();
+
+  await settled(page, '函数');
+  assert.equal(await field(page).inputValue(), '函数');
+  await page.getByText('暂无数据').waitFor();
+
+  // opened without a search type, it searches schools, majors and experts
+  await search(page, '大学');
+  await heading(page, '学校').waitFor();
+  await heading(page, '专家').waitFor();
+  await page.getByText('所在地:四川省').first().waitFor();
+  await app.screenshot(page, 'search-schools');
+
+  await search(page, '医学');
+  await heading(page, '专业').waitFor();
+  await button(page, '临床医学').waitFor();
+  await app.screenshot(page, 'search-majors');
+});
+
+test('paper cards: collapsed at first, the ribbon, then download and preview', async () => {
+  const page = await app.newPage();
+  await openStudyTab(page);
+  const expand = button(page, '展开').first();
+  await expand.scrollIntoViewIfNeeded();
+  assert.equal(await button(page, '在线预览').count(), 0);
+  await expand.click();
+  await button(page, '在线预览').waitFor();
+  await page.evaluate(() => window.scrollBy(0, 120));
+  await app.screenshot(page, 'exam-item');
+
+  await button(page, '在线下载').click();
+  await page.getByText('文件下载', { exact: true }).waitFor();
+  await page.getByText(/^下载https?:\/\/.+\.pdf$/).waitFor();
+  await button(page, '取消').click();
+
+  await button(page, '在线预览').click();
+  const frame = page.locator('iframe');
+  await frame.waitFor(WAIT);
+  assert.match(
+    (await frame.getAttribute('src')) ?? '',
+    /onlinePreview\?url=([A-Za-z0-9]|%2B|%2F|%3D)+$/,
+  );
+});
