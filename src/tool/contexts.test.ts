@@ -17,6 +17,7 @@ type Step =
   | 'selection'
   | 'recent'
   | 'dictionary'
+  | 'wechat'
   | 'profile';
 
 let log: string[];
@@ -49,6 +50,8 @@ function spyOnSteps(held: Step[] = [], failing?: Step) {
   jest.spyOn(Subject, 'toShared').mockImplementation(() => void log.push('selection'));
   jest.spyOn(SearchFun, 'toShared').mockImplementation(() => void log.push('recent'));
   jest.spyOn(Dir, 'getInfo').mockImplementation(step('dictionary', false));
+  const wechat = step('wechat', false);
+  jest.spyOn(Contexts.vxPay, 'initFluwx').mockImplementation(() => wechat().then(() => true));
   const toClass = StoreEntity.prototype.toClass;
   jest.spyOn(StoreEntity.prototype, 'toClass').mockImplementation(function (
     this: StoreEntity,
@@ -71,7 +74,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('Contexts.init', () => {
   it('runs its steps in order, waiting only for the awaited ones', async () => {
-    spyOnSteps(['provinces', 'dictionary']);
+    spyOnSteps(['provinces', 'dictionary', 'wechat']);
     const page = {};
     await Contexts.init(page);
     expect(log).toEqual([
@@ -87,6 +90,7 @@ describe('Contexts.init', () => {
       'selection',
       'recent',
       'dictionary',
+      'wechat',
       'profile',
     ]);
     expect(Subject.init).toHaveBeenCalledWith(1);
@@ -113,7 +117,7 @@ describe('Contexts.init', () => {
     },
   );
 
-  it.each<Step>(['provinces', 'dictionary'])(
+  it.each<Step>(['provinces', 'dictionary', 'wechat'])(
     'completes when the started step %s fails',
     async (failing) => {
       spyOnSteps([], failing);

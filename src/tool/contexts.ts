@@ -90,7 +90,7 @@ export class Contexts {
     Subject.toShared();
     SearchFun.toShared();
     Dir.getInfo().catch(() => {});
-    // registration with WeChat goes here
+    Contexts.vxPay.initFluwx().catch(() => {});
     Contexts.store.toClass(Contexts.sharedPreferences);
   }
 }
