@@ -34,8 +34,8 @@ export function registerSearch(api: ApiRouter, { db }: Services) {
     const searchType = form.int('searchType') ?? 3;
     const scope = SCOPES[searchType];
     if (!scope) throw badRequest('参数错误：searchType 应为 1、2 或 3');
+    // `gradeName` comes too; the search does not narrow by grade.
     const provinceId = form.int('provinceId');
-    form.text('gradeName'); // sent by the app; the search does not narrow by grade
     const like = likeAnywhere(keyWords);
 
     const colleges = scope.includes('colleges')
