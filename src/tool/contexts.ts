@@ -6,12 +6,14 @@ import type { AppNavigator } from '@/page/basics/route/navigation';
 import { SearchFun } from '@/page/study/home/search-fun';
 import { Subject } from '@/page/study/home/subject';
 import { preferencesStore } from '@/platform/preferences';
+import type { PickedFile } from '@/platform/image-picker/types';
 import type { Preferences } from '@/platform/preferences/types';
 
 import { Dir } from './dir';
 import { MyDio } from './my-dio';
 import { StoreEntity } from './store-entity';
 import { toast } from './toast';
+import { upload } from './upload';
 import { dateformate, judgeDocComplete } from './utils';
 import { VxPay } from './vx-pay';
 
@@ -65,6 +67,11 @@ export class Contexts {
 
   static toast(message: string, seconds = 2) {
     toast(message, { duration: seconds });
+  }
+
+  /** Uploads a picked file as the multipart part `file`; resolves with its address. */
+  static upload(file: PickedFile | undefined): Promise<string> {
+    return upload(file);
   }
 
   /** Local date and time of a millisecond timestamp; -1 gives "". */
