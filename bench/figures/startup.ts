@@ -4,15 +4,17 @@ import { startSandbox } from '../../sandbox/server';
 import { phonePage } from '../lib/browser';
 import type { Builds } from '../lib/builds';
 import { serve } from '../lib/server';
+import { summarize } from '../lib/stats';
 import type { Figure } from '../lib/table';
 
 /** The wait that start-up holds by design before it shows the tabs. */
 const DESIGNED_WAIT_MS = 3000;
 /** The sandbox answers every request after this long: one round trip. */
 const ROUND_TRIP_MS = 100;
+/** The longer round trip of the second load that counts the requests in sequence. */
+const PROBE_ROUND_TRIP_MS = 600;
 const WAITING_TEXT = '正在初始化';
 /** Sent once the tabs show and never waited for. */
-const NOT_WAITED_FOR = /appCheckVersion/;
 const QUIET_MS = 1500;
 
 interface Span {
@@ -22,6 +24,7 @@ interface Span {
 }
 
 interface StartupTrace {
+  firstPaint: number;
   tabsAt: number;
   contentAt: number;
   spans: Span[];
@@ -79,6 +82,7 @@ async function trace(page: Page, url: string): Promise<StartupTrace> {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     return {
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       tabsAt: window.startup!.tabsAt!,
       contentAt: window.startup!.lastChange,
       spans: [nav, ...resources].map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
@@ -96,44 +100,61 @@ async function firstContentfulPaint(page: Page, url: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+async function setDelay(sandboxUrl: string, ms: number) {
+  const answer = await fetch(`${sandboxUrl}__sandbox/delay`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ms }),
+  });
+  if (!answer.ok) throw new Error(`the sandbox refused the delay: ${answer.status}`);
+}
+
+export async function traceWithDelay(browser: Browser, sandboxUrl: string, ms: number): Promise<StartupTrace> {
+  await setDelay(sandboxUrl, ms);
+  const phone = await phonePage(browser);
+  try {
+    return await trace(phone.page, sandboxUrl);
+  } finally {
+    await phone.close();
+  }
+}
+
 export async function startup(browser: Browser, builds: Builds, runs: number): Promise<Figure> {
   const sandbox = await startSandbox({ webRoot: builds.app, quiet: true });
   const peerServer = await serve(builds.peer.dist);
-  const ours: number[] = [];
+  const contents: number[] = [];
+  const counts: number[] = [];
   const peer: number[] = [];
   const details: Record<string, number>[] = [];
   let timeline: Record<string, string> = {};
   try {
-    const delay = await fetch(`${sandbox.url}__sandbox/delay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ms: ROUND_TRIP_MS }),
-    });
-    if (!delay.ok) throw new Error(`the sandbox refused the delay: ${delay.status}`);
-
     for (let i = 0; i < runs; i++) {
-      const phone = await phonePage(browser);
-      try {
-        const t = await trace(phone.page, sandbox.url);
-        const waited = t.spans.filter((s) => s.end <= t.contentAt && !NOT_WAITED_FOR.test(s.name));
-        const beforeTabs = t.spans.filter((s) => s.end <= t.tabsAt);
-        const isApi = (s: Span) => s.name.includes('/bffapi/');
-        const inSequence = longestChain(waited);
-        timeline = Object.fromEntries(
-          t.spans.map((s, n) => [`${n} ${new URL(s.name).pathname}`, `${s.start.toFixed(0)}–${s.end.toFixed(0)} ms`]),
-        );
-        ours.push(t.contentAt - DESIGNED_WAIT_MS - inSequence * ROUND_TRIP_MS);
-        details.push({
-          contentMs: t.contentAt,
-          tabsMs: t.tabsAt,
-          requestsBeforeTabs: beforeTabs.length,
-          apiRequestsBeforeTabs: beforeTabs.filter(isApi).length,
-          apiInSequenceBeforeTabs: longestChain(beforeTabs.filter(isApi)),
-          requestsInSequence: inSequence,
-        });
-      } finally {
-        await phone.close();
-      }
+      const t = await traceWithDelay(browser, sandbox.url, ROUND_TRIP_MS);
+      // Requests that start-up waits for in sequence are those that move the content when
+      // every answer comes later: a second load with longer round trips counts them.
+      const slow = await traceWithDelay(browser, sandbox.url, PROBE_ROUND_TRIP_MS);
+      const inSequence = Math.max(
+        0,
+        Math.round((slow.contentAt - t.contentAt) / (PROBE_ROUND_TRIP_MS - ROUND_TRIP_MS)),
+      );
+      contents.push(t.contentAt);
+      counts.push(inSequence);
+
+      const beforeTabs = t.spans.filter((s) => s.end <= t.tabsAt);
+      const api = beforeTabs.filter((s) => s.name.includes('/bffapi/'));
+      details.push({
+        firstPaintMs: t.firstPaint,
+        tabsMs: t.tabsAt,
+        contentMs: t.contentAt,
+        requestsBeforeTabs: beforeTabs.length,
+        apiRequestsBeforeTabs: api.length,
+        apiRequestsInSequenceBeforeTabs: longestChain(api),
+        requestsWaitedForInSequence: inSequence,
+      });
+      timeline = Object.fromEntries(
+        t.spans.map((s, n) => [`${n} ${new URL(s.name).pathname}`, `${s.start.toFixed(0)}–${s.end.toFixed(0)} ms`]),
+      );
+
       const other = await phonePage(browser);
       try {
         peer.push(await firstContentfulPaint(other.page, peerServer.origin));
@@ -145,7 +166,10 @@ export async function startup(browser: Browser, builds: Builds, runs: number): P
     await sandbox.close();
     await peerServer.close();
   }
-  const last = details[details.length - 1] ?? {};
+  // one count for every run: the design does not change between runs, the machine's load does
+  const inSequence = Math.round(summarize(counts).median);
+  const ours = contents.map((at) => at - DESIGNED_WAIT_MS - inSequence * ROUND_TRIP_MS);
+  const last = { ...details[details.length - 1], requestsWaitedForInSequence: inSequence };
   return {
     name: 'start-up',
     unit: 'ms',
@@ -153,7 +177,7 @@ export async function startup(browser: Browser, builds: Builds, runs: number): P
     peer,
     target: { maxRatio: 2.0 },
     notes: {
-      ours: `navigation to the first tab's content, less ${DESIGNED_WAIT_MS} ms and ${ROUND_TRIP_MS} ms per request in sequence`,
+      ours: `navigation to the first tab's content, less ${DESIGNED_WAIT_MS} ms and ${ROUND_TRIP_MS} ms per request waited for in sequence`,
       peer: 'first contentful paint of the blank template',
       ...last,
       timeline,
