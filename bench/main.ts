@@ -16,6 +16,16 @@ import { buildAll } from './lib/builds';
 import { repoRoot } from './lib/proc';
 import { formatTable, toRow, writeResults, type Figure } from './lib/table';
 
+/** The figures by their `--only=` key, and their names in the table. */
+const FIGURE_NAMES: Record<string, string> = {
+  bundle: 'bundle',
+  startup: 'start-up',
+  mount: 'list mount',
+  scrolling: 'scrolling',
+  memory: 'memory',
+};
+const FIGURES = Object.keys(FIGURE_NAMES);
+
 function options(argv: string[]) {
   const quick = argv.includes('--quick');
   const runsArg = argv.find((arg) => arg.startsWith('--runs='));
@@ -76,9 +86,12 @@ async function main() {
     cpuSlowdown: CPU_SLOWDOWN,
   });
 
-  const unmeasured = rows.filter((row) => !Number.isFinite(row.ours.median) || !Number.isFinite(row.peer.median));
+  const measured = (row: (typeof rows)[number]) => Number.isFinite(row.ours.median) && Number.isFinite(row.peer.median);
+  const unmeasured = FIGURES.filter(wanted)
+    .map((key) => FIGURE_NAMES[key])
+    .filter((name) => !rows.some((row) => row.name === name && measured(row)));
   if (quick && unmeasured.length > 0) {
-    console.error(`bench: not measured: ${unmeasured.map((row) => row.name).join(', ')}`);
+    console.error(`bench: not measured: ${unmeasured.join(', ')}`);
     process.exitCode = 1;
   } else if (quick) {
     console.log(`bench: ${rows.length} figures measured`);

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { cacheRoot, logFile, repoRoot, run } from './proc';
@@ -28,15 +28,31 @@ function newest(versions: string[]): string {
   })[versions.length - 1];
 }
 
+/** The newest release of the template for the SDK; without the registry, the newest one built before. */
+async function newestTemplate(sdk: string, log: string): Promise<string> {
+  const ofSdk = (versions: string[]) => versions.filter((v) => v.startsWith(`${sdk}.`) && !v.includes('-'));
+  let listed: string[];
+  try {
+    listed = JSON.parse(await run('npm', ['view', TEMPLATE, 'versions', '--json'], { cwd: cacheRoot, log })) as string[];
+  } catch (error) {
+    const built = ofSdk(
+      readdirSync(cacheRoot)
+        .filter((name) => name.startsWith('peer-') && existsSync(path.join(cacheRoot, name, 'built')))
+        .map((name) => name.slice('peer-'.length)),
+    );
+    if (built.length === 0) throw error;
+    listed = built;
+  }
+  const version = newest(ofSdk(listed));
+  if (!version) throw new Error(`no ${TEMPLATE} for SDK ${sdk}`);
+  return version;
+}
+
 /** The newest blank TypeScript template of our Expo SDK, exported for the web; cached by version. */
 export async function buildPeer(exportArgs: string[]): Promise<PeerBuild> {
   const sdk = installedVersion('expo').split('.')[0];
   const log = logFile('peer.log');
-  const listed = JSON.parse(
-    await run('npm', ['view', TEMPLATE, 'versions', '--json'], { cwd: cacheRoot, log }),
-  ) as string[];
-  const version = newest(listed.filter((v) => v.startsWith(`${sdk}.`) && !v.includes('-')));
-  if (!version) throw new Error(`no ${TEMPLATE} for SDK ${sdk}`);
+  const version = await newestTemplate(sdk, log);
 
   const home = path.join(cacheRoot, `peer-${version}`);
   const project = path.join(home, 'project');
