@@ -7,6 +7,10 @@ import { TabMainPage } from '@/page/basics/tab/tab-main-page';
 import { CompleteMaterial } from '@/page/mine/setting/complete-material';
 import { InputWebView } from '@/page/mine/setting/input-web-view';
 import { LoginMainPage } from '@/page/mine/setting/login-main-page';
+import { BindCard } from '@/page/mine/home/bind-card';
+import { Recharge } from '@/page/mine/home/recharge';
+import { VipPage } from '@/page/mine/home/vip-page';
+import { Wallet } from '@/page/mine/home/wallet';
 import { SetttingPage } from '@/page/mine/setting/settting-page';
 import { ChooseTextBook } from '@/page/study/home/choose-text-book';
 import { FeatureTopic } from '@/page/study/home/feature-topic';
@@ -77,9 +81,9 @@ export class Routes {
     [RouteName.search, (args) => <Search args={args} />],
     // [RouteName.careerTreasure, MenuTreasure],
     // [RouteName.mineEditor, EditorData],
-    // [RouteName.mineVipPage, VipPage],
-    // [RouteName.mineWallet, Wallet],
-    // [RouteName.mineRecharge, Recharge],
+    [RouteName.mineVipPage, (args) => <VipPage args={args} />],
+    [RouteName.mineWallet, (args) => <Wallet args={args} />],
+    [RouteName.mineRecharge, (args) => <Recharge args={args} />],
     // [RouteName.mineMessage, Message],
     // [RouteName.mineSeeClassRecord, SeeClassRecord],
     // [RouteName.mineBuyClass, BuyClass],
@@ -129,7 +133,7 @@ export class Routes {
     [RouteName.completeMaterial, (args) => <CompleteMaterial args={args} />],
     // [RouteName.answer, CareerAnwser],
     // [RouteName.mineShowMessage, ShowMessage],
-    // [RouteName.bindCard, BindCard],
+    [RouteName.bindCard, (args) => <BindCard args={args} />],
     [RouteName.mokeExam, h5('paper/list', true)],
     [RouteName.onlinePreview, preview('onlinePreview', true)],
     [RouteName.majorDetails, h5('major/details', true)],
