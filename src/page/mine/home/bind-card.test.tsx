@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { closeAllDialogs, DialogHost } from '@/common/dialog-host';
+import { answer, deferred, failure, fakeNavigator, type Handler } from '@/page/study/home/testing/answers';
+import { Contexts } from '@/tool/contexts';
+import { Interface } from '@/tool/interface';
+
+import { BindCard } from './bind-card';
+
+jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
+
+let toasts: string[];
+
+beforeEach(() => {
+  Contexts.store.userName = '张小岚';
+  toasts = [];
+  jest.spyOn(Contexts, 'toast').mockImplementation((message) => {
+    toasts.push(message);
+  });
+  jest.spyOn(Animated, 'timing').mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => closeAllDialogs());
+  Contexts.store.userName = '';
+});
+
+function renderPage(handler: Handler) {
+  const sent = answer({ [Interface.bindStudyCard]: handler });
+  const nav = fakeNavigator();
+  render(
+    <>
+      <BindCard />
+      <DialogHost />
+    </>,
+  );
+  return { sent, nav };
+}
+
+const bindButton = () => screen.getByRole('button', { name: '确认绑定' });
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+it.each<[string, string, boolean]>([
+  ['', '', false],
+  ['HL20250001', '', false],
+  ['', '638152', false],
+  [' ', ' ', true],
+  ['HL20250001', '638152', true],
+])('number %j and code %j: the button is active: %s', (cardNo, cardPwd, active) => {
+  renderPage(() => ({}));
+  type('请输入序列号', cardNo);
+  type('请输入验证码', cardPwd);
+  expect(bindButton().props.accessibilityState?.disabled).toBe(!active);
+  if (active) {
+    fireEvent.press(bindButton());
+    expect(screen.getByText('提示')).toBeOnTheScreen();
+  }
+});
+
+async function confirmBinding() {
+  type('请输入序列号', 'HL20250001');
+  type('请输入验证码', '638152');
+  fireEvent.press(bindButton());
+  expect(screen.getByText('正在为账号：张小岚 绑定实体卡，卡通 会员，是否确认？')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
+}
+
+it('binds the card as typed, closes the dialog and the card page', async () => {
+  const { sent, nav } = renderPage(() => ({ cardNo: 'HL20250001', vipLevel: 2 }));
+  await confirmBinding();
+  expect(sent.map((s) => s.body)).toEqual([{ cardNo: 'HL20250001', cardPwd: '638152' }]);
+  expect(screen.queryByText('提示')).toBeNull();
+  expect(nav.navigator.pop).toHaveBeenCalledTimes(1);
+  expect(toasts).toEqual(['绑定成功']);
+});
+
+it('a refused card keeps the dialog and the page, and may be tried again', async () => {
+  const { sent, nav } = renderPage(failure);
+  await confirmBinding();
+  expect(screen.getByText('提示')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
+  expect(sent).toHaveLength(2);
+  expect(nav.navigator.pop).not.toHaveBeenCalled();
+  expect(toasts).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: '取消' }));
+  expect(screen.queryByText('提示')).toBeNull();
+  expect(screen.getByDisplayValue('HL20250001')).toBeOnTheScreen();
+});
+
+it('sends one binding while one is on its way', async () => {
+  const pending = deferred();
+  const { sent, nav } = renderPage(() => pending.promise);
+  await confirmBinding();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
+  expect(sent).toHaveLength(1);
+  await act(async () => pending.resolve({}));
+  expect(nav.navigator.pop).toHaveBeenCalledTimes(1);
+});
+
+it('the close icon closes the dialog without binding', async () => {
+  const { sent } = renderPage(() => ({}));
+  type('请输入序列号', 'HL20250001');
+  type('请输入验证码', '638152');
+  fireEvent.press(bindButton());
+  fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+  expect(screen.queryByText('提示')).toBeNull();
+  expect(sent).toEqual([]);
+});

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { overrideSettings, readSettings } from '@/config/settings';
+import { fakeAlipay, resetFakeAlipay } from '@/platform/alipay/fake';
+import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
+import { answer, deferred, failure } from '@/page/study/home/testing/answers';
+import { Contexts } from '@/tool/contexts';
+import { Interface } from '@/tool/interface';
+
+import { Recharge } from './recharge';
+
+jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
+
+const WECHAT_ORDER = {
+  appid: 'wx5e1a9c3b7d2f4a60',
+  partnerid: '1900000109',
+  prepayid: 'wx2025',
+  package: 'Sign=WXPay',
+  noncestr: 'n1',
+  sign: 'S1',
+  timestamp: 1_750_000_000,
+};
+
+let toasts: string[];
+
+beforeEach(() => {
+  overrideSettings(readSettings({ EXPO_PUBLIC_SERVICE_PHONE: '400-123-4567' }, 'https://app.test'));
+  resetFakeAlipay();
+  resetFakeWeChat();
+  Contexts.isRegister = true;
+  Contexts.store.token = 'tok-9';
+  toasts = [];
+  jest.spyOn(Contexts, 'toast').mockImplementation((message) => {
+    toasts.push(message);
+  });
+  jest.spyOn(Animated, 'timing').mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  overrideSettings(undefined);
+  Contexts.isRegister = false;
+  Contexts.store.token = '';
+});
+
+const tap = (role: 'button' | 'radio' | 'checkbox', name: string) =>
+  fireEvent.press(screen.getByRole(role, { name }));
+
+async function payNow() {
+  await act(async () => {
+    tap('button', '支付');
+  });
+}
+
+const orders = (sent: { path: string; body: Record<string, unknown> }[]) =>
+  sent.filter((s) => s.path === Interface.createOrder).map((s) => s.body);
+
+it('offers the amounts as decimals, whole ones with one decimal, the first chosen', () => {
+  render(<Recharge />);
+  const tiles = screen.getAllByRole('radio');
+  expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
+    '0.01金币',
+    '1.0金币',
+    '10.0金币',
+    '50.0金币',
+    '100.0金币',
+    '500.0金币',
+    '1000.0金币',
+  ]);
+  expect(tiles.map((t) => t.props.accessibilityState?.checked)).toEqual([true, false, false, false, false, false, false]);
+  expect(screen.getByText(/3\.如果问题请联系客服 400-123-4567。/)).toBeOnTheScreen();
+});
+
+it('asks for a method before any order is sent', async () => {
+  const sent = answer({});
+  render(<Recharge />);
+  await payNow();
+  expect(toasts).toEqual(['请选择支付方式']);
+  expect(sent).toEqual([]);
+});
+
+it.each<[string, string | undefined, string, unknown, string]>([
+  ['the first tile by Alipay', undefined, '支付宝支付', 'alipay-order-1', '0.01'],
+  ['ten by WeChat Pay', '10.0金币', '微信支付', WECHAT_ORDER, '10.0'],
+  ['a thousand by Alipay', '1000.0金币', '支付宝支付', 'alipay-order-2', '1000.0'],
+])('orders %s and hands the order to its SDK', async (_case, tile, method, order, price) => {
+  const sent = answer({ [Interface.createOrder]: () => order });
+  render(<Recharge />);
+  if (tile) tap('radio', tile);
+  tap('checkbox', method);
+  await payNow();
+  const paySource = method === '支付宝支付' ? 1 : 2;
+  expect(orders(sent)).toEqual([
+    { orderPrice: price, paymentType: 1, paySource, bizId: undefined, token: 'tok-9' },
+  ]);
+  // the recharge carries the field name alone
+  expect(Object.keys(orders(sent)[0])).toContain('bizId');
+  expect(fakeAlipay.orders).toEqual(paySource === 1 ? [order] : []);
+  expect(fakeWeChat.payments).toEqual(paySource === 2 ? [order] : []);
+});
+
+it('keeps the method last reported when its box is unticked again', async () => {
+  const sent = answer({ [Interface.createOrder]: () => WECHAT_ORDER });
+  render(<Recharge />);
+  tap('checkbox', '微信支付');
+  tap('checkbox', '微信支付');
+  await payNow();
+  expect(orders(sent).map((o) => o.paySource)).toEqual([2]);
+  expect(fakeWeChat.payments).toHaveLength(1);
+});
+
+it.each<[string, () => void, unknown]>([
+  ['the order request fails', () => {}, 'fail'],
+  ['the user cancels', () => (fakeAlipay.answer = { resultStatus: '6001' }), 'order'],
+  ['the SDK throws', () => (fakeAlipay.answer = new Error('sdk gone')), 'order'],
+  ['the answer is not an order string', () => {}, { appid: 'x' }],
+])('keeps the page as it was when %s, and lets the user pay again', async (_case, arrange, data) => {
+  arrange();
+  const sent = answer({ [Interface.createOrder]: data === 'fail' ? failure : () => data });
+  render(<Recharge />);
+  tap('radio', '50.0金币');
+  tap('checkbox', '支付宝支付');
+  await payNow();
+  expect(fakeAlipay.orders).toEqual(data === 'order' ? ['order'] : []);
+  expect(screen.getByRole('radio', { name: '50.0金币' }).props.accessibilityState?.checked).toBe(true);
+  expect(screen.getByRole('checkbox', { name: '支付宝支付' }).props.accessibilityState?.checked).toBe(true);
+  await payNow();
+  expect(orders(sent).map((o) => o.orderPrice)).toEqual(['50.0', '50.0']);
+  expect(toasts).toEqual([]);
+});
+
+it('sends one order while one is on its way', async () => {
+  const pending = deferred();
+  const sent = answer({ [Interface.createOrder]: () => pending.promise });
+  render(<Recharge />);
+  tap('checkbox', '支付宝支付');
+  await payNow();
+  await payNow();
+  expect(orders(sent)).toHaveLength(1);
+  await act(async () => pending.resolve('order-1'));
+  expect(fakeAlipay.orders).toEqual(['order-1']);
+  await payNow();
+  expect(orders(sent)).toHaveLength(2);
+});

@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { RouteName } from '@/page/basics/route/route-name';
+import { fakeNavigator } from '@/page/study/home/testing/answers';
+import { Contexts } from '@/tool/contexts';
+
+import { Wallet } from './wallet';
+
+jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
+
+beforeEach(() => {
+  jest.spyOn(Animated, 'timing').mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  Contexts.store.cashAccount = 0;
+});
+
+it.each<[number | undefined, string]>([
+  [0, '0.0'],
+  [12.5, '12.5'],
+  [3, '3.0'],
+  [0.01, '0.01'],
+  [undefined, '0.0'],
+  [Number.NaN, '0.0'],
+])('a balance of %s reads %s coins', (cashAccount, shown) => {
+  Contexts.store.cashAccount = cashAccount;
+  render(<Wallet />);
+  expect(screen.getByLabelText(`钱包余额 ${shown}币`)).toBeOnTheScreen();
+});
+
+it('lists the coin uses and leads to the recharge page', () => {
+  const { pushed } = fakeNavigator();
+  render(<Wallet />);
+  expect(['购买直播', '生涯问答提问', '下载试卷'].map((label) => screen.getByText(label))).toHaveLength(3);
+  fireEvent.press(screen.getByRole('button', { name: '充值' }));
+  expect(pushed).toEqual([[RouteName.mineRecharge, undefined]]);
+});
