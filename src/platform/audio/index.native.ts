@@ -1,0 +1,131 @@
+import {
+  AudioModule,
+  AudioQuality,
+  createAudioPlayer,
+  IOSOutputFormat,
+  setAudioModeAsync,
+  type AudioPlayer as ExpoPlayer,
+  type AudioRecorder as ExpoRecorder,
+  type AudioStatus,
+} from 'expo-audio';
+import { File } from 'expo-file-system';
+import { Platform } from 'react-native';
+
+import type { Audio, AudioPlayer, AudioRecorder, RecordedClip } from './types';
+
+const IOS = Platform.OS === 'ios';
+const UPLOAD_NAME = IOS ? 'ios.m4a' : 'android.mp3';
+const COMMON = { extension: '.m4a', sampleRate: 16000, numberOfChannels: 1, bitRate: 16000 };
+// expo-audio's hook flattens the per-platform options this way before it builds a recorder.
+const OPTIONS = IOS
+  ? { ...COMMON, outputFormat: IOSOutputFormat.MPEG4AAC, audioQuality: AudioQuality.MEDIUM }
+  : { ...COMMON, outputFormat: 'mpeg4' as const, audioEncoder: 'aac' as const };
+const START_TIMEOUT_MS = 15_000;
+// the native module's classes; read as a value, not as a namespace
+const ExpoAudioModule = AudioModule;
+
+class NativeRecorder implements AudioRecorder {
+  private recorder: ExpoRecorder | undefined;
+
+  async start() {
+    this.release();
+    await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+    const recorder = new ExpoAudioModule.AudioRecorder(OPTIONS);
+    this.recorder = recorder;
+    try {
+      await recorder.prepareToRecordAsync();
+      if (this.recorder !== recorder) throw new Error('recorder released');
+      recorder.record();
+    } catch (error) {
+      if (this.recorder === recorder) this.recorder = undefined;
+      recorder.release();
+      throw error;
+    }
+  }
+
+  async stop(): Promise<RecordedClip | undefined> {
+    const recorder = this.recorder;
+    if (!recorder) return undefined;
+    this.recorder = undefined;
+    try {
+      await recorder.stop();
+      const uri = recorder.uri;
+      if (!uri) return undefined;
+      const file = new File(uri);
+      if (!file.exists || file.size === 0) return undefined;
+      return {
+        uri,
+        file: { name: UPLOAD_NAME, type: 'audio/mp4', part: file },
+        discard: () => {
+          try {
+            file.delete();
+          } catch {
+            // already gone
+          }
+        },
+      };
+    } finally {
+      recorder.release();
+      setAudioModeAsync({ allowsRecording: false }).catch(() => {});
+    }
+  }
+
+  isRecording() {
+    return this.recorder?.isRecording ?? false;
+  }
+
+  release() {
+    const recorder = this.recorder;
+    this.recorder = undefined;
+    if (!recorder) return;
+    recorder
+      .stop()
+      .catch(() => {})
+      .finally(() => recorder.release());
+  }
+}
+
+class NativePlayer implements AudioPlayer {
+  private player: ExpoPlayer | undefined;
+
+  async play(url: string) {
+    this.release();
+    const player = createAudioPlayer({ uri: url });
+    this.player = player;
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => finish(new Error('playback did not start')), START_TIMEOUT_MS);
+      const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+        if (status.playing) finish();
+      });
+      function finish(error?: Error) {
+        clearTimeout(timer);
+        subscription.remove();
+        if (error) reject(error);
+        else resolve();
+      }
+      player.play();
+    });
+    if (this.player !== player) throw new Error('playback replaced');
+  }
+
+  async stop() {
+    this.release();
+  }
+
+  isPlaying() {
+    return this.player?.playing ?? false;
+  }
+
+  release() {
+    const player = this.player;
+    this.player = undefined;
+    if (!player) return;
+    player.pause();
+    player.remove();
+  }
+}
+
+export const audio = {
+  createRecorder: () => new NativeRecorder(),
+  createPlayer: () => new NativePlayer(),
+} satisfies Audio;
