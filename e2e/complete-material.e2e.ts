@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { appPerFile } from './fixture';
+import { button, frameReady, NEW_ACCOUNT, signInOnLoginPage } from './flows';
 
 const app = appPerFile();
-
-const NEW_ACCOUNT = { mobile: '13800000003', password: 'hl123456' };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function frameReady(page: Page) {
-  const waiting = page.getByText('正在初始化,请稍候');
-  await waiting.waitFor({ state: 'visible', timeout: 15_000 });
-  await waiting.waitFor({ state: 'hidden', timeout: 15_000 });
-}
 
 /** The body of a sign-in as the back end answers it. */
 async function signInAnswer(mobile: string, password: string) {
@@ -34,14 +23,7 @@ test('a new account completes its profile after the first sign-in', async () => 
   await page.getByRole('tab', { name: '学习' }).click();
 
   // the study tab's first request asks for a sign-in
-  const login = page.getByRole('button', { name: '立即登录' });
-  await login.waitFor({ timeout: 15_000 });
-  const agree = button(page, '同意');
-  if (await agree.isVisible().catch(() => false)) await agree.click();
-  await button(page, '使用密码登录').click();
-  await page.getByLabel('请输入手机号').fill(NEW_ACCOUNT.mobile);
-  await page.getByLabel('请输入密码').fill(NEW_ACCOUNT.password);
-  await login.click();
+  await signInOnLoginPage(page, NEW_ACCOUNT);
 
   await page.getByRole('heading', { name: '完善资料' }).waitFor({ timeout: 15_000 });
   await page.waitForTimeout(700);

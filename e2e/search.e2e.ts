@@ -4,47 +4,20 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appPerFile } from './fixture';
+import { button, openStudyTabSignedIn, WAIT } from './flows';
 
 const app = appPerFile();
 
-const STUDENT = { mobile: '13800000001', password: 'hl123456' };
-const WAIT = { timeout: 15_000 };
 const HINT = '输入想要搜索的内容';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page) => page.getByRole('textbox', { name: HINT });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
-/** Signs in by password from the login page that the study tab's first request opens. */
 async function openStudyTab(page: Page) {
-  await page.goto(app.url);
-  await page.getByText('正在初始化,请稍候').waitFor({ state: 'hidden', ...WAIT });
-  await page.getByRole('tab', { name: '学习' }).click();
-  await page.getByText('快速登录', { exact: true }).waitFor(WAIT);
-  // the consent popup comes first on a fresh device
-  const agree = button(page, '同意');
-  await agree.waitFor({ timeout: 3_000 }).then(
-    () => agree.click(),
-    () => {},
-  );
-  const login = button(page, '立即登录');
-  await login.waitFor(WAIT);
-  await button(page, '使用密码登录').click();
-  await page.getByLabel('请输入手机号').fill(STUDENT.mobile);
-  await page.getByLabel('请输入密码').fill(STUDENT.password);
-  await login.click();
-  await page.getByText('快速登录', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
-  // signing in opens a new main frame, which starts up again
-  await page.getByText('正在初始化,请稍候').waitFor({ state: 'hidden', ...WAIT });
-  await page.getByRole('tab', { name: '学习' }).click();
-  await page
-    .getByText('高考模拟')
-    .first()
-    .waitFor(WAIT)
-    .catch(async (error: unknown) => {
-      await app.screenshot(page, 'search-failed-study-tab');
-      throw error;
-    });
+  await openStudyTabSignedIn(page, app.url).catch(async (error: unknown) => {
+    await app.screenshot(page, 'search-failed-study-tab');
+    throw error;
+  });
 }
 
 async function openSearch(page: Page) {

@@ -4,12 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appPerFile } from './fixture';
+import { button, openStudyTabSignedIn } from './flows';
 
 const app = appPerFile();
-
-const STUDENT = { mobile: '13800000001', password: 'hl123456' };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** A screenshot once the page's fade-in is over. */
 async function shot(page: Page, name: string) {
@@ -17,29 +14,8 @@ async function shot(page: Page, name: string) {
   await app.screenshot(page, name);
 }
 
-/** The tabs answer once the frame's start-up is over. */
-async function frameReady(page: Page) {
-  const waiting = page.getByText('正在初始化,请稍候');
-  await waiting.waitFor({ state: 'visible', timeout: 15_000 });
-  await waiting.waitFor({ state: 'hidden', timeout: 15_000 });
-}
-
-/** Signs in by password from the login page that the study tab's first request opens. */
 async function openStudyTab(page: Page) {
-  await page.goto(app.url);
-  await frameReady(page);
-  await page.getByRole('tab', { name: '学习' }).click();
-  const login = page.getByRole('button', { name: '立即登录' });
-  await login.waitFor({ timeout: 15_000 });
-  const agree = button(page, '同意');
-  if (await agree.isVisible().catch(() => false)) await agree.click();
-  await button(page, '使用密码登录').click();
-  await page.getByLabel('请输入手机号').fill(STUDENT.mobile);
-  await page.getByLabel('请输入密码').fill(STUDENT.password);
-  await login.click();
-  await frameReady(page);
-  await page.getByRole('tab', { name: '学习' }).click();
-  await page.getByRole('heading', { name: '高考模拟' }).waitFor({ timeout: 15_000 });
+  await openStudyTabSignedIn(page, app.url);
 }
 
 test('the study tab: grade, banners, menu, featured courses and papers', async () => {

@@ -4,41 +4,18 @@ import { test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { appPerFile } from './fixture';
+import { button, openStudyTabSignedIn, WAIT } from './flows';
 
 const app = appPerFile();
 
-const STUDENT = { mobile: '13800000001', password: 'hl123456' };
-const WAIT = { timeout: 15_000 };
 // a 1x1 PNG
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 );
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function frameReady(page: Page) {
-  const waiting = page.getByText('正在初始化,请稍候');
-  await waiting.waitFor({ state: 'visible', ...WAIT });
-  await waiting.waitFor({ state: 'hidden', ...WAIT });
-}
-
-/** Signs in by password from the login page that the study tab's first request opens. */
 async function openStudyTab(page: Page) {
-  await page.goto(app.url);
-  await frameReady(page);
-  await page.getByRole('tab', { name: '学习' }).click();
-  const login = button(page, '立即登录');
-  await login.waitFor(WAIT);
-  const agree = button(page, '同意');
-  if (await agree.isVisible().catch(() => false)) await agree.click();
-  await button(page, '使用密码登录').click();
-  await page.getByLabel('请输入手机号').fill(STUDENT.mobile);
-  await page.getByLabel('请输入密码').fill(STUDENT.password);
-  await login.click();
-  await frameReady(page);
-  await page.getByRole('tab', { name: '学习' }).click();
-  await page.getByRole('heading', { name: '高考模拟' }).waitFor(WAIT);
+  await openStudyTabSignedIn(page, app.url);
 }
 
 /** The mock-exam list: an H5 page opened with a query. */
@@ -101,7 +78,9 @@ test('an H5 page: signed address, payments, upload, download, search and back', 
   // a WeChat order with a text time stamp reaches neither WeChat nor the page
   await frame
     .getByLabel('消息原文')
-    .fill('{"name":"pay","value":{"appid":"a","partnerid":"b","prepayid":"c","package":"d","noncestr":"e","sign":"f","timestamp":"1"}}');
+    .fill(
+      '{"name":"pay","value":{"appid":"a","partnerid":"b","prepayid":"c","package":"d","noncestr":"e","sign":"f","timestamp":"1"}}',
+    );
   await frame.locator('#send-raw').click();
   await page.waitForTimeout(800);
   assert.equal(await page.getByRole('dialog').count(), 0);
@@ -113,7 +92,9 @@ test('an H5 page: signed address, payments, upload, download, search and back', 
   await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PICTURE });
   const uploaded = frame.getByText(/^appUploadedImageComplete /);
   await uploaded.waitFor(WAIT);
-  const answer = JSON.parse((await uploaded.innerText()).replace('appUploadedImageComplete ', '')) as {
+  const answer = JSON.parse(
+    (await uploaded.innerText()).replace('appUploadedImageComplete ', ''),
+  ) as {
     type: unknown;
     urls: string[];
   };

@@ -1,0 +1,48 @@
+/** Steps that many browser tests share: the seeded accounts, start-up and sign-in. */
+import type { Page } from 'playwright-core';
+
+export const WAIT = { timeout: 15_000 };
+
+export const STUDENT = { mobile: '13800000001', password: 'hl123456' };
+export const EXPERT = { mobile: '13800000002', password: 'expert123' };
+export const NEW_ACCOUNT = { mobile: '13800000003', password: 'hl123456' };
+
+export type Account = typeof STUDENT;
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The tabs answer once the frame's start-up is over. */
+export async function frameReady(page: Page) {
+  const waiting = page.getByText('正在初始化,请稍候');
+  await waiting.waitFor({ state: 'visible', ...WAIT });
+  await waiting.waitFor({ state: 'hidden', ...WAIT });
+}
+
+/** Signs in by password on the login page on show; the consent popup comes first on a fresh device. */
+export async function signInOnLoginPage(page: Page, account: Account) {
+  const login = button(page, '立即登录');
+  await login.waitFor(WAIT);
+  const agree = button(page, '同意');
+  await agree.waitFor({ timeout: 3_000 }).then(
+    () => agree.click(),
+    () => {},
+  );
+  await button(page, '使用密码登录').click();
+  await page.getByLabel('请输入手机号').fill(account.mobile);
+  await page.getByLabel('请输入密码').fill(account.password);
+  await login.click();
+}
+
+/**
+ * Opens the app and the study tab, whose first request asks for a sign-in, and signs in;
+ * signing in opens a new main frame, which starts up again.
+ */
+export async function openStudyTabSignedIn(page: Page, appUrl: string, account = STUDENT) {
+  await page.goto(appUrl);
+  await frameReady(page);
+  await page.getByRole('tab', { name: '学习' }).click();
+  await signInOnLoginPage(page, account);
+  await frameReady(page);
+  await page.getByRole('tab', { name: '学习' }).click();
+  await page.getByRole('heading', { name: '高考模拟' }).waitFor(WAIT);
+}
