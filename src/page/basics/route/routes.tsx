@@ -12,6 +12,7 @@ import { Recharge } from '@/page/mine/home/recharge';
 import { VipPage } from '@/page/mine/home/vip-page';
 import { Wallet } from '@/page/mine/home/wallet';
 import { SetttingPage } from '@/page/mine/setting/settting-page';
+import { CareerAnwser } from '@/page/programme/home/career-anwser';
 import { ChooseTextBook } from '@/page/study/home/choose-text-book';
 import { FeatureTopic } from '@/page/study/home/feature-topic';
 import { Search } from '@/page/study/home/search';
@@ -131,7 +132,7 @@ export class Routes {
     [RouteName.expertConsultingServiceList, h5('expert/consulting-service/list')],
     [RouteName.expertCareerQaList, h5('expert/career-qa/list')],
     [RouteName.completeMaterial, (args) => <CompleteMaterial args={args} />],
-    // [RouteName.answer, CareerAnwser],
+    [RouteName.answer, (args) => <CareerAnwser args={args} />],
     // [RouteName.mineShowMessage, ShowMessage],
     [RouteName.bindCard, (args) => <BindCard args={args} />],
     [RouteName.mokeExam, h5('paper/list', true)],
