@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appPerFile } from './fixture';
+
+const app = appPerFile();
+
+const STUDENT = { mobile: '13800000001', password: 'hl123456' };
+const EXPERT = { mobile: '13800000002', password: 'expert123' };
+const WAIT = { timeout: 20_000 };
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A screenshot once the page's fade-in is over. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await app.screenshot(page, name);
+}
+
+async function frameReady(page: Page) {
+  const waiting = page.getByText('正在初始化,请稍候');
+  await waiting.waitFor({ state: 'visible', ...WAIT });
+  await waiting.waitFor({ state: 'hidden', ...WAIT });
+}
+
+/** Signs in by password, then opens the tab. */
+async function openMineTab(page: Page, account = STUDENT) {
+  await page.goto(app.url);
+  await frameReady(page);
+  // signed out, the first request of whichever tab is on show leads to the login page
+  const login = page.getByRole('button', { name: '立即登录' });
+  const mine = page.getByRole('tab', { name: '我的' });
+  await Promise.race([login.waitFor(WAIT), mine.click(WAIT)]);
+  await login.waitFor(WAIT);
+  const agree = button(page, '同意');
+  if (await agree.isVisible().catch(() => false)) await agree.click();
+  await button(page, '使用密码登录').click();
+  await page.getByLabel('请输入手机号').fill(account.mobile);
+  await page.getByLabel('请输入密码').fill(account.password);
+  await login.click();
+  await frameReady(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('钱包余额', { exact: true }).waitFor(WAIT);
+}
+
+test('the personal centre shows the profile, the unread count and its menus', async () => {
+  const page = await app.newPage();
+  await openMineTab(page);
+
+  // the student has three unread messages, 12.5 on the wallet and a masked number
+  await button(page, '消息，3条未读').waitFor(WAIT);
+  await page.getByText('张小岚', { exact: true }).waitFor();
+  await page.getByText('138****0001', { exact: true }).waitFor();
+  await button(page, '钱包余额12.5币').waitFor();
+  for (const title of ['我的错题', '生涯问答', '志愿表', '开通VIP', '看课记录', '职业收藏'])
+    await button(page, title).waitFor();
+  await shot(page, 'mine-home');
+
+  // an H5 entry opens its page; back returns to the tab
+  await button(page, '练习记录').click();
+  const frame = page.locator('iframe');
+  await frame.waitFor(WAIT);
+  assert.match((await frame.getAttribute('src')) ?? '', /h5\/practice\/record/);
+  await page.frameLocator('iframe').getByRole('button', { name: '返回', exact: true }).click();
+  await frame.waitFor({ state: 'detached', ...WAIT });
+  await button(page, '设置').scrollIntoViewIfNeeded();
+  await shot(page, 'mine-home-bottom');
+  await button(page, '设置').click();
+  await page.getByRole('heading', { name: '设置' }).waitFor(WAIT);
+});
+
+test('an expert sees the expert entries', async () => {
+  const page = await app.newPage();
+  await openMineTab(page, EXPERT);
+  await page.getByText('李明远', { exact: true }).waitFor();
+  await button(page, '生涯回答').waitFor();
+  await button(page, '咨询服务').waitFor();
+  assert.equal(await button(page, '开通VIP').count(), 0);
+  await shot(page, 'mine-home-expert');
+});
