@@ -7,6 +7,7 @@ import { showUpdata } from '@/common/updata';
 import { Adapt } from '@/config/adapter';
 import { ImageHelper } from '@/config/helper';
 import { useViewModel } from '@/page/basics/super-view-model';
+import { MineHomePage } from '@/page/mine/home/mine-home-page';
 import { StudyHomePage } from '@/page/study/home/study-home-page';
 import { packageInfo } from '@/platform/package-info';
 import { Contexts } from '@/tool/contexts';
@@ -35,7 +36,7 @@ export const tabs: readonly Tab[] = [
   { label: '生涯规划', asset: 'bot_gh.png', page: placeholderPage('#F4F8FF') },
   { label: '志愿填报', asset: 'bot_tb.png', page: placeholderPage('#F5FAFF') },
   { label: '学习', asset: 'bot_xx.png', page: StudyHomePage },
-  { label: '我的', asset: 'bot_tb.png', page: placeholderPage('#F8F8FA') },
+  { label: '我的', asset: 'bot_tb.png', page: MineHomePage },
 ];
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
