@@ -20,6 +20,8 @@ import { QaIcon } from './qa-icons';
 const PLACEHOLDER = '问题标题问题标题问题标题';
 const PAGE_GREY = '#F2F3F5';
 const GREY = '#999999';
+/** Width of the frame's back button. */
+const BAR_SIDE = 44;
 
 /** The route's question id: a positive integer, or undefined. */
 export function questionIdOf(args: Record<string, unknown> | undefined): number | undefined {
@@ -173,7 +175,12 @@ export function CareerAnwser({ args }: { args?: Record<string, unknown> }) {
       iconColor="#FFFFFF"
       lineGradColor={ColorHelper.brandGradient}
       backgroundColor={PAGE_GREY}
-      actions={(color) => <QaIcon name="more" size={24} color={color} />}
+      actions={(color) => (
+        // the frame places its actions just after the back button; this fills the bar's rest
+        <View pointerEvents="none" style={[styles.more, { width: Adapt.screenW - BAR_SIDE - 12 }]}>
+          <QaIcon name="more" size={24} color={color} />
+        </View>
+      )}
     >
       <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} onPress={() => setShowInput(false)} style={styles.scrollBody}>
@@ -224,6 +231,7 @@ export function CareerAnwser({ args }: { args?: Record<string, unknown> }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  more: { alignItems: 'flex-end' },
   scrollBody: { paddingBottom: 16, flexGrow: 1 },
   question: { backgroundColor: '#FFFFFF', padding: 15, margin: 10, borderRadius: 8 },
   questionText: {
