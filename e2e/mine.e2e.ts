@@ -80,3 +80,33 @@ test('an expert sees the expert entries', async () => {
   assert.equal(await button(page, '开通VIP').count(), 0);
   await shot(page, 'mine-home-expert');
 });
+
+test('the message centre: both categories, unread badges and a message in full', async () => {
+  const page = await app.newPage();
+  await openMineTab(page);
+  await button(page, '消息，3条未读').click();
+  await page.getByRole('heading', { name: '消息中心' }).waitFor(WAIT);
+  const system = page.getByRole('tab', { name: '系统消息，3条未读', exact: true });
+  const interaction = page.getByRole('tab', { name: '互动消息，3条未读', exact: true });
+  await system.waitFor(WAIT);
+  await interaction.waitFor();
+  await button(page, '活动通知发起了提问').waitFor(WAIT);
+  await button(page, '会员提醒发起了提问').waitFor();
+  await shot(page, 'mine-message');
+
+  await interaction.click();
+  await button(page, '李明远回答了你的问题').waitFor(WAIT);
+  await button(page, '王思涵发起了提问').waitFor();
+  assert.equal(await interaction.getAttribute('aria-selected'), 'true');
+  assert.equal(await system.getAttribute('aria-selected'), 'false');
+  await shot(page, 'mine-message-interaction');
+
+  // the list cuts a message to one line; its page shows it whole
+  await button(page, '李明远回答了你的问题').click();
+  const text = '孩子对计算机和医学都感兴趣，高二选科应该怎么选？——计算机类专业多要求物理和化学。';
+  await page.getByText(text, { exact: true }).last().waitFor(WAIT);
+  await page.getByRole('heading', { name: '李明远' }).waitFor();
+  await shot(page, 'mine-show-message');
+  await button(page, '返回').last().click();
+  await page.getByRole('heading', { name: '消息中心' }).waitFor(WAIT);
+});
