@@ -11,6 +11,8 @@ import { BindCard } from '@/page/mine/home/bind-card';
 import { Recharge } from '@/page/mine/home/recharge';
 import { VipPage } from '@/page/mine/home/vip-page';
 import { Wallet } from '@/page/mine/home/wallet';
+import { Message } from '@/page/mine/home/message';
+import { ShowMessage } from '@/page/mine/home/show-message';
 import { SetttingPage } from '@/page/mine/setting/settting-page';
 import { CareerAnwser } from '@/page/programme/home/career-anwser';
 import { ChooseTextBook } from '@/page/study/home/choose-text-book';
@@ -85,7 +87,7 @@ export class Routes {
     [RouteName.mineVipPage, (args) => <VipPage args={args} />],
     [RouteName.mineWallet, (args) => <Wallet args={args} />],
     [RouteName.mineRecharge, (args) => <Recharge args={args} />],
-    // [RouteName.mineMessage, Message],
+    [RouteName.mineMessage, (args) => <Message args={args} />],
     // [RouteName.mineSeeClassRecord, SeeClassRecord],
     // [RouteName.mineBuyClass, BuyClass],
     // [RouteName.mineClassCollect, ClassCollect],
@@ -133,7 +135,10 @@ export class Routes {
     [RouteName.expertCareerQaList, h5('expert/career-qa/list')],
     [RouteName.completeMaterial, (args) => <CompleteMaterial args={args} />],
     [RouteName.answer, (args) => <CareerAnwser args={args} />],
-    // [RouteName.mineShowMessage, ShowMessage],
+    [
+      RouteName.mineShowMessage,
+      (args) => <ShowMessage title={text(args?.title)} context={text(args?.context)} />,
+    ],
     [RouteName.bindCard, (args) => <BindCard args={args} />],
     [RouteName.mokeExam, h5('paper/list', true)],
     [RouteName.onlinePreview, preview('onlinePreview', true)],
