@@ -136,6 +136,16 @@ describe('CareerAnwser', () => {
     expect(screen.getByLabelText('回答内容').props.value).toBe('');
   });
 
+  it('hides the voice panel while typing and shows it again from the mode button', async () => {
+    await open(() => question);
+    fireEvent.press(answerButton());
+    expect(screen.getByText('轻按开始录音')).toBeOnTheScreen();
+    fireEvent(screen.getByLabelText('回答内容'), 'focus');
+    expect(screen.queryByRole('button', { name: '开始录音' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '语音输入' }));
+    expect(screen.getByRole('button', { name: '开始录音' })).toBeOnTheScreen();
+  });
+
   it('shows a sent voice answer at the end with its length and closes the composer', async () => {
     jest.useFakeTimers();
     try {
