@@ -26,7 +26,12 @@ const config: ExpoConfig = {
     lang: 'zh-CN',
     favicon: './assets/favicon.png',
   },
-  plugins: ['expo-secure-store', 'expo-audio', 'expo-image-picker', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    ['expo-audio', { microphonePermission: '允许禾岚使用麦克风录制语音回答' }],
+    ['expo-image-picker', { photosPermission: '允许禾岚读取相册以上传图片' }],
+    'expo-screen-orientation',
+  ],
   experiments: { typedRoutes: false },
 };
 

@@ -30,6 +30,7 @@ module.exports = defineConfig([
               message: 'Use @/platform/preferences.',
             },
             { name: 'expo-audio', message: 'Use @/platform/audio.' },
+            { name: 'expo-application', message: 'Use @/platform/package-info.' },
             { name: 'expo-file-system', message: 'Use @/platform/downloads.' },
             { name: 'expo-intent-launcher', message: 'Use @/platform/package-installer.' },
             { name: 'expo-image-picker', message: 'Use @/platform/image-picker.' },

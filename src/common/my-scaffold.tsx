@@ -86,7 +86,14 @@ const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: BAR_HEIGHT, height: BAR_HEIGHT, justifyContent: 'center', zIndex: 1 },
   inset: { width: 16 },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 12 },
+  // pushed to the bar's right end also when the centred title is out of the row's flow
+  actions: {
+    marginLeft: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: 12,
+  },
   back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   chevron: {
     width: 11,
