@@ -66,7 +66,11 @@ export function MyScaffold({
             <Text
               numberOfLines={1}
               accessibilityRole="header"
-              style={[styles.title, { color: iconColor }, centerTitle ? styles.titleCentred : styles.titleStart]}
+              style={[
+                styles.title,
+                { color: iconColor },
+                centerTitle ? styles.titleCentred : styles.titleStart,
+              ]}
             >
               {title}
             </Text>
@@ -104,7 +108,12 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
   },
   title: { fontSize: 17, fontWeight: '600' },
-  titleCentred: { position: 'absolute', left: BAR_HEIGHT * 2, right: BAR_HEIGHT * 2, textAlign: 'center' },
+  titleCentred: {
+    position: 'absolute',
+    left: BAR_HEIGHT * 2,
+    right: BAR_HEIGHT * 2,
+    textAlign: 'center',
+  },
   titleStart: { flex: 1 },
   body: { flex: 1 },
 });
