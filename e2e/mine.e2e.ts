@@ -110,3 +110,33 @@ test('the message centre: both categories, unread badges and a message in full',
   await button(page, '返回').last().click();
   await page.getByRole('heading', { name: '消息中心' }).waitFor(WAIT);
 });
+
+test('profile editing: the stored profile by section, and a new name saved', async () => {
+  const page = await app.newPage();
+  await openMineTab(page);
+  await button(page, '编辑资料').click();
+  await page.getByRole('heading', { name: '编辑资料' }).waitFor(WAIT);
+  for (const section of ['个人信息', '会员信息', '账号信息'])
+    await page.getByRole('heading', { name: section }).waitFor();
+  for (const value of ['女', '2027', '四川省', '2030-06-30 23:59:59', 'U1000001', '13800000001'])
+    await page.getByText(value, { exact: true }).waitFor();
+  const name = page.getByLabel('姓名', { exact: true });
+  assert.equal(await name.getAttribute('placeholder'), '张小岚');
+  await shot(page, 'mine-editor');
+
+  await name.fill('张岚');
+  await button(page, '保存').click();
+  await page.getByText('保存成功', { exact: true }).waitFor(WAIT);
+  assert.equal(await name.getAttribute('placeholder'), '张岚');
+  assert.equal(await name.inputValue(), '');
+  await shot(page, 'mine-editor-saved');
+
+  // "会员等级" leads to the VIP page
+  await button(page, '会员等级，普通会员').click();
+  await page.getByRole('heading', { name: '编辑资料' }).waitFor({ state: 'hidden', ...WAIT });
+
+  // the new name is the account's: a fresh visit of the tab shows it
+  const again = await app.newPage();
+  await openMineTab(again);
+  await again.getByText('张岚', { exact: true }).waitFor(WAIT);
+});
