@@ -13,6 +13,7 @@ import { VipPage } from '@/page/mine/home/vip-page';
 import { Wallet } from '@/page/mine/home/wallet';
 import { Message } from '@/page/mine/home/message';
 import { ShowMessage } from '@/page/mine/home/show-message';
+import { EditorData } from '@/page/mine/home/editor-data';
 import { SetttingPage } from '@/page/mine/setting/settting-page';
 import { CareerAnwser } from '@/page/programme/home/career-anwser';
 import { ChooseTextBook } from '@/page/study/home/choose-text-book';
@@ -83,7 +84,7 @@ export class Routes {
     [RouteName.studyFeatureTopic, (args) => <FeatureTopic args={args} />],
     [RouteName.search, (args) => <Search args={args} />],
     // [RouteName.careerTreasure, MenuTreasure],
-    // [RouteName.mineEditor, EditorData],
+    [RouteName.mineEditor, (args) => <EditorData args={args} />],
     [RouteName.mineVipPage, (args) => <VipPage args={args} />],
     [RouteName.mineWallet, (args) => <Wallet args={args} />],
     [RouteName.mineRecharge, (args) => <Recharge args={args} />],
