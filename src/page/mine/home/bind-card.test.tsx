@@ -51,7 +51,8 @@ it.each<[string, string, boolean]>([
   renderPage(() => ({}));
   type('请输入序列号', cardNo);
   type('请输入验证码', cardPwd);
-  expect(bindButton().props.accessibilityState?.disabled).toBe(!active);
+  if (active) expect(bindButton()).toBeEnabled();
+  else expect(bindButton()).toBeDisabled();
   if (active) {
     fireEvent.press(bindButton());
     expect(screen.getByText('提示')).toBeOnTheScreen();

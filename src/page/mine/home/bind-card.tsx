@@ -137,7 +137,7 @@ export function BindCard(_props: { args?: RouteArguments }) {
           disabled={!ready}
           accessibilityRole="button"
           accessibilityLabel="确认绑定"
-          accessibilityState={{ disabled: !ready }}
+          aria-disabled={!ready}
           style={[
             styles.bindButton,
             { width: Adapt.screenW * 0.8 },
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E3E6ED',
   },
   rowLabel: { width: 64, fontSize: 15, color: ColorHelper.textColorDark },
-  field: { flex: 1, height: 40 },
+  field: { flex: 1, height: 40, outlineWidth: 0 },
   spacer: { flex: 1 },
   passThrough: { pointerEvents: 'none' },
   boxNone: { pointerEvents: 'box-none' },

@@ -67,7 +67,7 @@ it('offers the amounts as decimals, whole ones with one decimal, the first chose
     '500.0金币',
     '1000.0金币',
   ]);
-  expect(tiles.map((t) => t.props.accessibilityState?.checked)).toEqual([true, false, false, false, false, false, false]);
+  expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe('0.01金币');
   expect(screen.getByText(/3\.如果问题请联系客服 400-123-4567。/)).toBeOnTheScreen();
 });
 
@@ -122,8 +122,8 @@ it.each<[string, () => void, unknown]>([
   tap('checkbox', '支付宝支付');
   await payNow();
   expect(fakeAlipay.orders).toEqual(data === 'order' ? ['order'] : []);
-  expect(screen.getByRole('radio', { name: '50.0金币' }).props.accessibilityState?.checked).toBe(true);
-  expect(screen.getByRole('checkbox', { name: '支付宝支付' }).props.accessibilityState?.checked).toBe(true);
+  expect(screen.getByRole('radio', { name: '50.0金币' })).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: '支付宝支付' })).toBeChecked();
   await payNow();
   expect(orders(sent).map((o) => o.orderPrice)).toEqual(['50.0', '50.0']);
   expect(toasts).toEqual([]);

@@ -84,7 +84,7 @@ export function Recharge(_props: { args?: RouteArguments }) {
                 onPress={() => setChosen(index)}
                 accessibilityRole="radio"
                 accessibilityLabel={label}
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 style={[styles.tile, selected ? styles.tileChosen : styles.tilePlain]}
               >
                 <Text numberOfLines={1} style={[styles.tileText, selected && styles.tileTextChosen]}>
@@ -116,7 +116,7 @@ export function Recharge(_props: { args?: RouteArguments }) {
           onPress={pay}
           accessibilityRole="button"
           accessibilityLabel="支付"
-          accessibilityState={{ busy: paying }}
+          aria-busy={paying}
           style={[styles.payButton, { width: Adapt.screenW * 0.9 }]}
         >
           <LinearGradient colors={ColorHelper.brandGradient} {...HORIZONTAL} style={styles.payFill}>

@@ -80,6 +80,7 @@ it.each<[string, number, string, number, unknown, number]>([
     [Interface.createOrder]: () => order,
   });
   fireEvent.press(screen.getAllByRole('radio')[index]);
+  expect(screen.getByRole('radio', { checked: true })).toBe(screen.getAllByRole('radio')[index]);
   tap('button', '开通VIP');
   expect(screen.getByText(`确定支付${price}元`)).toBeOnTheScreen();
   tap('checkbox', method);

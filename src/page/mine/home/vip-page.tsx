@@ -86,7 +86,7 @@ function PlanCard({ plan, chosen, onTap }: { plan: VipPlan; chosen: boolean; onT
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityLabel={`${plan.name} ${decimalText(plan.price)}`}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       style={[styles.card, chosen && styles.cardChosen]}
     >
       {ImageHelper.asset('person/vipBg@2x.png', { fit: 'fill', style: StyleSheet.absoluteFill })}
@@ -126,7 +126,7 @@ function PurchaseSheet({ price, paying, onSelect, onPay, onClose }: PurchaseShee
       onPress={onPay}
       accessibilityRole="button"
       accessibilityLabel={`确定支付${price}元`}
-      accessibilityState={{ busy: paying }}
+      aria-busy={paying}
       style={[styles.payBar, { width: Adapt.screenW * 0.9 }]}
     >
       <LinearGradient colors={ColorHelper.brandGradient} {...HORIZONTAL} style={styles.payFill}>
