@@ -1,0 +1,13 @@
+import type { JsonMap } from '@/common/json-fields';
+import { ProgrammeHomeConsult } from '@/page/programme/home/programme-home-consult';
+
+/** "报考咨询": the counsellors, three to a column in a band that scrolls sideways. */
+export function DeclareHomeConsult({
+  data,
+  loading,
+}: {
+  data: readonly JsonMap[];
+  loading?: boolean;
+}) {
+  return <ProgrammeHomeConsult title="报考咨询" data={data} loading={loading} />;
+}

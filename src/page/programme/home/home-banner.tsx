@@ -1,0 +1,16 @@
+import { View } from 'react-native';
+
+import { Adapt } from '@/config/adapter';
+import { StudyHomeSourceBanner } from '@/page/study/home/study-home-source-banner';
+
+import { SectionLoading } from './section-loading';
+
+/** The banner carousel, with progress in its place until the banners arrive. */
+export function HomeBanner({ data, loading }: { data: readonly unknown[]; loading: boolean }) {
+  if (!loading) return <StudyHomeSourceBanner data={data} />;
+  return (
+    <View style={{ height: Adapt.px(300) }}>
+      <SectionLoading height={Adapt.px(300)} />
+    </View>
+  );
+}

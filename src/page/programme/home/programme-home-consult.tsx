@@ -1,0 +1,90 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CommonEmpty } from '@/common/common-empty';
+import type { JsonMap } from '@/common/json-fields';
+import { Adapt } from '@/config/adapter';
+import { RouteName } from '@/page/basics/route/route-name';
+import { Contexts } from '@/tool/contexts';
+
+import { ProgrammeHomeConsultItem } from './programme-home-consult-item';
+import { ProgrammeHomeTag } from './programme-home-tag';
+import { SectionLoading } from './section-loading';
+
+const ROWS = 3;
+const BAND = 752;
+const GAP = 20;
+
+/** The experts in columns of three, filled column by column. */
+export function consultColumns<T>(list: readonly T[]): T[][] {
+  const columns: T[][] = [];
+  for (let i = 0; i < list.length; i += ROWS) columns.push(list.slice(i, i + ROWS));
+  return columns;
+}
+
+export interface ProgrammeHomeConsultProps {
+  /** Expert maps. */
+  data: readonly JsonMap[];
+  loading?: boolean;
+  /** "报考咨询" on the application tab. */
+  title?: string;
+}
+
+/** "生涯咨询": a band of expert cards that scrolls sideways, three to a column. */
+export function ProgrammeHomeConsult({
+  data,
+  loading = false,
+  title = '生涯咨询',
+}: ProgrammeHomeConsultProps) {
+  const band = Adapt.px(BAND);
+  const gap = Adapt.px(GAP);
+  const height = (band - gap * (ROWS + 1)) / ROWS;
+  const width = (height * 540) / 220;
+
+  let body;
+  if (loading) body = <SectionLoading height={band} />;
+  else if (data.length === 0)
+    body = (
+      <View style={[styles.empty, { height: band }]}>
+        <CommonEmpty />
+      </View>
+    );
+  else
+    body = (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: band }}
+        contentContainerStyle={{
+          paddingHorizontal: Adapt.px(30),
+          paddingVertical: gap,
+          columnGap: gap,
+        }}
+      >
+        {consultColumns(data).map((column, i) => (
+          <View key={i} style={{ width, rowGap: gap }} testID="consult-column">
+            {column.map((expert, j) => (
+              <View key={j} style={{ width, height }}>
+                <ProgrammeHomeConsultItem map={expert} />
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    );
+
+  return (
+    <View>
+      <View style={{ paddingHorizontal: Adapt.px(30) }}>
+        <ProgrammeHomeTag
+          title={title}
+          onMore={() => Contexts.navigator?.push(RouteName.consultingServiceList)}
+        />
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { justifyContent: 'center' },
+});
