@@ -16,6 +16,7 @@ import { ShowMessage } from '@/page/mine/home/show-message';
 import { EditorData } from '@/page/mine/home/editor-data';
 import { SetttingPage } from '@/page/mine/setting/settting-page';
 import { CareerAnwser } from '@/page/programme/home/career-anwser';
+import { MenuTreasure } from '@/page/programme/home/menu-treasure';
 import { ChooseTextBook } from '@/page/study/home/choose-text-book';
 import { FeatureTopic } from '@/page/study/home/feature-topic';
 import { Search } from '@/page/study/home/search';
@@ -83,7 +84,7 @@ export class Routes {
     [RouteName.studySmallBook, (args) => <SmallBook args={args} />],
     [RouteName.studyFeatureTopic, (args) => <FeatureTopic args={args} />],
     [RouteName.search, (args) => <Search args={args} />],
-    // [RouteName.careerTreasure, MenuTreasure],
+    [RouteName.careerTreasure, () => <MenuTreasure />],
     [RouteName.mineEditor, (args) => <EditorData args={args} />],
     [RouteName.mineVipPage, (args) => <VipPage args={args} />],
     [RouteName.mineWallet, (args) => <Wallet args={args} />],
