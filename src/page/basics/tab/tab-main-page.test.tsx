@@ -11,6 +11,9 @@ import { TabMainPage } from './tab-main-page';
 import { compareVersionNames } from './version-name';
 
 jest.mock('@/common/updata', () => ({ showUpdata: jest.fn() }));
+// the frame's own requests, without those of the pages it shows
+jest.mock('@/page/programme/home/programme-home-page', () => ({ ProgrammeHomePage: () => null }));
+jest.mock('@/page/declare/home/declare-home-page', () => ({ DeclareHomePage: () => null }));
 
 const Stack = createStackNavigator();
 

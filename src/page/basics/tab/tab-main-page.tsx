@@ -7,7 +7,9 @@ import { showUpdata } from '@/common/updata';
 import { Adapt } from '@/config/adapter';
 import { ImageHelper } from '@/config/helper';
 import { useViewModel } from '@/page/basics/super-view-model';
+import { DeclareHomePage } from '@/page/declare/home/declare-home-page';
 import { MineHomePage } from '@/page/mine/home/mine-home-page';
+import { ProgrammeHomePage } from '@/page/programme/home/programme-home-page';
 import { StudyHomePage } from '@/page/study/home/study-home-page';
 import { packageInfo } from '@/platform/package-info';
 import { Contexts } from '@/tool/contexts';
@@ -20,12 +22,6 @@ const SELECTED = '#0F8BFF';
 const UNSELECTED = '#B4B9CC';
 const START_DELAY_MS = 3000;
 
-function placeholderPage(color: string): ComponentType {
-  return function TabPlaceholder() {
-    return <View style={[styles.fill, { backgroundColor: color }]} />;
-  };
-}
-
 interface Tab {
   label: string;
   asset: string;
@@ -33,8 +29,8 @@ interface Tab {
 }
 
 export const tabs: readonly Tab[] = [
-  { label: '生涯规划', asset: 'bot_gh.png', page: placeholderPage('#F4F8FF') },
-  { label: '志愿填报', asset: 'bot_tb.png', page: placeholderPage('#F5FAFF') },
+  { label: '生涯规划', asset: 'bot_gh.png', page: ProgrammeHomePage },
+  { label: '志愿填报', asset: 'bot_tb.png', page: DeclareHomePage },
   { label: '学习', asset: 'bot_xx.png', page: StudyHomePage },
   { label: '我的', asset: 'bot_tb.png', page: MineHomePage },
 ];
