@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 
-import { bundleFiles, gzippedJs, type Builds } from '../lib/builds';
+import { bundleFiles, gzippedJs, gzippedStartJs, type Builds } from '../lib/builds';
 import { gzipSync } from 'node:zlib';
 
 import { packageCode } from '../lib/package-sizes';
@@ -33,7 +33,8 @@ export function bundle(builds: Builds): Figure {
     peer: [gzippedJs(builds.peer.dist) / 1024],
     target: { maxRatio: 3.0 },
     notes: {
-      peer: `${'expo-template-blank-typescript'}@${builds.peer.version}`,
+      peer: `expo-template-blank-typescript@${builds.peer.version}`,
+      startJs: `ours ${kb(gzippedStartJs(builds.app))} KB gz, peer ${kb(gzippedStartJs(builds.peer.dist))} KB gz loaded at start`,
       largestPackages: largestPackages(builds.app).map(
         ({ name, bytes, gzipped }) => `${name} ${kb(bytes)} KB (${kb(gzipped)} KB gz)`,
       ),

@@ -40,7 +40,16 @@ export function bundleFiles(dist: string): string[] {
     .map((name) => path.join(dir, name));
 }
 
+const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
 /** Bytes of all the export's JavaScript, each file gzipped as a server would send it. */
 export function gzippedJs(dist: string): number {
-  return bundleFiles(dist).reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  return bundleFiles(dist).reduce((sum, file) => sum + gzipped(file), 0);
+}
+
+/** The same for the scripts that the page loads at start; split-off chunks load later. */
+export function gzippedStartJs(dist: string): number {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  return sources.reduce((sum, src) => sum + gzipped(path.join(dist, decodeURI(src.replace(/^\//, '')))), 0);
 }
