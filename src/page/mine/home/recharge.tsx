@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   tileChosen: { borderColor: ColorHelper.themeColor, backgroundColor: '#F0F7FF' },
   tileText: { fontSize: 14, color: '#000000' },
   tileTextChosen: { color: ColorHelper.themeColor, fontWeight: '600' },
-  notesTitle: { paddingTop: 20, paddingBottom: 10 },
+  notesTitle: { paddingTop: 4, paddingBottom: 10 },
   notes: {
     paddingHorizontal: 16,
     fontSize: 12,
