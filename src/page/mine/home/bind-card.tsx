@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E3E6ED',
   },
   rowLabel: { width: 64, fontSize: 15, color: ColorHelper.textColorDark },
-  field: { flex: 1, height: 40, outlineWidth: 0 },
+  field: { flex: 1, height: 40, outlineWidth: 0, outlineColor: 'transparent' },
   spacer: { flex: 1 },
   passThrough: { pointerEvents: 'none' },
   boxNone: { pointerEvents: 'box-none' },
