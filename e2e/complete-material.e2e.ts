@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appPerFile } from './fixture';
-import { button, frameReady, NEW_ACCOUNT, signInOnLoginPage } from './flows';
+import { askedToSignIn, button, frameReady, NEW_ACCOUNT, signInOnLoginPage } from './flows';
 
 const app = appPerFile();
 
@@ -20,9 +20,7 @@ test('a new account completes its profile after the first sign-in', async () => 
   const page = await app.newPage();
   await page.goto(app.url);
   await frameReady(page);
-  await page.getByRole('tab', { name: '学习' }).click();
-
-  // the study tab's first request asks for a sign-in
+  await askedToSignIn(page);
   await signInOnLoginPage(page, NEW_ACCOUNT);
 
   await page.getByRole('heading', { name: '完善资料' }).waitFor({ timeout: 15_000 });

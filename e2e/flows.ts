@@ -34,13 +34,27 @@ export async function signInOnLoginPage(page: Page, account: Account) {
 }
 
 /**
- * Opens the app and the study tab, whose first request asks for a sign-in, and signs in;
+ * Signed out, the first tab's own request leads to the login page; should it not, the study
+ * tab's does.
+ */
+export async function askedToSignIn(page: Page) {
+  const asked = await button(page, '立即登录')
+    .waitFor({ timeout: 3_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!asked) await page.getByRole('tab', { name: '学习' }).click();
+}
+
+/**
+ * Opens the app, signs in where it asks for it and opens the study tab;
  * signing in opens a new main frame, which starts up again.
  */
 export async function openStudyTabSignedIn(page: Page, appUrl: string, account = STUDENT) {
   await page.goto(appUrl);
   await frameReady(page);
-  await page.getByRole('tab', { name: '学习' }).click();
+  await askedToSignIn(page);
   await signInOnLoginPage(page, account);
   await frameReady(page);
   await page.getByRole('tab', { name: '学习' }).click();
