@@ -94,11 +94,11 @@ describe('TabMainPage start-up', () => {
   it('selects the tab that is tapped and starts on the first one', async () => {
     renderFrame();
     await advance(3000);
-    const tab = (label: string) => screen.getByRole('tab', { name: label });
-    expect(tab('生涯规划').props.accessibilityState).toMatchObject({ selected: true });
-    fireEvent.press(tab('我的'));
-    expect(tab('我的').props.accessibilityState).toMatchObject({ selected: true });
-    expect(tab('生涯规划').props.accessibilityState).toMatchObject({ selected: false });
+    const selected = () =>
+      screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
+    expect(selected()).toEqual(['生涯规划']);
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    expect(selected()).toEqual(['我的']);
   });
 
   it('offers a retry when start-up fails and runs it again', async () => {
