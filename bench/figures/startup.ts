@@ -14,7 +14,7 @@ const ROUND_TRIP_MS = 100;
 /** The longer round trip of the second load that counts the requests in sequence. */
 const PROBE_ROUND_TRIP_MS = 600;
 const WAITING_TEXT = '正在初始化';
-/** Sent once the tabs show and never waited for. */
+/** The page is at rest after this long with no change in its document and nothing in flight. */
 const QUIET_MS = 1500;
 
 interface Span {
@@ -70,7 +70,7 @@ async function trace(page: Page, url: string): Promise<StartupTrace> {
   page.on('requestfailed', () => pending--);
   await page.goto(url);
   await page.waitForFunction(() => window.startup?.tabsAt != null, null, { timeout: 60_000 });
-  // the first tab's content is in once nothing has changed and nothing is in flight for a while
+  // the first tab's content is in once the page is at rest; its last change is the moment
   const giveUpAt = Date.now() + 60_000;
   for (;;) {
     if (Date.now() > giveUpAt) throw new Error('the page never came to rest after the tabs showed');
