@@ -47,6 +47,9 @@ export function MyApp({ routes }: { routes: Routes }) {
             initialRouteName={PAGE_SCREEN}
             screenOptions={{
               headerShown: false,
+              // a floating header mode keeps each page inside the screen on the web instead of
+              // letting a long page grow the document (which pushed the tab bar off screen)
+              headerMode: 'float',
               cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
               gestureEnabled: true,
               gestureDirection: 'horizontal',
