@@ -140,3 +140,20 @@ test('profile editing: the stored profile by section, and a new name saved', asy
   await openMineTab(again);
   await again.getByText('张岚', { exact: true }).waitFor(WAIT);
 });
+
+test('feedback: an empty opinion is asked for, a written one closes the page', async () => {
+  const page = await app.newPage();
+  await openMineTab(page);
+  await button(page, '意见反馈').click();
+  await page.getByRole('heading', { name: '意见反馈' }).waitFor(WAIT);
+  await shot(page, 'mine-feedback');
+
+  await button(page, '提交').click();
+  await page.getByText('请输入意见', { exact: true }).first().waitFor(WAIT);
+  await page.getByLabel('请输入意见').fill('希望增加更多物理专题课，讲解再细一些。');
+  await shot(page, 'mine-feedback-filled');
+  await button(page, '提交').click();
+  await page.getByText('提交成功', { exact: true }).waitFor(WAIT);
+  await page.getByRole('heading', { name: '意见反馈' }).waitFor({ state: 'hidden', ...WAIT });
+  await button(page, '意见反馈').waitFor();
+});

@@ -214,6 +214,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: ColorHelper.textColorDark,
     borderWidth: 0,
+    outlineWidth: 0,
+    // the wrapper or the row shows where the field is; no browser focus ring
+    outlineColor: 'transparent',
   },
   save: { alignSelf: 'center', marginVertical: 16 },
   saving: { opacity: 0.7 },

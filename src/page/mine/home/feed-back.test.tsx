@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CommonVideoType } from '@/common/record-types';
+import { RouteName } from '@/page/basics/route/route-name';
+import { answer, fakeNavigator } from '@/page/study/home/testing/answers';
+import * as toast from '@/tool/toast';
+
+import { BuyClass } from './buy-class';
+import { ClassCollect } from './class-collect';
+import { FeedBack } from './feed-back';
+import { SeeClassRecord } from './see-class-record';
+
+jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('FeedBack', () => {
+  function open() {
+    const nav = fakeNavigator();
+    const sent = answer({});
+    const toasts = jest.spyOn(toast, 'toast').mockImplementation(() => {});
+    render(<FeedBack />);
+    return { nav, sent, toasts };
+  }
+
+  it('"提交" with an opinion reports it and closes the page', () => {
+    const { nav, toasts, sent } = open();
+    fireEvent.changeText(screen.getByLabelText('请输入意见'), '希望增加更多物理专题课。');
+    fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    expect(toasts).toHaveBeenCalledWith('提交成功', expect.anything());
+    expect(nav.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual([]);
+  });
+
+  it.each(['', '   \n  '])('"提交" with %j asks for an opinion and stays', (text) => {
+    const { nav, toasts } = open();
+    fireEvent.changeText(screen.getByLabelText('请输入意见'), text);
+    fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    expect(toasts).toHaveBeenCalledWith('请输入意见', expect.anything());
+    expect(toasts).not.toHaveBeenCalledWith('提交成功', expect.anything());
+    expect(nav.navigator.pop).not.toHaveBeenCalled();
+  });
+});
+
+const course = (id: number) => new CommonVideoType(id, `课${id}`, '', 3, '王老师');
+
+describe('record pages', () => {
+  it.each([
+    ['看课记录', SeeClassRecord],
+    ['课程收藏', ClassCollect],
+    ['已购直播', BuyClass],
+  ])('"%s" without records shows the empty view and sends nothing', (title, Page) => {
+    fakeNavigator();
+    const sent = answer({});
+    render(<Page />);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /^课/ })).toEqual([]);
+    expect(sent).toEqual([]);
+  });
+
+  it('bought lives carry their state, in order, and open their course', () => {
+    const { pushed } = fakeNavigator();
+    const statuses = ['明日10:00', '已结束', '直播中'];
+    render(<BuyClass records={statuses.map((status, i) => ({ course: course(i + 1), status }))} />);
+    const labels = screen.getAllByText(/^(明日10:00|已结束|直播中)$/).map((l) => l.props.children);
+    expect(labels).toEqual(statuses);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '课2' }));
+    expect(pushed).toEqual([[RouteName.videoPlay, { query: { id: '2' } }]]);
+  });
+});
