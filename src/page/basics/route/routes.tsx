@@ -14,6 +14,10 @@ import { Wallet } from '@/page/mine/home/wallet';
 import { Message } from '@/page/mine/home/message';
 import { ShowMessage } from '@/page/mine/home/show-message';
 import { EditorData } from '@/page/mine/home/editor-data';
+import { BuyClass } from '@/page/mine/home/buy-class';
+import { ClassCollect } from '@/page/mine/home/class-collect';
+import { FeedBack } from '@/page/mine/home/feed-back';
+import { SeeClassRecord } from '@/page/mine/home/see-class-record';
 import { SetttingPage } from '@/page/mine/setting/settting-page';
 import { CareerAnwser } from '@/page/programme/home/career-anwser';
 import { MenuTreasure } from '@/page/programme/home/menu-treasure';
@@ -90,10 +94,10 @@ export class Routes {
     [RouteName.mineWallet, (args) => <Wallet args={args} />],
     [RouteName.mineRecharge, (args) => <Recharge args={args} />],
     [RouteName.mineMessage, (args) => <Message args={args} />],
-    // [RouteName.mineSeeClassRecord, SeeClassRecord],
-    // [RouteName.mineBuyClass, BuyClass],
-    // [RouteName.mineClassCollect, ClassCollect],
-    // [RouteName.mineFeedBack, FeedBack],
+    [RouteName.mineSeeClassRecord, (args) => <SeeClassRecord args={args} />],
+    [RouteName.mineBuyClass, (args) => <BuyClass args={args} />],
+    [RouteName.mineClassCollect, (args) => <ClassCollect args={args} />],
+    [RouteName.mineFeedBack, (args) => <FeedBack args={args} />],
     [RouteName.webView, (args) => <CommonWebView url={text(args?.url)} />],
     [RouteName.indexExercise, h5('practice/home')],
     [RouteName.videoPlay, h5('course/video', true)],
