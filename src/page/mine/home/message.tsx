@@ -42,7 +42,9 @@ const MessageRow = memo(function MessageRow({ message }: { message: JsonMap }) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.head}>
-        <View style={styles.sender} />
+        <View style={styles.sender}>
+          <Text style={styles.initial}>{Array.from(title)[0] ?? ''}</Text>
+        </View>
         <Text style={styles.heading} numberOfLines={1}>
           {title}
         </Text>
@@ -167,7 +169,15 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 14 },
   pressed: { backgroundColor: ColorHelper.lineColor },
   head: { flexDirection: 'row', alignItems: 'center' },
-  sender: { width: 36, height: 36, borderRadius: 6, backgroundColor: '#F5443B' },
+  sender: {
+    width: 36,
+    height: 36,
+    borderRadius: 6,
+    backgroundColor: '#F5443B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
   heading: {
     marginLeft: 10,
     flexShrink: 1,
