@@ -47,11 +47,19 @@ describe('Adapt.px', () => {
 });
 
 describe('Adapt.init', () => {
-  it('stores the window size after one second', async () => {
+  it('stores a measured window at once', async () => {
     jest.useFakeTimers();
     jest.spyOn(Dimensions, 'get').mockReturnValue(windowOf(390, 844));
+    await Adapt.init();
+    expect([Adapt.screenW, Adapt.screenH]).toEqual([390, 844]);
+  });
+
+  it('waits a second for a window that is not measured yet', async () => {
+    jest.useFakeTimers();
+    const get = jest.spyOn(Dimensions, 'get').mockReturnValue(windowOf(0, 0));
     const done = jest.fn();
     void Adapt.init().then(done);
+    get.mockReturnValue(windowOf(390, 844));
 
     await jest.advanceTimersByTimeAsync(999);
     expect(done).not.toHaveBeenCalled();

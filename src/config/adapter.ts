@@ -20,10 +20,16 @@ export class Adapt {
     return value === 0 ? 0.5 : value;
   }
 
-  /** Waits a second for the window size; with no width yet it retries in the background. */
+  /**
+   * Reads the window size; only while it is not known yet (width 0) does it wait a second for it,
+   * and with no width after that it retries in the background.
+   */
   static async init(): Promise<void> {
-    await wait(1000);
-    const metrics = Dimensions.get('window');
+    let metrics = Dimensions.get('window');
+    if (metrics.width === 0) {
+      await wait(1000);
+      metrics = Dimensions.get('window');
+    }
     Adapt.mediaQuery = metrics;
     if (metrics.width === 0) {
       void Adapt.init();
