@@ -34,6 +34,7 @@ module.exports = defineConfig([
             { name: 'expo-file-system', message: 'Use @/platform/downloads.' },
             { name: 'expo-intent-launcher', message: 'Use @/platform/package-installer.' },
             { name: 'expo-image-picker', message: 'Use @/platform/image-picker.' },
+            { name: 'react-native-gesture-handler', message: 'Use @/platform/gesture-root.' },
           ],
         },
       ],

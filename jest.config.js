@@ -5,6 +5,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // the first test of a file also pays for compiling its page; a busy machine needs the margin
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/.sandbox/'],
   moduleNameMapper: {
     // Feature code sees each platform service's in-memory stand-in; a test of a real

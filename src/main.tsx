@@ -2,7 +2,6 @@ import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/common/dialog-host';
@@ -16,6 +15,7 @@ import {
 } from '@/page/basics/route/navigation';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Routes } from '@/page/basics/route/routes';
+import { GestureRoot } from '@/platform/gesture-root';
 import { systemUi } from '@/platform/system-ui';
 import { Contexts } from '@/tool/contexts';
 import { ToastHost } from '@/tool/toast';
@@ -40,7 +40,7 @@ export function MyApp({ routes }: { routes: Routes }) {
   const scheme = useColorScheme();
   const theme = useMemo(() => themeFor(scheme === 'dark'), [scheme]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
           <Stack.Navigator
@@ -65,7 +65,7 @@ export function MyApp({ routes }: { routes: Routes }) {
         <DialogHost />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -9,7 +9,7 @@ const WECHAT = '微信支付';
 const ALIPAY = '支付宝支付';
 
 function checked() {
-  return [WECHAT, ALIPAY].filter((name) => screen.getByRole('checkbox', { name }).props.accessibilityState?.checked);
+  return [WECHAT, ALIPAY].filter((name) => screen.queryByRole('checkbox', { name, checked: true }));
 }
 
 it.each<[string, string[], ShowPayType[], string[]]>([

@@ -52,7 +52,7 @@ export function ShowPay({ header, footer, height, onSelect }: ShowPayProps) {
           onPress={() => tap(type)}
           accessibilityRole="checkbox"
           accessibilityLabel={label}
-          accessibilityState={{ checked: ticked === type }}
+          aria-checked={ticked === type}
           style={[styles.row, { height: px(110) }]}
         >
           {ImageHelper.asset(logo, { width: px(56), height: px(56) })}

@@ -178,7 +178,7 @@ export function EditorData(_props: { args?: RouteArguments }) {
           disabled={saving}
           accessibilityRole="button"
           accessibilityLabel="保存"
-          accessibilityState={{ disabled: saving, busy: saving }}
+          aria-disabled={saving} aria-busy={saving}
           style={[styles.save, { width: Adapt.screenW * 0.9 }, saving && styles.saving]}
         >
           <LinearGradient colors={ColorHelper.brandGradient} {...HORIZONTAL} style={styles.saveFill}>

@@ -67,12 +67,12 @@ describe('Message tabs', () => {
   it('loads each category when its tab is shown, and again on coming back', async () => {
     const { sent } = open();
     await screen.findByText('会员提醒');
-    expect(tab(/^系统消息/).props.accessibilityState).toMatchObject({ selected: true });
+    expect(tab(/^系统消息/)).toBeSelected();
     fireEvent.press(tab(/^互动消息/));
     await screen.findByText('李明远');
     expect(screen.queryByText('会员提醒')).toBeNull();
-    expect(tab(/^互动消息/).props.accessibilityState).toMatchObject({ selected: true });
-    expect(tab(/^系统消息/).props.accessibilityState).toMatchObject({ selected: false });
+    expect(tab(/^互动消息/)).toBeSelected();
+    expect(tab(/^系统消息/)).not.toBeSelected();
     fireEvent.press(tab(/^系统消息/));
     await screen.findByText('会员提醒');
     const lists = sent.filter((s) => s.path === Interface.userMsgListPage).map((s) => s.body);

@@ -134,7 +134,6 @@ export function Message(_props: { args?: RouteArguments }) {
               onPress={() => setTabIndex(index)}
               accessibilityRole="tab"
               accessibilityLabel={unreadCount > 0 ? `${label}，${unreadCount}条未读` : label}
-              accessibilityState={{ selected }}
               aria-selected={selected}
               style={styles.tab}
             >

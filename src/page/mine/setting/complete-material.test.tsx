@@ -12,7 +12,7 @@ import { StoreEntity } from '@/tool/store-entity';
 import { CompleteMaterial } from './complete-material';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-jest.mock('@quidone/react-native-wheel-picker', () =>
+jest.mock('@quidone/react-native-wheel-picker/src/base', () =>
   jest.requireActual('@/page/study/home/testing/wheel-stand-in'),
 );
 
@@ -58,7 +58,7 @@ const confirmButton = () => screen.getByRole('button', { name: '确定' });
 const confirm = () => fireEvent.press(confirmButton());
 const typeName = (name: string) => fireEvent.changeText(screen.getByLabelText('请输入'), name);
 const checked = (name: string) =>
-  screen.getByRole('radio', { name }).props.accessibilityState?.checked;
+  screen.queryByRole('radio', { name, checked: true }) !== null;
 
 describe('CompleteMaterial opening', () => {
   it.each([

@@ -130,7 +130,7 @@ export function CompleteMaterial(_props: { args?: RouteArguments }) {
                 key={entry.label}
                 accessibilityRole="radio"
                 accessibilityLabel={entry.label}
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => setRole(i)}
                 style={styles.role}
               >
@@ -206,7 +206,7 @@ export function CompleteMaterial(_props: { args?: RouteArguments }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="确定"
-          accessibilityState={{ disabled: !ready, busy: !ready }}
+          aria-disabled={!ready} aria-busy={!ready}
           disabled={!ready}
           onPress={confirm}
           style={[
@@ -254,7 +254,7 @@ function Radio({ text, on, onPress }: { text: string; on: boolean; onPress: () =
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       hitSlop={6}
       style={styles.radio}

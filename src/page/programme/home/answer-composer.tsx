@@ -96,7 +96,7 @@ export function CareerAnsInput({ onAnswered, qaId }: CareerAnsInputProps) {
           onPress={() => void model.send()}
           accessibilityRole="button"
           accessibilityLabel="发送"
-          accessibilityState={{ busy: model.sending }}
+          aria-busy={model.sending}
         >
           <LinearGradient colors={ColorHelper.brandGradient} {...HORIZONTAL} style={styles.send}>
             {model.sending ? (
@@ -114,7 +114,7 @@ export function CareerAnsInput({ onAnswered, qaId }: CareerAnsInputProps) {
             onPress={() => void model.tapRecord()}
             accessibilityRole="button"
             accessibilityLabel={CONTROL_LABEL[model.status]}
-            accessibilityState={{ busy: model.busy, disabled: model.status === 'played' }}
+            aria-busy={model.busy} aria-disabled={model.status === 'played'}
             style={styles.control}
           >
             <RecordControl status={model.status} />

@@ -84,7 +84,7 @@ function ChatBlock({
             disabled={!hasClip}
             accessibilityRole="button"
             accessibilityLabel={hasClip ? `播放${chat.userName}的语音` : '没有语音'}
-            accessibilityState={{ disabled: !hasClip }}
+            aria-disabled={!hasClip}
             hitSlop={8}
             style={[styles.play, !hasClip && styles.playOff]}
           >

@@ -17,7 +17,7 @@ import { MenuTreasure } from './menu-treasure';
 import { ProgrammeHomePage } from './programme-home-page';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-jest.mock('@quidone/react-native-wheel-picker', () =>
+jest.mock('@quidone/react-native-wheel-picker/src/base', () =>
   jest.requireActual('@/page/study/home/testing/wheel-stand-in'),
 );
 

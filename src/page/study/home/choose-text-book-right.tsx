@@ -28,7 +28,7 @@ export const ChooseTextBookRight = memo(function ChooseTextBookRight({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={data.title}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={onPress}
       style={styles.tile}
     >

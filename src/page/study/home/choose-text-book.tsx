@@ -171,7 +171,7 @@ export function ChooseTextBook({ args }: { args?: RouteArguments }) {
               key={`${node.id}-${i}`}
               accessibilityRole="tab"
               accessibilityLabel={node.title}
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => chooseFirst(i)}
               style={styles.level}
             >
@@ -193,7 +193,7 @@ export function ChooseTextBook({ args }: { args?: RouteArguments }) {
                 key={`${book.id}-${j}`}
                 accessibilityRole="button"
                 accessibilityLabel={book.title}
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => chooseSecond(j)}
                 style={[styles.book, chosen && styles.bookOn]}
               >
@@ -231,7 +231,7 @@ export function ChooseTextBook({ args }: { args?: RouteArguments }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="确定"
-            accessibilityState={{ disabled: confirming, busy: confirming }}
+            aria-disabled={confirming} aria-busy={confirming}
             disabled={confirming}
             onPress={confirm}
             style={[styles.ok, confirming && styles.okBusy]}

@@ -88,7 +88,7 @@ export function ExamItem({ data, title }: { data: JsonMap; title: string }) {
           onPress={() => setExpanded((open) => !open)}
           accessibilityRole="button"
           accessibilityLabel={expanded ? '收起' : '展开'}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           style={styles.toggle}
         >
           <StudyIcon name={expanded ? 'down' : 'right'} size={20} color={BLUE} />

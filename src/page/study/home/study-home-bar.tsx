@@ -38,7 +38,7 @@ export function StudyHomeBar({ tabs, index, onChange }: StudyHomeBarProps) {
             key={`${tab.courseTypeId}-${i}`}
             accessibilityRole="tab"
             accessibilityLabel={tab.subjectName}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onChange(i)}
             onLayout={(e) => {
               offsets.current[i] = e.nativeEvent.layout.x;

@@ -30,7 +30,7 @@ export function StudyHomeBranchUnit({ data, onTap }: StudyHomeBranchUnitProps) {
             key={`${node.id}-${i}`}
             accessibilityRole="button"
             accessibilityLabel={node.title}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => {
               setHighlighted(i);
               onTap(node);

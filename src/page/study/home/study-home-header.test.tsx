@@ -10,7 +10,7 @@ import { fakeNavigator } from './testing/answers';
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 jest.mock('./study-home-source-page', () => ({ StudyHomeSourcePage: () => null }));
 
-jest.mock('@quidone/react-native-wheel-picker', () =>
+jest.mock('@quidone/react-native-wheel-picker/src/base', () =>
   jest.requireActual('./testing/wheel-stand-in'),
 );
 

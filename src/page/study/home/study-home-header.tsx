@@ -1,4 +1,5 @@
-import WheelPicker from '@quidone/react-native-wheel-picker';
+// the package's index also brings its date picker and date-fns, which the app never shows
+import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import { memo, useContext, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
