@@ -35,6 +35,8 @@ module.exports = defineConfig([
             { name: 'expo-intent-launcher', message: 'Use @/platform/package-installer.' },
             { name: 'expo-image-picker', message: 'Use @/platform/image-picker.' },
             { name: 'react-native-gesture-handler', message: 'Use @/platform/gesture-root.' },
+            { name: 'react-native-svg', message: 'Use @/platform/vector.' },
+            { name: 'expo-image', message: 'Use @/platform/picture.' },
           ],
         },
       ],

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appPerFile } from './fixture';
+import { pickOnWheel } from './flows';
 
 const app = appPerFile();
 
@@ -60,11 +61,7 @@ async function back(page: Page) {
 
 /** Rolls the province wheel from the name shown to a neighbour of it and confirms. */
 async function chooseProvince(page: Page, from: string, to: string) {
-  await button(page, `${from}，点击选择`).click();
-  await page.getByText(to, { exact: true }).click();
-  await page.waitForTimeout(600);
-  await button(page, '确定').click();
-  await button(page, `${to}，点击选择`).waitFor(WAIT);
+  await pickOnWheel(page, from, to);
 }
 
 /** The body scrolls inside the page, the tab bar staying at the foot of the screen. */

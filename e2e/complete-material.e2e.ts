@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appPerFile } from './fixture';
-import { askedToSignIn, button, frameReady, NEW_ACCOUNT, signInOnLoginPage } from './flows';
+import {
+  askedToSignIn,
+  button,
+  frameReady,
+  NEW_ACCOUNT,
+  pickOnWheel,
+  signInOnLoginPage,
+} from './flows';
 
 const app = appPerFile();
 
@@ -36,21 +43,16 @@ test('a new account completes its profile after the first sign-in', async () => 
   await page.getByRole('radio', { name: '女' }).click();
 
   const year = String(new Date().getFullYear() + 1);
-  await page
-    .getByRole('button', { name: /点击选择/ })
-    .first()
-    .click();
-  await page.getByText(year, { exact: true }).click();
-  await page.waitForTimeout(600);
-  await button(page, '确定').last().click();
-  await button(page, `${year}，点击选择`).waitFor();
-
-  await button(page, '四川，点击选择').click();
-  await page.getByText('重庆', { exact: true }).click();
-  await page.waitForTimeout(600);
-  await app.screenshot(page, 'complete-material-province');
-  await button(page, '确定').last().click();
-  await button(page, '重庆，点击选择').waitFor();
+  const shownYear = (
+    await page
+      .getByRole('button', { name: /点击选择/ })
+      .first()
+      .getAttribute('aria-label')
+  )?.split('，')[0];
+  await pickOnWheel(page, shownYear ?? '', year);
+  await pickOnWheel(page, '四川', '重庆', {
+    beforeConfirm: () => app.screenshot(page, 'complete-material-province'),
+  });
   await app.screenshot(page, 'complete-material-filled');
 
   // the page was the only one: the main frame takes its place

@@ -60,3 +60,47 @@ export async function openStudyTabSignedIn(page: Page, appUrl: string, account =
   await page.getByRole('tab', { name: '学习' }).click();
   await page.getByRole('heading', { name: '高考模拟' }).waitFor(WAIT);
 }
+
+/** Waits until the element stops moving: a wheel rolled by a tap comes to rest in its own time. */
+async function atRest(page: Page, text: string) {
+  const item = page.getByText(text, { exact: true }).last();
+  let last = '';
+  let still = 0;
+  for (const giveUpAt = Date.now() + WAIT.timeout; Date.now() < giveUpAt;) {
+    const box = JSON.stringify(await item.boundingBox());
+    still = box === last ? still + 1 : 0;
+    if (still >= 4) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Opens the selector that shows `from`, rolls its wheel to `to` and confirms; the selector then
+ * shows `to`. A roll that had not settled is tried again on the same selector.
+ */
+export async function pickOnWheel(
+  page: Page,
+  from: string,
+  to: string,
+  options: { beforeConfirm?: () => Promise<unknown> } = {},
+) {
+  const selectors = page.getByRole('button', { name: /，点击选择$/ });
+  const labels = await selectors.evaluateAll((all) => all.map((e) => e.getAttribute('aria-label')));
+  const index = labels.indexOf(`${from}，点击选择`);
+  if (index < 0) throw new Error(`no selector shows ${from}`);
+  for (let attempt = 1; ; attempt++) {
+    await selectors.nth(index).click();
+    await page.getByText(to, { exact: true }).last().click();
+    await atRest(page, to);
+    await page.waitForTimeout(300);
+    await options.beforeConfirm?.();
+    await button(page, '确定').last().click();
+    try {
+      await button(page, `${to}，点击选择`).waitFor({ timeout: 3000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}

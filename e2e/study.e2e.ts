@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appPerFile } from './fixture';
-import { button, openStudyTabSignedIn } from './flows';
+import { button, openStudyTabSignedIn, pickOnWheel } from './flows';
 
 const app = appPerFile();
 
@@ -31,12 +31,7 @@ test('the study tab: grade, banners, menu, featured courses and papers', async (
   await shot(page, 'study-home');
 
   // the grade picker: roll the wheel to 高三 and confirm
-  await button(page, '高二，点击选择').click();
-  await page.getByText('高三', { exact: true }).click();
-  await page.waitForTimeout(600);
-  await shot(page, 'study-grade-sheet');
-  await button(page, '确定').click();
-  await button(page, '高三，点击选择').waitFor();
+  await pickOnWheel(page, '高二', '高三', { beforeConfirm: () => shot(page, 'study-grade-sheet') });
 
   // the featured courses' "查看更多" opens the hot courses on a page of their own
   await button(page, '精选课程，查看更多').click();

@@ -57,7 +57,12 @@ async function latestOrders(count: number) {
   const orders = await app.control.orders();
   return orders
     .slice(0, count)
-    .map(({ orderPrice, paymentType, paySource, bizId }) => ({ orderPrice, paymentType, paySource, bizId }));
+    .map(({ orderPrice, paymentType, paySource, bizId }) => ({
+      orderPrice,
+      paymentType,
+      paySource,
+      bizId,
+    }));
 }
 
 test('VIP plans bought by WeChat Pay and Alipay, and a bought card bound', async () => {
@@ -67,7 +72,9 @@ test('VIP plans bought by WeChat Pay and Alipay, and a bought card bound', async
   const quarter = page.getByRole('radio', { name: '季度会员 99.9' });
   await quarter.waitFor(WAIT);
   assert.deepEqual(
-    await page.getByRole('radio').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))),
+    await page
+      .getByRole('radio')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))),
     ['季度会员 99.9', '年度会员 298.0', '月度会员 39.9'],
   );
   await quarter.click();
@@ -144,7 +151,9 @@ test('the wallet from the personal centre, and a recharge by WeChat Pay and Alip
   await button(page, '充值').click();
   await heading(page, '充值中心').waitFor(WAIT);
   assert.deepEqual(
-    await page.getByRole('radio').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label'))),
+    await page
+      .getByRole('radio')
+      .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label'))),
     ['0.01金币', '1.0金币', '10.0金币', '50.0金币', '100.0金币', '500.0金币', '1000.0金币'],
   );
   const latest = async () => (await app.control.orders())[0]?.orderNo;

@@ -7,6 +7,11 @@ import { cacheRoot, logFile, repoRoot, run } from './proc';
 
 /** The flags of every export here: ours, the peer's and the bench pages'. */
 export const EXPORT_ARGS = ['-p', 'web', '--source-maps'];
+/** The bundler settings of `npm run web:build`, which every export here shares. */
+export const EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 export interface Builds {
   /** The app's own web export. */
@@ -21,6 +26,7 @@ async function exportProject(cwd: string, name: string): Promise<string> {
   await run('npx', ['expo', 'export', ...EXPORT_ARGS, '--output-dir', out], {
     cwd,
     log: logFile(`${name}.log`),
+    env: EXPORT_ENV,
   });
   return out;
 }
@@ -29,7 +35,7 @@ export async function buildAll(): Promise<Builds> {
   // one after the other: Metro would compete with itself for the same cache
   const app = await exportProject(repoRoot, 'app');
   const benchPages = await exportProject(path.join(repoRoot, 'bench/app'), 'bench-pages');
-  const peer = await buildPeer(EXPORT_ARGS);
+  const peer = await buildPeer(EXPORT_ARGS, EXPORT_ENV);
   return { app, benchPages, peer };
 }
 
@@ -51,5 +57,8 @@ export function gzippedJs(dist: string): number {
 export function gzippedStartJs(dist: string): number {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
-  return sources.reduce((sum, src) => sum + gzipped(path.join(dist, decodeURI(src.replace(/^\//, '')))), 0);
+  return sources.reduce(
+    (sum, src) => sum + gzipped(path.join(dist, decodeURI(src.replace(/^\//, '')))),
+    0,
+  );
 }

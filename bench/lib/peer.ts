@@ -30,14 +30,19 @@ function newest(versions: string[]): string {
 
 /** The newest release of the template for the SDK; without the registry, the newest one built before. */
 async function newestTemplate(sdk: string, log: string): Promise<string> {
-  const ofSdk = (versions: string[]) => versions.filter((v) => v.startsWith(`${sdk}.`) && !v.includes('-'));
+  const ofSdk = (versions: string[]) =>
+    versions.filter((v) => v.startsWith(`${sdk}.`) && !v.includes('-'));
   let listed: string[];
   try {
-    listed = JSON.parse(await run('npm', ['view', TEMPLATE, 'versions', '--json'], { cwd: cacheRoot, log })) as string[];
+    listed = JSON.parse(
+      await run('npm', ['view', TEMPLATE, 'versions', '--json'], { cwd: cacheRoot, log }),
+    ) as string[];
   } catch (error) {
     const built = ofSdk(
       readdirSync(cacheRoot)
-        .filter((name) => name.startsWith('peer-') && existsSync(path.join(cacheRoot, name, 'built')))
+        .filter(
+          (name) => name.startsWith('peer-') && existsSync(path.join(cacheRoot, name, 'built')),
+        )
         .map((name) => name.slice('peer-'.length)),
     );
     if (built.length === 0) throw error;
@@ -49,7 +54,10 @@ async function newestTemplate(sdk: string, log: string): Promise<string> {
 }
 
 /** The newest blank TypeScript template of our Expo SDK, exported for the web; cached by version. */
-export async function buildPeer(exportArgs: string[]): Promise<PeerBuild> {
+export async function buildPeer(
+  exportArgs: string[],
+  exportEnv: Record<string, string>,
+): Promise<PeerBuild> {
   const sdk = installedVersion('expo').split('.')[0];
   const log = logFile('peer.log');
   const version = await newestTemplate(sdk, log);
@@ -58,7 +66,21 @@ export async function buildPeer(exportArgs: string[]): Promise<PeerBuild> {
   const project = path.join(home, 'project');
   const dist = path.join(home, 'dist');
   const stamp = path.join(home, 'built');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === exportArgs.join(' ')) {
+  const flags = [...Object.entries(exportEnv).map(([k, v]) => `${k}=${v}`), ...exportArgs].join(
+    ' ',
+  );
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === flags) {
+    return { version, dist };
+  }
+  if (existsSync(stamp)) {
+    // installed already, exported with other flags: only the export is redone
+    rmSync(dist, { recursive: true, force: true });
+    await run('npx', ['expo', 'export', ...exportArgs, '--output-dir', dist], {
+      cwd: project,
+      log,
+      env: exportEnv,
+    });
+    writeFileSync(stamp, flags);
     return { version, dist };
   }
 
@@ -79,8 +101,15 @@ export async function buildPeer(exportArgs: string[]): Promise<PeerBuild> {
   }
   writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
 
-  await run('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund'], { cwd: project, log });
-  await run('npx', ['expo', 'export', ...exportArgs, '--output-dir', dist], { cwd: project, log });
-  writeFileSync(stamp, exportArgs.join(' '));
+  await run('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund'], {
+    cwd: project,
+    log,
+  });
+  await run('npx', ['expo', 'export', ...exportArgs, '--output-dir', dist], {
+    cwd: project,
+    log,
+    env: exportEnv,
+  });
+  writeFileSync(stamp, flags);
   return { version, dist };
 }

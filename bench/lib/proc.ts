@@ -7,7 +7,8 @@ export const repoRoot = path.resolve(__dirname, '../..');
 
 /** Builds and caches live outside the work tree so that lint, tsc and Metro never see them. */
 export const cacheRoot =
-  process.env.BENCH_CACHE ?? path.join(process.env.XDG_CACHE_HOME ?? path.join(os.homedir(), '.cache'), 'helan-bench');
+  process.env.BENCH_CACHE ??
+  path.join(process.env.XDG_CACHE_HOME ?? path.join(os.homedir(), '.cache'), 'helan-bench');
 
 export function logFile(name: string): string {
   mkdirSync(path.join(cacheRoot, 'logs'), { recursive: true });
@@ -18,7 +19,7 @@ export function logFile(name: string): string {
 export function run(
   command: string,
   args: string[],
-  options: { cwd: string; log: string; env?: NodeJS.ProcessEnv },
+  options: { cwd: string; log: string; env?: Record<string, string> },
 ): Promise<string> {
   return new Promise((resolve, reject) => {
     const out = createWriteStream(options.log, { flags: 'a' });
@@ -38,7 +39,8 @@ export function run(
     child.on('close', (code) => {
       out.end();
       if (code === 0) resolve(stdout);
-      else reject(new Error(`${command} ${args.join(' ')} failed (exit ${code}); see ${options.log}`));
+      else
+        reject(new Error(`${command} ${args.join(' ')} failed (exit ${code}); see ${options.log}`));
     });
   });
 }

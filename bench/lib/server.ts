@@ -34,7 +34,8 @@ export function serve(
       let body = '';
       request.on('data', (chunk: Buffer) => (body += chunk.toString()));
       request.on('end', () => {
-        const data = options.api?.(url.pathname.slice('/bffapi'.length), new URLSearchParams(body)) ?? null;
+        const data =
+          options.api?.(url.pathname.slice('/bffapi'.length), new URLSearchParams(body)) ?? null;
         response.writeHead(200, { 'content-type': 'application/json' });
         response.end(JSON.stringify({ code: 0, data, message: 'success' }));
       });

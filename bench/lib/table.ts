@@ -54,12 +54,25 @@ export function toRow(figure: Figure): Row {
     (maxRatio === undefined || ratio <= maxRatio) &&
     (!noWorseThanPeer || ours.median <= peer.median) &&
     (maxOurs === undefined || ours.median <= maxOurs);
-  return { name: figure.name, unit: figure.unit, ours, peer, ratio, target: describeTarget(figure.target), met, notes: figure.notes };
+  return {
+    name: figure.name,
+    unit: figure.unit,
+    ours,
+    peer,
+    ratio,
+    target: describeTarget(figure.target),
+    met,
+    notes: figure.notes,
+  };
 }
 
 function num(value: number): string {
   if (!Number.isFinite(value)) return String(value);
-  return Math.abs(value) >= 100 ? value.toFixed(0) : Math.abs(value) >= 1 ? value.toFixed(1) : value.toFixed(3);
+  return Math.abs(value) >= 100
+    ? value.toFixed(0)
+    : Math.abs(value) >= 1
+      ? value.toFixed(1)
+      : value.toFixed(3);
 }
 
 function cell(summary: Summary): string {

@@ -1,14 +1,14 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Adapt } from '@/config/adapter';
 import { assetSource, ColorHelper } from '@/config/helper';
+import { Picture } from '@/platform/picture';
 
 /** What an empty list shows: the empty picture above its text. */
 export function CommonEmpty({ text = '暂无数据' }: { text?: string }) {
   return (
     <View style={styles.column}>
-      <Image
+      <Picture
         source={assetSource('assets/images/empty@2x.png')}
         contentFit="contain"
         style={{ width: Adapt.px(320), height: Adapt.px(240) }}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Picture as Image } from '@/platform/picture';
 
 import { CommonImage } from '@/common/common-image';
 

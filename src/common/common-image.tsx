@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '@/config/helper';
+import { Picture } from '@/platform/picture';
 
 const PLACEHOLDER = 'assets/images/bot_xx.png';
 
@@ -33,7 +33,7 @@ export function CommonImage({ url, size, height = size }: CommonImageProps) {
     );
   }
   return (
-    <Image
+    <Picture
       source={source}
       placeholder={network ? placeholder : undefined}
       placeholderContentFit="cover"

@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { showDialog } from '@/common/dialog-host';
 import { safeFileName } from '@/common/safe-file-name';
@@ -10,6 +9,7 @@ import { downloads } from '@/platform/downloads';
 import { packageInstaller } from '@/platform/package-installer';
 import { storagePermission } from '@/platform/storage-permission';
 import { toast } from '@/tool/toast';
+import { Svg, Circle } from '@/platform/vector';
 
 export interface UpdataProps {
   /** Address of the file; any host. */

@@ -1,8 +1,9 @@
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import { createElement, type ReactElement } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { imageAssets } from '@/config/image-assets';
+import { Picture } from '@/platform/picture';
+import type { PictureFit } from '@/platform/picture/types';
 
 export const ColorHelper = {
   themeColor: '#0F8BFF',
@@ -25,7 +26,7 @@ export function assetSource(path: string): number | undefined {
 
 export interface AssetOptions {
   color?: string;
-  fit?: ImageContentFit;
+  fit?: PictureFit;
   width?: number;
   height?: number;
   style?: StyleProp<ImageStyle>;
@@ -37,7 +38,7 @@ export const ImageHelper = {
     const source = assetSource(ASSET_DIR + name);
     const box = { width, height };
     if (source === undefined) return createElement(View, { style: [box, style as StyleProp<ViewStyle>] });
-    return createElement(Image, {
+    return createElement(Picture, {
       source,
       tintColor: color,
       contentFit: fit,

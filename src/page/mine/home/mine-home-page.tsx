@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Contexts } from '@/tool/contexts';
 import { MineHomeHeader } from './mine-home-header';
 import { MineIcon } from './mine-icons';
 import { balanceText } from './mine-text';
+import { Picture } from '@/platform/picture';
 
 const EXPERT_ROLE = 4;
 const SCROLL_TOP = 180;
@@ -70,7 +70,7 @@ function commonIcon(item: RouterTitle, { fontWeight, height = 23, width = 24 }: 
       accessibilityLabel={item.title}
       style={({ pressed }) => [styles.cell, { width: (Adapt.screenW - 80) / 4 }, pressed && styles.pressed]}
     >
-      <Image source={assetSource(item.image)} contentFit="contain" style={{ width, height }} />
+      <Picture source={assetSource(item.image)} contentFit="contain" style={{ width, height }} />
       <Text style={[styles.cellTitle, { fontWeight }]} numberOfLines={1}>
         {item.title}
       </Text>
@@ -111,7 +111,7 @@ export function MineHomePage() {
       >
         {commonCon(
           <View style={styles.wallet}>
-            <Image
+            <Picture
               source={assetSource('assets/images/person/wallet@2x.png')}
               contentFit="contain"
               style={styles.walletIcon}

@@ -1,13 +1,13 @@
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { CommonWebView } from '@/common/common-web-view';
 import { ColorHelper } from '@/config/helper';
 import { settings } from '@/config/settings';
 import type { RouteArguments } from '@/page/basics/route/navigation';
 import { Contexts } from '@/tool/contexts';
+import { Svg, Path, Rect } from '@/platform/vector';
 
 const NOT_AN_ADDRESS = '请输入以 http:// 或 https:// 开头的网址';
 

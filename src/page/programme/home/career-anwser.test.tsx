@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Picture as Image } from '@/platform/picture';
 import { Animated } from 'react-native';
 
 import { answer, deferred, failure, type Handler } from '@/page/study/home/testing/answers';

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { assetSource, ColorHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
 import type { RouterTitle } from '@/page/study/home/router-title';
 import { Contexts } from '@/tool/contexts';
+import { Picture } from '@/platform/picture';
 
 /** The three libraries; the asset paths are full paths. */
 export const treasureMenu: readonly RouterTitle[] = [
@@ -42,8 +42,8 @@ function Tile({ entry }: { entry: RouterTitle }) {
       onPress={() => Contexts.navigator?.push(entry.route)}
       style={styles.tile}
     >
-      <Image source={assetSource(entry.background)} contentFit="cover" style={styles.background} />
-      <Image source={assetSource(entry.image)} contentFit="contain" style={styles.icon} />
+      <Picture source={assetSource(entry.background)} contentFit="cover" style={styles.background} />
+      <Picture source={assetSource(entry.image)} contentFit="contain" style={styles.icon} />
       <Text numberOfLines={1} style={styles.title}>
         {entry.title}
       </Text>

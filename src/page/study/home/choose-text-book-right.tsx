@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { assetSource } from '@/config/helper';
 
 import type { ChooseTextBookType } from './subject';
+import { Picture } from '@/platform/picture';
 
 const COVER = assetSource('assets/images/bookBg.png');
 const SCRIM = ['rgba(22,29,51,0)', 'rgba(22,29,51,0.45)'] as const;
@@ -32,7 +32,7 @@ export const ChooseTextBookRight = memo(function ChooseTextBookRight({
       onPress={onPress}
       style={styles.tile}
     >
-      <Image
+      <Picture
         source={pic}
         placeholder={COVER}
         placeholderContentFit="cover"

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Picture as Image } from '@/platform/picture';
 import { Animated } from 'react-native';
 
 import { Contexts } from '@/tool/contexts';

@@ -1,4 +1,3 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { MyScaffold } from '@/common/my-scaffold';
 import { ColorHelper } from '@/config/helper';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { Picture } from '@/platform/picture';
 
 function picUrlOf(topic: JsonMap): string {
   const url = topic.picUrl;
@@ -17,11 +17,11 @@ function picUrlOf(topic: JsonMap): string {
 /** A topic picture at its natural height; until it loads it takes a 2:1 box. */
 const TopicPicture = memo(function TopicPicture({ url }: { url: string }) {
   const [ratio, setRatio] = useState(2);
-  const onLoad = ({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+  const onLoad = ({ width, height }: { width: number; height: number }) => {
+    if (width > 0 && height > 0) setRatio(width / height);
   };
   return (
-    <Image
+    <Picture
       source={{ uri: url }}
       onLoad={onLoad}
       contentFit="fill"

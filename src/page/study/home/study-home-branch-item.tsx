@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Adapt } from '@/config/adapter';
 import { assetSource, ColorHelper, ImageHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
+import { Picture } from '@/platform/picture';
 
 const PLACEHOLDER = assetSource('assets/images/icon_book.png');
 
@@ -38,7 +38,7 @@ export const StudyHomeBranchItem = memo(function StudyHomeBranchItem({ data }: {
       onPress={open}
       style={[styles.row, { height: branchItemHeight(), paddingHorizontal: Adapt.px(30) }]}
     >
-      <Image
+      <Picture
         source={pic}
         placeholder={PLACEHOLDER}
         placeholderContentFit="contain"

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@/platform/vector';
 
 // Outline glyphs of the usual system icon set, on a 24-unit grid.
 const PATHS = {

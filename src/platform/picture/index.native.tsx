@@ -1,0 +1,17 @@
+import { Image } from 'expo-image';
+
+import type { PictureProps } from './types';
+
+export function Picture({ onLoad, onError, source, placeholder, ...props }: PictureProps) {
+  return (
+    <Image
+      {...props}
+      source={source as never}
+      placeholder={placeholder as never}
+      onError={onError && (() => onError())}
+      onLoad={
+        onLoad && (({ source: loaded }) => onLoad({ width: loaded.width, height: loaded.height }))
+      }
+    />
+  );
+}
