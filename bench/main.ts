@@ -31,7 +31,10 @@ function options(argv: string[]) {
   const runsArg = argv.find((arg) => arg.startsWith('--runs='));
   const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : quick ? 1 : 5;
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs= needs a whole number above 0');
-  const only = argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',');
+  const only = argv
+    .find((arg) => arg.startsWith('--only='))
+    ?.slice('--only='.length)
+    .split(',');
   return { quick, runs, only };
 }
 
@@ -70,14 +73,18 @@ async function main() {
   }
 
   const rows = figures.map(toRow);
-  console.log(`\nCPU slowed ${CPU_SLOWDOWN}×, ${runs} run(s) each; ours and peer as median (min–max)\n`);
+  console.log(
+    `\nCPU slowed ${CPU_SLOWDOWN}×, ${runs} run(s) each; ours and peer as median (min–max)\n`,
+  );
   console.log(formatTable(rows));
   console.log('');
   for (const row of rows) {
     for (const [key, value] of Object.entries(row.notes ?? {})) {
       // longer records (the start-up timeline) are in the JSON only
       if (typeof value === 'object' && !Array.isArray(value)) continue;
-      console.log(`${row.name} · ${key}: ${Array.isArray(value) ? value.join(', ') : String(value)}`);
+      console.log(
+        `${row.name} · ${key}: ${Array.isArray(value) ? value.join(', ') : String(value)}`,
+      );
     }
   }
   writeResults(path.join(repoRoot, 'bench/results.json'), rows, {
@@ -86,7 +93,8 @@ async function main() {
     cpuSlowdown: CPU_SLOWDOWN,
   });
 
-  const measured = (row: (typeof rows)[number]) => Number.isFinite(row.ours.median) && Number.isFinite(row.peer.median);
+  const measured = (row: (typeof rows)[number]) =>
+    Number.isFinite(row.ours.median) && Number.isFinite(row.peer.median);
   const unmeasured = FIGURES.filter(wanted)
     .map((key) => FIGURE_NAMES[key])
     .filter((name) => !rows.some((row) => row.name === name && measured(row)));

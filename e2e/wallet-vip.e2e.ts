@@ -55,14 +55,12 @@ async function openVipFromH5(page: Page) {
 
 async function latestOrders(count: number) {
   const orders = await app.control.orders();
-  return orders
-    .slice(0, count)
-    .map(({ orderPrice, paymentType, paySource, bizId }) => ({
-      orderPrice,
-      paymentType,
-      paySource,
-      bizId,
-    }));
+  return orders.slice(0, count).map(({ orderPrice, paymentType, paySource, bizId }) => ({
+    orderPrice,
+    paymentType,
+    paySource,
+    bizId,
+  }));
 }
 
 test('VIP plans bought by WeChat Pay and Alipay, and a bought card bound', async () => {

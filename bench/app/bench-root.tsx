@@ -92,7 +92,11 @@ function firstRowInserted(): Promise<void> {
 /** The element that scrolls the rows: the scrollable ancestor of the first row. */
 function scroller(): HTMLElement {
   for (let el = document.querySelector(FIRST_ROW)?.parentElement; el; el = el.parentElement) {
-    if (el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) return el;
+    if (
+      el.scrollHeight > el.clientHeight + 1 &&
+      /(auto|scroll)/.test(getComputedStyle(el).overflowY)
+    )
+      return el;
   }
   throw new Error('no scrolling list of course rows on the page');
 }

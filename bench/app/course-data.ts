@@ -8,7 +8,13 @@ export interface CourseJson {
   visitorNums: number;
 }
 
-const TOPICS = ['函数的单调性与最值', '等差数列的前n项和', '牛顿第二定律的应用', '氧化还原反应', '文言文实词推断'];
+const TOPICS = [
+  '函数的单调性与最值',
+  '等差数列的前n项和',
+  '牛顿第二定律的应用',
+  '氧化还原反应',
+  '文言文实词推断',
+];
 const LECTURERS = ['王老师', '李明', '陈静怡', '张国强'];
 
 export function courses(count: number, picture: string): CourseJson[] {

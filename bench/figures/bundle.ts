@@ -7,11 +7,17 @@ import { packageCode } from '../lib/package-sizes';
 import type { Figure } from '../lib/table';
 
 /** The packages that weigh most in a build: minified bytes, and gzipped on their own. */
-export function largestPackages(dist: string, count = 5): { name: string; bytes: number; gzipped: number }[] {
+export function largestPackages(
+  dist: string,
+  count = 5,
+): { name: string; bytes: number; gzipped: number }[] {
   const code = new Map<string, string[]>();
   for (const file of bundleFiles(dist)) {
     if (!existsSync(`${file}.map`)) continue;
-    const parts = packageCode(readFileSync(file, 'utf8'), JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+    const parts = packageCode(
+      readFileSync(file, 'utf8'),
+      JSON.parse(readFileSync(`${file}.map`, 'utf8')),
+    );
     for (const [name, chunks] of parts) code.set(name, [...(code.get(name) ?? []), ...chunks]);
   }
   return [...code]

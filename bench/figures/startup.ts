@@ -56,7 +56,8 @@ export function longestChain(spans: Span[]): number {
   const depth: number[] = [];
   sorted.forEach((span, i) => {
     let before = 0;
-    for (let j = 0; j < i; j++) if (sorted[j].end <= span.start) before = Math.max(before, depth[j]);
+    for (let j = 0; j < i; j++)
+      if (sorted[j].end <= span.start) before = Math.max(before, depth[j]);
     depth.push(before + 1);
   });
   return Math.max(0, ...depth);
@@ -85,7 +86,11 @@ async function trace(page: Page, url: string): Promise<StartupTrace> {
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       tabsAt: window.startup!.tabsAt!,
       contentAt: window.startup!.lastChange,
-      spans: [nav, ...resources].map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+      spans: [nav, ...resources].map((e) => ({
+        name: e.name,
+        start: e.startTime,
+        end: e.responseEnd,
+      })),
     };
   });
 }
@@ -109,7 +114,11 @@ async function setDelay(sandboxUrl: string, ms: number) {
   if (!answer.ok) throw new Error(`the sandbox refused the delay: ${answer.status}`);
 }
 
-export async function traceWithDelay(browser: Browser, sandboxUrl: string, ms: number): Promise<StartupTrace> {
+export async function traceWithDelay(
+  browser: Browser,
+  sandboxUrl: string,
+  ms: number,
+): Promise<StartupTrace> {
   await setDelay(sandboxUrl, ms);
   const phone = await phonePage(browser);
   try {
@@ -152,7 +161,10 @@ export async function startup(browser: Browser, builds: Builds, runs: number): P
         requestsWaitedForInSequence: inSequence,
       });
       timeline = Object.fromEntries(
-        t.spans.map((s, n) => [`${n} ${new URL(s.name).pathname}`, `${s.start.toFixed(0)}–${s.end.toFixed(0)} ms`]),
+        t.spans.map((s, n) => [
+          `${n} ${new URL(s.name).pathname}`,
+          `${s.start.toFixed(0)}–${s.end.toFixed(0)} ms`,
+        ]),
       );
 
       const other = await phonePage(browser);

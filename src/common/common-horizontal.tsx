@@ -24,6 +24,12 @@ export function CommonHorizontal({ text }: { text: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   line: { width: 56, height: 1 },
-  square: { width: 5, height: 5, marginHorizontal: 6, backgroundColor: GREY, transform: [{ rotate: '45deg' }] },
+  square: {
+    width: 5,
+    height: 5,
+    marginHorizontal: 6,
+    backgroundColor: GREY,
+    transform: [{ rotate: '45deg' }],
+  },
   text: { fontSize: 16, fontWeight: '600', color: ColorHelper.textColorDark },
 });

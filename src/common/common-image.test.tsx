@@ -12,7 +12,11 @@ const ERROR_TEXT = '加载图\n片错误';
 describe('CommonImage', () => {
   it.each([
     ['a web address', 'https://cdn.example.com/a.png', { uri: 'https://cdn.example.com/a.png' }],
-    ['"http" anywhere', 'cdn.example.com/a.png?from=http', { uri: 'cdn.example.com/a.png?from=http' }],
+    [
+      '"http" anywhere',
+      'cdn.example.com/a.png?from=http',
+      { uri: 'cdn.example.com/a.png?from=http' },
+    ],
     ['an asset path, as written', 'assets/images/empty@2x.png', 102],
     ['no address', undefined, 101],
     ['an empty address', '', 101],
@@ -38,6 +42,8 @@ describe('CommonImage', () => {
 
     rerender(<CommonImage url="https://cdn.example.com/b.png" size={40} />);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://cdn.example.com/b.png' });
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: 'https://cdn.example.com/b.png',
+    });
   });
 });

@@ -45,7 +45,9 @@ function screenNavigation() {
 
 function onScreen(page: ReactElement, navigation = screenNavigation()) {
   return (
-    <NavigationContext.Provider value={navigation as unknown as Navigation}>{page}</NavigationContext.Provider>
+    <NavigationContext.Provider value={navigation as unknown as Navigation}>
+      {page}
+    </NavigationContext.Provider>
   );
 }
 
@@ -57,7 +59,11 @@ beforeEach(() => {
   overrideSettings(readSettings({}, 'https://app.example.com'));
   Contexts.store.token = 'T';
   Contexts.webViewController = undefined;
-  navigator = { push: jest.fn(() => true), pop: jest.fn(() => true), pushAndRemoveAll: jest.fn(() => true) };
+  navigator = {
+    push: jest.fn(() => true),
+    pop: jest.fn(() => true),
+    pushAndRemoveAll: jest.fn(() => true),
+  };
   Contexts.navigator = navigator as unknown as AppNavigator;
   fakeWebViews.length = 0;
   resetFakeAlipay();
@@ -77,12 +83,17 @@ afterEach(() => {
 });
 
 async function post(message: unknown, sender = H5_ORIGIN) {
-  await act(async () => lastFakeWebView().post(typeof message === 'string' ? message : JSON.stringify(message), sender));
+  await act(async () =>
+    lastFakeWebView().post(typeof message === 'string' ? message : JSON.stringify(message), sender),
+  );
 }
 
 it('opens the signed address on the channel App', () => {
   render(onScreen(<CommonWebView url={`${H5}news/details`} query={{ id: 7, q: 'a&b' }} />));
-  expect(lastFakeWebView().props).toMatchObject({ url: `${H5}news/details?id=7&q=a%26b&token=T`, channel: 'App' });
+  expect(lastFakeWebView().props).toMatchObject({
+    url: `${H5}news/details?id=7&q=a%26b&token=T`,
+    channel: 'App',
+  });
 });
 
 it('acts on messages only while a page of the H5 host is on show and posted them', async () => {
@@ -105,10 +116,19 @@ it('acts on messages only while a page of the H5 host is on show and posted them
 
 it('ignores what it cannot read without losing the page', async () => {
   render(onScreen(<CommonWebView url={`${H5}p`} />));
-  for (const text of ['', 'name', '{"name":', '[{"name":"back"}]', '{"name":"exit"}', '{"name":"anwser","value":"1"}']) {
+  for (const text of [
+    '',
+    'name',
+    '{"name":',
+    '[{"name":"back"}]',
+    '{"name":"exit"}',
+    '{"name":"anwser","value":"1"}',
+  ]) {
     await post(text);
   }
-  expect([navigator.pop, navigator.push, navigator.pushAndRemoveAll].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
+  expect(
+    [navigator.pop, navigator.push, navigator.pushAndRemoveAll].map((fn) => fn.mock.calls.length),
+  ).toEqual([0, 0, 0]);
   expect(screen.getByTestId('web-view-surface')).toBeOnTheScreen();
 });
 
@@ -126,7 +146,15 @@ it.each([
 
 it('never calls WeChat for an order whose timestamp is not an integer', async () => {
   render(onScreen(<CommonWebView url={`${H5}pay`} />));
-  const order = { appid: 'a', partnerid: 'b', prepayid: 'c', package: 'd', noncestr: 'e', sign: 'f', timestamp: '1' };
+  const order = {
+    appid: 'a',
+    partnerid: 'b',
+    prepayid: 'c',
+    package: 'd',
+    noncestr: 'e',
+    sign: 'f',
+    timestamp: '1',
+  };
   await post({ name: 'pay', value: order });
   expect(fakeWeChat.payments).toEqual([]);
   expect(lastFakeWebView().evaluated).toEqual([]);

@@ -6,12 +6,15 @@ describe('Input', () => {
   it.each([
     [true, true],
     [false, false],
-  ])('with obscureText %p hides the entry: %p, and keeps paste available', (obscureText, hidden) => {
-    render(<Input hintText="请输入密码" obscureText={obscureText} />);
-    const field = screen.getByLabelText('请输入密码');
-    expect(field.props.secureTextEntry).toBe(hidden);
-    expect(field.props.contextMenuHidden).toBeFalsy();
-  });
+  ])(
+    'with obscureText %p hides the entry: %p, and keeps paste available',
+    (obscureText, hidden) => {
+      render(<Input hintText="请输入密码" obscureText={obscureText} />);
+      const field = screen.getByLabelText('请输入密码');
+      expect(field.props.secureTextEntry).toBe(hidden);
+      expect(field.props.contextMenuHidden).toBeFalsy();
+    },
+  );
 
   it('passes typed text through its formatters before showing and reporting it', () => {
     const onChanged = jest.fn();

@@ -1,5 +1,11 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, TextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';

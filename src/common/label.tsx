@@ -13,7 +13,15 @@ export interface LabelProps {
 }
 
 /** A text; absent text shows empty, and `maxLines` ends an overflow with an ellipsis. */
-export function Label({ text, maxLines, color, fontSize, fontWeight, textAlign, style }: LabelProps) {
+export function Label({
+  text,
+  maxLines,
+  color,
+  fontSize,
+  fontWeight,
+  textAlign,
+  style,
+}: LabelProps) {
   return (
     <Text
       numberOfLines={maxLines}

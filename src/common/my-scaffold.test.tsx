@@ -17,7 +17,9 @@ type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>[
 function inNavigator(page: ReactElement, canGoBack: boolean) {
   const navigation = { canGoBack: () => canGoBack, goBack: jest.fn() };
   render(
-    <NavigationContext.Provider value={navigation as unknown as Navigation}>{page}</NavigationContext.Provider>,
+    <NavigationContext.Provider value={navigation as unknown as Navigation}>
+      {page}
+    </NavigationContext.Provider>,
   );
   return navigation;
 }

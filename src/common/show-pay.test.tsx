@@ -16,7 +16,12 @@ it.each<[string, string[], ShowPayType[], string[]]>([
   ['one tap ticks and reports', [WECHAT], [ShowPayType.wechat], [WECHAT]],
   ['a second tap unticks and reports nothing', [WECHAT, WECHAT], [ShowPayType.wechat], []],
   ['the boxes are exclusive', [WECHAT, ALIPAY], [ShowPayType.wechat, ShowPayType.alipay], [ALIPAY]],
-  ['ticking again after unticking reports again', [ALIPAY, ALIPAY, ALIPAY], [ShowPayType.alipay, ShowPayType.alipay], [ALIPAY]],
+  [
+    'ticking again after unticking reports again',
+    [ALIPAY, ALIPAY, ALIPAY],
+    [ShowPayType.alipay, ShowPayType.alipay],
+    [ALIPAY],
+  ],
 ])('%s', (_case, taps, reported, ticked) => {
   const onSelect = jest.fn();
   render(<ShowPay onSelect={onSelect} />);

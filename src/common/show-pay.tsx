@@ -44,7 +44,9 @@ export function ShowPay({ header, footer, height, onSelect }: ShowPayProps) {
     <View style={[styles.panel, { paddingHorizontal: px(30) }, height !== undefined && { height }]}>
       {header}
       {header !== undefined && header !== null && (
-        <Text style={[styles.title, { fontSize: px(30), paddingVertical: px(20) }]}>选择支付方式</Text>
+        <Text style={[styles.title, { fontSize: px(30), paddingVertical: px(20) }]}>
+          选择支付方式
+        </Text>
       )}
       {METHODS.map(({ type, label, logo }) => (
         <Pressable

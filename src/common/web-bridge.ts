@@ -48,7 +48,11 @@ export function isBridgeHost(address: string, hosts: BridgeHosts): boolean {
  * A message counts only while the page on show (the top-level address the view reported)
  * is on the H5 or site host, and only when that page's own document sent it.
  */
-export function acceptsMessage(pageOnShow: string, sender: MessageSender, hosts: BridgeHosts): boolean {
+export function acceptsMessage(
+  pageOnShow: string,
+  sender: MessageSender,
+  hosts: BridgeHosts,
+): boolean {
   if (!isBridgeHost(pageOnShow, hosts)) return false;
   if (sender.isMainFrame === false) return false;
   return sender.origin === parseUrl(pageOnShow)?.origin;
@@ -57,7 +61,8 @@ export function acceptsMessage(pageOnShow: string, sender: MessageSender, hosts:
 function queryText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   try {
     return JSON.stringify(value) ?? '';
   } catch {
@@ -163,10 +168,13 @@ export function parseBridgeMessage(text: unknown, pageOnShow: string): BridgeMes
     }
     case 'search':
       if (typeof value === 'string') return { name, value };
-      if (typeof value === 'number' && Number.isFinite(value)) return { name, value: String(value) };
+      if (typeof value === 'number' && Number.isFinite(value))
+        return { name, value: String(value) };
       return undefined;
     case 'anwser':
-      return typeof value === 'number' && Number.isSafeInteger(value) ? { name, id: value } : undefined;
+      return typeof value === 'number' && Number.isSafeInteger(value)
+        ? { name, id: value }
+        : undefined;
     case 'pay': {
       if (typeof value === 'string') return { name, alipay: value };
       const wechat = readWeChatOrder(value);
@@ -182,7 +190,9 @@ export function parseBridgeMessage(text: unknown, pageOnShow: string): BridgeMes
 /** Alipay's `resultStatus` as the page's status: 1 paid, 2 cancelled, 0 anything else. */
 export function alipayStatus(result: unknown): 0 | 1 | 2 {
   const code =
-    result !== null && typeof result === 'object' ? (result as { resultStatus?: unknown }).resultStatus : undefined;
+    result !== null && typeof result === 'object'
+      ? (result as { resultStatus?: unknown }).resultStatus
+      : undefined;
   const text = typeof code === 'number' ? String(code) : code;
   if (text === '6001') return 2;
   if (text === '9000') return 1;
@@ -228,7 +238,10 @@ async function uploadImage(type: unknown, env: BridgeEnvironment) {
 }
 
 /** Acts on one message; never rejects. */
-export async function runBridgeMessage(message: BridgeMessage, env: BridgeEnvironment): Promise<void> {
+export async function runBridgeMessage(
+  message: BridgeMessage,
+  env: BridgeEnvironment,
+): Promise<void> {
   try {
     switch (message.name) {
       case 'back':

@@ -34,10 +34,14 @@ export interface AssetOptions {
 
 export const ImageHelper = {
   /** The image `assets/images/<name>`, optionally tinted; an unknown name keeps its box empty. */
-  asset(name: string, { color, fit = 'contain', width, height, style }: AssetOptions = {}): ReactElement {
+  asset(
+    name: string,
+    { color, fit = 'contain', width, height, style }: AssetOptions = {},
+  ): ReactElement {
     const source = assetSource(ASSET_DIR + name);
     const box = { width, height };
-    if (source === undefined) return createElement(View, { style: [box, style as StyleProp<ViewStyle>] });
+    if (source === undefined)
+      return createElement(View, { style: [box, style as StyleProp<ViewStyle>] });
     return createElement(Picture, {
       source,
       tintColor: color,

@@ -44,7 +44,11 @@ beforeEach(() => {
   answer = 'https://cdn.test/up/a.png';
 });
 
-const picked = () => ({ name: 'a.png', type: 'image/png', part: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }) });
+const picked = () => ({
+  name: 'a.png',
+  type: 'image/png',
+  part: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
+});
 
 it('sends the image as the multipart part "file" and gives the stored address', async () => {
   await expect(upload(picked())).resolves.toBe('https://cdn.test/up/a.png');
@@ -52,7 +56,9 @@ it('sends the image as the multipart part "file" and gives the stored address', 
   const [{ url, type, body }] = received;
   expect(url).toBe('/bffapi/cp/sys/uploadFile.no');
   expect(type).toMatch(/^multipart\/form-data; boundary=/);
-  expect(body).toMatch(/Content-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image\/png\r\n\r\n\x89PNG\r\n/);
+  expect(body).toMatch(
+    /Content-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image\/png\r\n\r\n\x89PNG\r\n/,
+  );
 });
 
 it.each<[string, unknown, string | RegExp]>([

@@ -35,7 +35,13 @@ describe('judgeDocComplete', () => {
     ['role -1, all absent', -1, {}, true],
   ])('%s', (_, roleType, values: Record<string, unknown>, incomplete) => {
     const open = jest.fn();
-    const result = judgeDocComplete({ roleType }, values.sex, values.provinceId, values.userName, open);
+    const result = judgeDocComplete(
+      { roleType },
+      values.sex,
+      values.provinceId,
+      values.userName,
+      open,
+    );
     expect(result).toBe(incomplete);
     expect(open).toHaveBeenCalledTimes(incomplete ? 1 : 0);
   });

@@ -8,8 +8,14 @@ export function dateformate(millis: number): string {
   if (millis === -1) return '';
   const date = new Date(millis);
   if (Number.isNaN(date.getTime())) return '';
-  const day = [pad(date.getFullYear(), 4), pad(date.getMonth() + 1, 2), pad(date.getDate(), 2)].join('-');
-  const time = [date.getHours(), date.getMinutes(), date.getSeconds()].map((n) => pad(n, 2)).join(':');
+  const day = [
+    pad(date.getFullYear(), 4),
+    pad(date.getMonth() + 1, 2),
+    pad(date.getDate(), 2),
+  ].join('-');
+  const time = [date.getHours(), date.getMinutes(), date.getSeconds()]
+    .map((n) => pad(n, 2))
+    .join(':');
   return `${day} ${time}`;
 }
 

@@ -12,7 +12,15 @@ import { preferencesStore, resetFakePreferences } from '@/platform/preferences/f
 import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 
 import { Contexts } from './contexts';
-import { CONSENT_KEY, createOrder, payOrder, rechargeOrder, ShowPayType, VxPay, vipOrder } from './vx-pay';
+import {
+  CONSENT_KEY,
+  createOrder,
+  payOrder,
+  rechargeOrder,
+  ShowPayType,
+  VxPay,
+  vipOrder,
+} from './vx-pay';
 
 const order = {
   appid: 'wx1',
@@ -139,9 +147,21 @@ describe('order creation', () => {
   });
 
   it.each([
-    ['a recharge by Alipay: bizId as the name alone', rechargeOrder(0.01, 1), 'orderPrice=0.01&paymentType=1&paySource=1&bizId&token=tok'],
-    ['a whole recharge keeps one decimal', rechargeOrder(10, 2), 'orderPrice=10.0&paymentType=1&paySource=2&bizId&token=tok'],
-    ['a VIP plan: price truncated, plan id', vipOrder({ price: 99.9, id: 7 }, 2), 'orderPrice=99&paymentType=2&paySource=2&bizId=7&token=tok'],
+    [
+      'a recharge by Alipay: bizId as the name alone',
+      rechargeOrder(0.01, 1),
+      'orderPrice=0.01&paymentType=1&paySource=1&bizId&token=tok',
+    ],
+    [
+      'a whole recharge keeps one decimal',
+      rechargeOrder(10, 2),
+      'orderPrice=10.0&paymentType=1&paySource=2&bizId&token=tok',
+    ],
+    [
+      'a VIP plan: price truncated, plan id',
+      vipOrder({ price: 99.9, id: 7 }, 2),
+      'orderPrice=99&paymentType=2&paySource=2&bizId=7&token=tok',
+    ],
   ])('%s', async (_case, request, body) => {
     await expect(createOrder(request)).resolves.toBe('app_id=1&sign=x');
     expect(bodies).toEqual([`/bffapi/open/common/createOrder ${body}`]);
@@ -150,7 +170,13 @@ describe('order creation', () => {
   it.each<[string, ShowPayType, unknown, number, number]>([
     ['an Alipay order string', ShowPayType.alipay, 'app_id=1', 1, 0],
     ['a WeChat order', ShowPayType.wechat, order, 0, 1],
-    ['a WeChat answer with a text timestamp', ShowPayType.wechat, { ...order, timestamp: '1' }, 0, 0],
+    [
+      'a WeChat answer with a text timestamp',
+      ShowPayType.wechat,
+      { ...order, timestamp: '1' },
+      0,
+      0,
+    ],
     ['an Alipay answer that is an object', ShowPayType.alipay, order, 0, 0],
     ['no method', ShowPayType.nothing, 'app_id=1', 0, 0],
   ])('payOrder with %s', async (_case, method, data, alipays, wechats) => {

@@ -29,7 +29,8 @@ export function readWeChatOrder(value: unknown): WeChatPayRequest | undefined {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const order = value as Record<string, unknown>;
   for (const key of WECHAT_TEXTS) if (typeof order[key] !== 'string') return undefined;
-  if (typeof order.timestamp !== 'number' || !Number.isSafeInteger(order.timestamp)) return undefined;
+  if (typeof order.timestamp !== 'number' || !Number.isSafeInteger(order.timestamp))
+    return undefined;
   const texts = order as Record<(typeof WECHAT_TEXTS)[number], string>;
   return {
     appid: texts.appid,
@@ -112,14 +113,24 @@ export function rechargeOrder(amount: number, paySource: number): OrderRequest {
 }
 
 export function vipOrder(plan: { price: number; id: number }, paySource: number): OrderRequest {
-  return { orderPrice: Math.trunc(plan.price), paymentType: PaymentType.vip, paySource, bizId: plan.id };
+  return {
+    orderPrice: Math.trunc(plan.price),
+    paymentType: PaymentType.vip,
+    paySource,
+    bizId: plan.id,
+  };
 }
 
 /**
  * Asks the back end to price and sign an order; resolves with the envelope's `data` (an
  * Alipay order string or a WeChat order object), rejects as the API client does.
  */
-export function createOrder({ orderPrice, paymentType, paySource, bizId }: OrderRequest): Promise<unknown> {
+export function createOrder({
+  orderPrice,
+  paymentType,
+  paySource,
+  bizId,
+}: OrderRequest): Promise<unknown> {
   return Contexts.dio.request(Interface.createOrder, {
     data: { orderPrice, paymentType, paySource, bizId, token: Contexts.store.token ?? '' },
   });

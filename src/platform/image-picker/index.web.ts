@@ -13,7 +13,11 @@ export const imagePicker = {
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        finish(file ? { name: file.name, type: file.type || 'application/octet-stream', part: file } : undefined);
+        finish(
+          file
+            ? { name: file.name, type: file.type || 'application/octet-stream', part: file }
+            : undefined,
+        );
       });
       input.addEventListener('cancel', () => finish(undefined));
       document.body.append(input);

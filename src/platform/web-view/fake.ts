@@ -33,7 +33,10 @@ export class FakeWebView {
   }
 
   /** The page on show posts `message`; the sender defaults to that page's main frame. */
-  post(message: string, sender: MessageSender = { origin: originOf(this.current), isMainFrame: true }) {
+  post(
+    message: string,
+    sender: MessageSender = { origin: originOf(this.current), isMainFrame: true },
+  ) {
     this.props.onMessage(message, sender);
   }
 

@@ -6,7 +6,15 @@ import type { WebViewSurfaceHandle, WebViewSurfaceProps } from './types';
 
 export type { MessageSender, WebViewSurfaceHandle, WebViewSurfaceProps } from './types';
 
-export function WebViewSurface({ url, channel, onMessage, onNavigation, onLoad, ref, style }: WebViewSurfaceProps) {
+export function WebViewSurface({
+  url,
+  channel,
+  onMessage,
+  onNavigation,
+  onLoad,
+  ref,
+  style,
+}: WebViewSurfaceProps) {
   const view = useRef<WebView>(null);
   const canGoBack = useRef(false);
   const shim = useMemo(() => channelShim(channel), [channel]);

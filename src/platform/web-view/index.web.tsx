@@ -31,7 +31,15 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | undefi
  * pages of other origins post to us through the shim in ./types, and only the frame's own
  * top document is listened to.
  */
-export function WebViewSurface({ url, channel, onMessage, onNavigation, onLoad, ref, style }: WebViewSurfaceProps) {
+export function WebViewSurface({
+  url,
+  channel,
+  onMessage,
+  onNavigation,
+  onLoad,
+  ref,
+  style,
+}: WebViewSurfaceProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef({ onMessage, onNavigation, onLoad, url, channel });
   useLayoutEffect(() => {
@@ -105,7 +113,8 @@ export function WebViewSurface({ url, channel, onMessage, onNavigation, onLoad, 
           return;
         }
         const target = state.current.target || originOf(latest.current.url);
-        if (target !== 'null') frame.current?.contentWindow?.postMessage({ appEvaluate: script }, target);
+        if (target !== 'null')
+          frame.current?.contentWindow?.postMessage({ appEvaluate: script }, target);
       },
       goBack() {
         const win = sameOriginWindow(frame.current);

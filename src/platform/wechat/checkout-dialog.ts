@@ -47,10 +47,19 @@ export function confirmPayment({ title, rows }: CheckoutOptions): Promise<boolea
     });
     box.append(
       element('div', { fontSize: '17px', fontWeight: '600', textAlign: 'center' }, title),
-      element('div', { fontSize: '12px', color: '#8F96AB', textAlign: 'center', margin: '6px 0 12px' }, '模拟支付，不会产生真实扣款'),
+      element(
+        'div',
+        { fontSize: '12px', color: '#8F96AB', textAlign: 'center', margin: '6px 0 12px' },
+        '模拟支付，不会产生真实扣款',
+      ),
     );
     for (const [label, value] of rows) {
-      const row = element('div', { display: 'flex', fontSize: '14px', margin: '6px 0', gap: '8px' });
+      const row = element('div', {
+        display: 'flex',
+        fontSize: '14px',
+        margin: '6px 0',
+        gap: '8px',
+      });
       row.append(
         element('span', { color: '#666D85', flex: 'none' }, label),
         element('span', { color: '#161D33', wordBreak: 'break-all' }, value),

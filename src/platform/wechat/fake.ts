@@ -10,7 +10,12 @@ export const fakeWeChat = {
 };
 
 export function resetFakeWeChat() {
-  Object.assign(fakeWeChat, { installed: true, registers: true, handsOver: true, installChecks: 0 });
+  Object.assign(fakeWeChat, {
+    installed: true,
+    registers: true,
+    handsOver: true,
+    installChecks: 0,
+  });
   fakeWeChat.registrations.length = 0;
   fakeWeChat.payments.length = 0;
 }

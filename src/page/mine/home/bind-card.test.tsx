@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { closeAllDialogs, DialogHost } from '@/common/dialog-host';
-import { answer, deferred, failure, fakeNavigator, type Handler } from '@/page/study/home/testing/answers';
+import {
+  answer,
+  deferred,
+  failure,
+  fakeNavigator,
+  type Handler,
+} from '@/page/study/home/testing/answers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 
@@ -18,7 +24,9 @@ beforeEach(() => {
   jest.spyOn(Contexts, 'toast').mockImplementation((message) => {
     toasts.push(message);
   });
-  jest.spyOn(Animated, 'timing').mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
+  jest
+    .spyOn(Animated, 'timing')
+    .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -39,7 +47,8 @@ function renderPage(handler: Handler) {
 }
 
 const bindButton = () => screen.getByRole('button', { name: '确认绑定' });
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
 
 it.each<[string, string, boolean]>([
   ['', '', false],
@@ -63,7 +72,9 @@ async function confirmBinding() {
   type('请输入序列号', 'HL20250001');
   type('请输入验证码', '638152');
   fireEvent.press(bindButton());
-  expect(screen.getByText('正在为账号：张小岚 绑定实体卡，卡通 会员，是否确认？')).toBeOnTheScreen();
+  expect(
+    screen.getByText('正在为账号：张小岚 绑定实体卡，卡通 会员，是否确认？'),
+  ).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
 }
 

@@ -6,7 +6,11 @@ import { Input } from '@/common/input';
 import { MyScaffold } from '@/common/my-scaffold';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
-import { navigationRef, type PageParams, type RouteArguments } from '@/page/basics/route/navigation';
+import {
+  navigationRef,
+  type PageParams,
+  type RouteArguments,
+} from '@/page/basics/route/navigation';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
@@ -34,14 +38,27 @@ function ConfirmBind({ userName, onConfirm, close }: ConfirmBindProps) {
         <Text accessibilityRole="header" style={styles.dialogTitle}>
           提示
         </Text>
-        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} style={styles.closeIcon}>
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={10}
+          style={styles.closeIcon}
+        >
           <View style={[styles.cross, styles.crossA]} />
           <View style={[styles.cross, styles.crossB]} />
         </Pressable>
       </View>
-      <Text style={styles.dialogBody}>{`正在为账号：${userName} 绑定实体卡，卡通 会员，是否确认？`}</Text>
+      <Text
+        style={styles.dialogBody}
+      >{`正在为账号：${userName} 绑定实体卡，卡通 会员，是否确认？`}</Text>
       <View style={styles.dialogButtons}>
-        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="取消" style={styles.dialogButton}>
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+          style={styles.dialogButton}
+        >
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
         <Pressable
@@ -119,7 +136,12 @@ export function BindCard(_props: { args?: RouteArguments }) {
         </Text>
         <View style={[styles.row, styles.boxNone]}>
           <Text style={[styles.rowLabel, styles.passThrough]}>序列号:</Text>
-          <Input hintText="请输入序列号" value={cardNo} onChanged={setCardNo} style={styles.field} />
+          <Input
+            hintText="请输入序列号"
+            value={cardNo}
+            onChanged={setCardNo}
+            style={styles.field}
+          />
         </View>
         <View style={[styles.row, styles.boxNone]}>
           <Text style={[styles.rowLabel, styles.passThrough]}>验证码:</Text>
@@ -185,11 +207,30 @@ const styles = StyleSheet.create({
   bindActive: { backgroundColor: ColorHelper.themeColor },
   bindInactive: { backgroundColor: '#C8CCD6' },
   bindText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  dialog: { height: 200, borderRadius: 10, backgroundColor: '#FFFFFF', paddingHorizontal: 18, paddingTop: 16 },
+  dialog: {
+    height: 200,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 18,
+    paddingTop: 16,
+  },
   dialogTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dialogTitle: { fontSize: 17, fontWeight: 'bold', color: ColorHelper.textColorDark },
-  closeIcon: { position: 'absolute', right: 0, width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
-  cross: { position: 'absolute', width: 16, height: 2, borderRadius: 1, backgroundColor: ColorHelper.textColorLight },
+  closeIcon: {
+    position: 'absolute',
+    right: 0,
+    width: 22,
+    height: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cross: {
+    position: 'absolute',
+    width: 16,
+    height: 2,
+    borderRadius: 1,
+    backgroundColor: ColorHelper.textColorLight,
+  },
   crossA: { transform: [{ rotate: '45deg' }] },
   crossB: { transform: [{ rotate: '-45deg' }] },
   dialogBody: {

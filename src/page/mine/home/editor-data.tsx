@@ -178,10 +178,15 @@ export function EditorData(_props: { args?: RouteArguments }) {
           disabled={saving}
           accessibilityRole="button"
           accessibilityLabel="保存"
-          aria-disabled={saving} aria-busy={saving}
+          aria-disabled={saving}
+          aria-busy={saving}
           style={[styles.save, { width: Adapt.screenW * 0.9 }, saving && styles.saving]}
         >
-          <LinearGradient colors={ColorHelper.brandGradient} {...HORIZONTAL} style={styles.saveFill}>
+          <LinearGradient
+            colors={ColorHelper.brandGradient}
+            {...HORIZONTAL}
+            style={styles.saveFill}
+          >
             <Text style={styles.saveText}>{saving ? '正在保存…' : '保存'}</Text>
           </LinearGradient>
         </Pressable>
@@ -195,7 +200,12 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
   section: { paddingHorizontal: 20, paddingTop: 20 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  sectionTitle: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: ColorHelper.textColorDark },
+  sectionTitle: {
+    marginLeft: 8,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: ColorHelper.textColorDark,
+  },
   row: {
     minHeight: 52,
     flexDirection: 'row',

@@ -90,7 +90,11 @@ export function MessageItem({ msgCategory }: { msgCategory: number }) {
         contentContainerStyle={msgList.length === 0 && styles.emptyBox}
         ListEmptyComponent={
           loading ? (
-            <ActivityIndicator color={ACCENT} style={styles.progress} accessibilityLabel="正在加载" />
+            <ActivityIndicator
+              color={ACCENT}
+              style={styles.progress}
+              accessibilityLabel="正在加载"
+            />
           ) : (
             <CommonEmpty text="暂时没有消息" />
           )

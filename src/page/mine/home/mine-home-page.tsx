@@ -68,7 +68,11 @@ function commonIcon(item: RouterTitle, { fontWeight, height = 23, width = 24 }: 
       onPress={() => openRouterTitle(item)}
       accessibilityRole="button"
       accessibilityLabel={item.title}
-      style={({ pressed }) => [styles.cell, { width: (Adapt.screenW - 80) / 4 }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.cell,
+        { width: (Adapt.screenW - 80) / 4 },
+        pressed && styles.pressed,
+      ]}
     >
       <Picture source={assetSource(item.image)} contentFit="contain" style={{ width, height }} />
       <Text style={[styles.cellTitle, { fontWeight }]} numberOfLines={1}>
@@ -163,7 +167,12 @@ const styles = StyleSheet.create({
   balance: { flexDirection: 'row', alignItems: 'center' },
   balanceText: { color: ColorHelper.themeColor, fontSize: 17, fontWeight: '600' },
   quick: { flexDirection: 'row', justifyContent: 'space-around' },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: ColorHelper.textColorDark, marginBottom: 14 },
+  cardTitle: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: ColorHelper.textColorDark,
+    marginBottom: 14,
+  },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   cell: { alignItems: 'center', paddingVertical: 4, borderRadius: 6 },
   pressed: { backgroundColor: ColorHelper.lineColor },

@@ -34,7 +34,9 @@ beforeEach(() => {
   jest.spyOn(Contexts, 'toast').mockImplementation((message) => {
     toasts.push(message);
   });
-  jest.spyOn(Animated, 'timing').mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
+  jest
+    .spyOn(Animated, 'timing')
+    .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -114,20 +116,23 @@ it.each<[string, () => void, unknown]>([
   ['the user cancels', () => (fakeAlipay.answer = { resultStatus: '6001' }), 'order'],
   ['the SDK throws', () => (fakeAlipay.answer = new Error('sdk gone')), 'order'],
   ['the answer is not an order string', () => {}, { appid: 'x' }],
-])('keeps the page as it was when %s, and lets the user pay again', async (_case, arrange, data) => {
-  arrange();
-  const sent = answer({ [Interface.createOrder]: data === 'fail' ? failure : () => data });
-  render(<Recharge />);
-  tap('radio', '50.0金币');
-  tap('checkbox', '支付宝支付');
-  await payNow();
-  expect(fakeAlipay.orders).toEqual(data === 'order' ? ['order'] : []);
-  expect(screen.getByRole('radio', { name: '50.0金币' })).toBeChecked();
-  expect(screen.getByRole('checkbox', { name: '支付宝支付' })).toBeChecked();
-  await payNow();
-  expect(orders(sent).map((o) => o.orderPrice)).toEqual(['50.0', '50.0']);
-  expect(toasts).toEqual([]);
-});
+])(
+  'keeps the page as it was when %s, and lets the user pay again',
+  async (_case, arrange, data) => {
+    arrange();
+    const sent = answer({ [Interface.createOrder]: data === 'fail' ? failure : () => data });
+    render(<Recharge />);
+    tap('radio', '50.0金币');
+    tap('checkbox', '支付宝支付');
+    await payNow();
+    expect(fakeAlipay.orders).toEqual(data === 'order' ? ['order'] : []);
+    expect(screen.getByRole('radio', { name: '50.0金币' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: '支付宝支付' })).toBeChecked();
+    await payNow();
+    expect(orders(sent).map((o) => o.orderPrice)).toEqual(['50.0', '50.0']);
+    expect(toasts).toEqual([]);
+  },
+);
 
 it('sends one order while one is on its way', async () => {
   const pending = deferred();

@@ -87,7 +87,10 @@ export function Recharge(_props: { args?: RouteArguments }) {
                 aria-checked={selected}
                 style={[styles.tile, selected ? styles.tileChosen : styles.tilePlain]}
               >
-                <Text numberOfLines={1} style={[styles.tileText, selected && styles.tileTextChosen]}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.tileText, selected && styles.tileTextChosen]}
+                >
                   {label}
                 </Text>
               </Pressable>

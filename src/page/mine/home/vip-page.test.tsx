@@ -39,7 +39,9 @@ beforeEach(() => {
   jest.spyOn(Contexts, 'toast').mockImplementation((message) => {
     toasts.push(message);
   });
-  jest.spyOn(Animated, 'timing').mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
+  jest
+    .spyOn(Animated, 'timing')
+    .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -132,14 +134,17 @@ it.each<[string, Handler]>([
   ['fails', failure],
   ['is not a list', () => ({ id: 1, price: 9 })],
   ['is empty', () => []],
-])('shows the empty view, the privileges and the buttons when the list %s', async (_case, handler) => {
-  await openPage({ [Interface.getVipPriceList]: handler });
-  expect(screen.getByText('暂无数据')).toBeOnTheScreen();
-  expect(screen.getByText('智能填报志愿')).toBeOnTheScreen();
-  const nav = fakeNavigator();
-  tap('button', '绑定已购卡');
-  expect(nav.pushed).toEqual([[RouteName.bindCard, undefined]]);
-});
+])(
+  'shows the empty view, the privileges and the buttons when the list %s',
+  async (_case, handler) => {
+    await openPage({ [Interface.getVipPriceList]: handler });
+    expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+    expect(screen.getByText('智能填报志愿')).toBeOnTheScreen();
+    const nav = fakeNavigator();
+    tap('button', '绑定已购卡');
+    expect(nav.pushed).toEqual([[RouteName.bindCard, undefined]]);
+  },
+);
 
 it('leaves out plans that cannot be ordered', () => {
   expect(

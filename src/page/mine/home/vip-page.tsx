@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CommonEmpty } from '@/common/common-empty';
@@ -16,7 +24,14 @@ import type { RouteArguments } from '@/page/basics/route/navigation';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
-import { createOrder, decimalText, paySourceOf, payOrder, ShowPayType, vipOrder } from '@/tool/vx-pay';
+import {
+  createOrder,
+  decimalText,
+  paySourceOf,
+  payOrder,
+  ShowPayType,
+  vipOrder,
+} from '@/tool/vx-pay';
 
 /** A membership plan as the back end offers it. */
 export interface VipPlan {
@@ -47,7 +62,8 @@ function numberOf(value: unknown): number | undefined {
   return undefined;
 }
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const textOf = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
 
 /**
  * The plans of an answer, or undefined when it is not a list. A plan without a whole-number id
@@ -90,7 +106,11 @@ function PlanCard({ plan, chosen, onTap }: { plan: VipPlan; chosen: boolean; onT
       style={[styles.card, chosen && styles.cardChosen]}
     >
       {ImageHelper.asset('person/vipBg@2x.png', { fit: 'fill', style: StyleSheet.absoluteFill })}
-      {ImageHelper.asset('person/vipIcon@2x.png', { width: 130, height: 70, style: styles.cardIcon })}
+      {ImageHelper.asset('person/vipIcon@2x.png', {
+        width: 130,
+        height: 70,
+        style: styles.cardIcon,
+      })}
       <Text numberOfLines={1} style={styles.planName}>
         {plan.name}
       </Text>
@@ -141,7 +161,12 @@ function PurchaseSheet({ price, paying, onSelect, onPay, onClose }: PurchaseShee
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetLayer}>
-        <Pressable style={styles.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭支付" />
+        <Pressable
+          style={styles.barrier}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭支付"
+        />
         <View style={[styles.sheet, { paddingBottom: bottom }]}>
           <ShowPay height={300} header={header} footer={footer} onSelect={onSelect} />
         </View>
@@ -219,7 +244,11 @@ export function VipPage(_props: { args?: RouteArguments }) {
         ))}
         {data.length === 0 &&
           (loading ? (
-            <ActivityIndicator color={ColorHelper.themeColor} style={styles.progress} accessibilityLabel="正在加载" />
+            <ActivityIndicator
+              color={ColorHelper.themeColor}
+              style={styles.progress}
+              accessibilityLabel="正在加载"
+            />
           ) : (
             <CommonEmpty />
           ))}
@@ -249,7 +278,11 @@ export function VipPage(_props: { args?: RouteArguments }) {
             accessibilityLabel="开通VIP"
             style={[styles.button, { width: Adapt.screenW * 0.4 }]}
           >
-            <LinearGradient colors={ColorHelper.brandGradient} {...HORIZONTAL} style={styles.buttonFill}>
+            <LinearGradient
+              colors={ColorHelper.brandGradient}
+              {...HORIZONTAL}
+              style={styles.buttonFill}
+            >
               <Text style={styles.buttonText}>开通VIP</Text>
             </LinearGradient>
           </Pressable>
@@ -331,7 +364,12 @@ const styles = StyleSheet.create({
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   sheetLayer: { flex: 1, justifyContent: 'flex-end' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   sheetHeader: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 14 },
   close: { fontSize: 15, color: ColorHelper.textColorNormal },
   payBar: { alignSelf: 'center', marginTop: 20, borderRadius: 23, overflow: 'hidden' },

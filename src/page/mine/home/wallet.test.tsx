@@ -10,7 +10,9 @@ import { Wallet } from './wallet';
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 beforeEach(() => {
-  jest.spyOn(Animated, 'timing').mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
+  jest
+    .spyOn(Animated, 'timing')
+    .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -33,7 +35,9 @@ it.each<[number | undefined, string]>([
 it('lists the coin uses and leads to the recharge page', () => {
   const { pushed } = fakeNavigator();
   render(<Wallet />);
-  expect(['购买直播', '生涯问答提问', '下载试卷'].map((label) => screen.getByText(label))).toHaveLength(3);
+  expect(
+    ['购买直播', '生涯问答提问', '下载试卷'].map((label) => screen.getByText(label)),
+  ).toHaveLength(3);
   fireEvent.press(screen.getByRole('button', { name: '充值' }));
   expect(pushed).toEqual([[RouteName.mineRecharge, undefined]]);
 });

@@ -21,7 +21,9 @@ const WAYS_TO_EARN =
 
 /** A balance that is missing or not a number reads as nothing in the wallet. */
 export function balanceText(cashAccount: unknown): string {
-  return decimalText(typeof cashAccount === 'number' && Number.isFinite(cashAccount) ? cashAccount : 0);
+  return decimalText(
+    typeof cashAccount === 'number' && Number.isFinite(cashAccount) ? cashAccount : 0,
+  );
 }
 
 function SectionHeading({ text }: { text: string }) {
@@ -42,7 +44,10 @@ export function Wallet(_props: { args?: RouteArguments }) {
     <MyScaffold title="我的钱包" iconColor="#FFFFFF" lineGradColor={ColorHelper.brandGradient}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          {ImageHelper.asset('person/walletBg@2x.png', { fit: 'fill', style: StyleSheet.absoluteFill })}
+          {ImageHelper.asset('person/walletBg@2x.png', {
+            fit: 'fill',
+            style: StyleSheet.absoluteFill,
+          })}
           <View style={styles.cardBody}>
             <Text style={styles.caption}>钱包余额</Text>
             <Text style={styles.balanceRow} accessibilityLabel={`钱包余额 ${balance}币`}>
@@ -57,7 +62,11 @@ export function Wallet(_props: { args?: RouteArguments }) {
             hitSlop={8}
             style={styles.rechargeButton}
           >
-            <LinearGradient colors={ColorHelper.brandGradient} {...HORIZONTAL} style={styles.rechargeFill}>
+            <LinearGradient
+              colors={ColorHelper.brandGradient}
+              {...HORIZONTAL}
+              style={styles.rechargeFill}
+            >
               <Text style={styles.rechargeText}>充值</Text>
             </LinearGradient>
           </Pressable>
@@ -67,7 +76,9 @@ export function Wallet(_props: { args?: RouteArguments }) {
         <View style={styles.uses}>
           {COIN_USES.map((label) => (
             <View key={label} style={styles.use}>
-              <View style={styles.disc}>{ImageHelper.asset(COIN_USE_ICON, { width: 20, height: 20 })}</View>
+              <View style={styles.disc}>
+                {ImageHelper.asset(COIN_USE_ICON, { width: 20, height: 20 })}
+              </View>
               <Text style={styles.useLabel}>{label}</Text>
             </View>
           ))}
@@ -101,7 +112,13 @@ const styles = StyleSheet.create({
   },
   rechargeFill: { paddingHorizontal: 16, height: 28, justifyContent: 'center' },
   rechargeText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 20, paddingBottom: 12 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
   headingText: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: ColorHelper.textColorDark },
   uses: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 20 },
   use: { alignItems: 'center' },

@@ -21,12 +21,24 @@ export function AgreementPopup({ onAnswer, proto, privary }: AgreementPopupProps
           用户协议和隐私政策
         </Text>
         <Text style={styles.body}>
-          {'        感谢您信任并使用禾岚产品和服务，为了更好地维护用户的利益，依据最新法律要求，使用产品前，请仔细阅读并同意'}
-          <Text onPress={proto} accessibilityRole="link" accessibilityLabel="《用户协议》" style={styles.link}>
+          {
+            '        感谢您信任并使用禾岚产品和服务，为了更好地维护用户的利益，依据最新法律要求，使用产品前，请仔细阅读并同意'
+          }
+          <Text
+            onPress={proto}
+            accessibilityRole="link"
+            accessibilityLabel="《用户协议》"
+            style={styles.link}
+          >
             《用户协议》
           </Text>
           和
-          <Text onPress={privary} accessibilityRole="link" accessibilityLabel="《隐私政策》" style={styles.link}>
+          <Text
+            onPress={privary}
+            accessibilityRole="link"
+            accessibilityLabel="《隐私政策》"
+            style={styles.link}
+          >
             《隐私政策》
           </Text>
           ，以便我们向你提供更优质的服务！我们承诺将尽全力保护您的个人信息及合法权益，再次感谢您的信任！
@@ -53,7 +65,12 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     justifyContent: 'space-between',
   },
-  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: ColorHelper.textColorDark },
+  title: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: ColorHelper.textColorDark,
+  },
   body: { fontSize: 14, lineHeight: 22, color: ColorHelper.textColorNormal },
   link: { color: ColorHelper.themeColor, textDecorationLine: 'underline' },
   button: { marginTop: 10 },

@@ -57,8 +57,7 @@ function open({ canGoBack = true, update = (): unknown => null } = {}) {
 const confirmButton = () => screen.getByRole('button', { name: '确定' });
 const confirm = () => fireEvent.press(confirmButton());
 const typeName = (name: string) => fireEvent.changeText(screen.getByLabelText('请输入'), name);
-const checked = (name: string) =>
-  screen.queryByRole('radio', { name, checked: true }) !== null;
+const checked = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
 
 describe('CompleteMaterial opening', () => {
   it.each([

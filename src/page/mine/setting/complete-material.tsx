@@ -206,7 +206,8 @@ export function CompleteMaterial(_props: { args?: RouteArguments }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="确定"
-          aria-disabled={!ready} aria-busy={!ready}
+          aria-disabled={!ready}
+          aria-busy={!ready}
           disabled={!ready}
           onPress={confirm}
           style={[

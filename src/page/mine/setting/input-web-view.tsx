@@ -24,8 +24,21 @@ function isWebAddress(text: string): boolean {
 function EnvelopeIcon() {
   return (
     <Svg width={26} height={26} viewBox="0 0 24 24" fill="none">
-      <Rect x={3} y={5} width={18} height={14} rx={2} stroke={ColorHelper.themeColor} strokeWidth={1.8} />
-      <Path d="M3.5 6.5 12 13l8.5-6.5" stroke={ColorHelper.themeColor} strokeWidth={1.8} strokeLinejoin="round" />
+      <Rect
+        x={3}
+        y={5}
+        width={18}
+        height={14}
+        rx={2}
+        stroke={ColorHelper.themeColor}
+        strokeWidth={1.8}
+      />
+      <Path
+        d="M3.5 6.5 12 13l8.5-6.5"
+        stroke={ColorHelper.themeColor}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -61,7 +74,13 @@ export function InputWebView(_props: { args?: RouteArguments }) {
           onSubmitEditing={show}
           style={styles.field}
         />
-        <Pressable onPress={show} accessibilityRole="button" accessibilityLabel="打开网址" hitSlop={8} style={styles.go}>
+        <Pressable
+          onPress={show}
+          accessibilityRole="button"
+          accessibilityLabel="打开网址"
+          hitSlop={8}
+          style={styles.go}
+        >
           <EnvelopeIcon />
         </Pressable>
       </View>

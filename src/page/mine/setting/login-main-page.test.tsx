@@ -27,7 +27,8 @@ function openLogin() {
   );
 }
 
-const type = (hint: string, text: string) => fireEvent.changeText(screen.getByLabelText(hint), text);
+const type = (hint: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(hint), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const consentBox = () => screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
 /** Lets pending answers and writes run to their end. */
@@ -88,20 +89,23 @@ describe('LoginMainPage: consent', () => {
   it.each([
     ['《用户协议》', () => RouteName.protocolUseragreement, '同意', true],
     ['《隐私政策》', () => RouteName.protocolPrivacypolicy, '不同意', false],
-  ])('%s opens its page in the agreement dialog and takes its answer', async (link, url, button, ticked) => {
-    await setUpAccount(CONSENTED);
-    openLogin();
-    fireEvent.press(consentBox());
-    if (ticked) expect(consentBox()).not.toBeChecked();
+  ])(
+    '%s opens its page in the agreement dialog and takes its answer',
+    async (link, url, button, ticked) => {
+      await setUpAccount(CONSENTED);
+      openLogin();
+      fireEvent.press(consentBox());
+      if (ticked) expect(consentBox()).not.toBeChecked();
 
-    fireEvent.press(screen.getByRole('link', { name: link }));
-    expect(screen.getByTestId('web-view-surface')).toHaveAccessibleName(url());
-    press(button);
+      fireEvent.press(screen.getByRole('link', { name: link }));
+      expect(screen.getByTestId('web-view-surface')).toHaveAccessibleName(url());
+      press(button);
 
-    expect(screen.queryByTestId('web-view-surface')).toBeNull();
-    if (ticked) expect(consentBox()).toBeChecked();
-    else expect(consentBox()).not.toBeChecked();
-  });
+      expect(screen.queryByTestId('web-view-surface')).toBeNull();
+      if (ticked) expect(consentBox()).toBeChecked();
+      else expect(consentBox()).not.toBeChecked();
+    },
+  );
 
   it('names itself the login route while open', async () => {
     await setUpAccount(CONSENTED);
@@ -168,11 +172,23 @@ describe('LoginMainPage: checks and request', () => {
 });
 
 describe('LoginMainPage: the answer', () => {
-  const complete = { userId: 9, userName: '王同学', sex: 1, provinceId: 11, userMobile: MOBILE, token: 'tok-new' };
+  const complete = {
+    userId: 9,
+    userName: '王同学',
+    sex: 1,
+    provinceId: 11,
+    userMobile: MOBILE,
+    token: 'tok-new',
+  };
 
   async function signIn(answer: unknown, secret = 'pw-secret-1') {
     const kit = await setUpAccount(CONSENTED);
-    const old = StoreEntity.fromJson({ userId: 3, userName: '旧用户', userMobile: '13900000003', token: 'tok-old' });
+    const old = StoreEntity.fromJson({
+      userId: 3,
+      userName: '旧用户',
+      userMobile: '13900000003',
+      token: 'tok-old',
+    });
     await old.toSharedPreferences(kit.prefs);
     Contexts.store = old;
     kit.request.mockResolvedValue(answer);
@@ -232,7 +248,11 @@ describe('LoginMainPage: the answer', () => {
   it.each([
     ['code 400 (no data)', () => Promise.resolve(undefined), []],
     ['a message of the back end', () => Promise.reject(new DioFailure('api', '密码错误', 500)), []],
-    ['no connection', () => Promise.reject(new DioFailure('transport', 'HTTP 502')), ['网络连接失败，请稍后重试']],
+    [
+      'no connection',
+      () => Promise.reject(new DioFailure('transport', 'HTTP 502')),
+      ['网络连接失败，请稍后重试'],
+    ],
   ])('stays on the page, as it was, after %s', async (_, answer, toasts) => {
     const kit = await setUpAccount(CONSENTED);
     kit.request.mockImplementation(answer);
@@ -273,7 +293,9 @@ describe('LoginMainPage: SMS code', () => {
     type('请输入手机号', MOBILE);
 
     press('获取验证码');
-    expect(request).toHaveBeenLastCalledWith(Interface.sendRegSmsCode, { data: { userMobile: MOBILE } });
+    expect(request).toHaveBeenLastCalledWith(Interface.sendRegSmsCode, {
+      data: { userMobile: MOBILE },
+    });
     second(500);
     press('获取验证码');
     expect(smsRequests(request)).toHaveLength(2);

@@ -202,7 +202,10 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
         accessibilityElementsHidden={popup}
         importantForAccessibility={popup ? 'no-hide-descendants' : 'auto'}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: top + Adapt.px(160), paddingHorizontal: pad }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: top + Adapt.px(160), paddingHorizontal: pad },
+        ]}
       >
         <Text accessibilityRole="header" style={[styles.heading, { fontSize: Adapt.px(52) }]}>
           快速登录
@@ -248,11 +251,21 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
           </Pressable>
           <Text style={styles.consentText}>
             <Text style={styles.grey}>请阅读并同意</Text>
-            <Text onPress={proto} accessibilityRole="link" accessibilityLabel="《用户协议》" style={styles.blue}>
+            <Text
+              onPress={proto}
+              accessibilityRole="link"
+              accessibilityLabel="《用户协议》"
+              style={styles.blue}
+            >
               《用户协议》
             </Text>
             <Text style={styles.grey}>和</Text>
-            <Text onPress={privary} accessibilityRole="link" accessibilityLabel="《隐私政策》" style={styles.blue}>
+            <Text
+              onPress={privary}
+              accessibilityRole="link"
+              accessibilityLabel="《隐私政策》"
+              style={styles.blue}
+            >
               《隐私政策》
             </Text>
           </Text>

@@ -12,7 +12,12 @@ jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 async function signedIn() {
   const kit = await setUpAccount();
-  const user = StoreEntity.fromJson({ userId: 7, userName: '李同学', userMobile: '13800000001', token: 'tok-7' });
+  const user = StoreEntity.fromJson({
+    userId: 7,
+    userName: '李同学',
+    userMobile: '13800000001',
+    token: 'tok-7',
+  });
   await user.toSharedPreferences(kit.prefs);
   Contexts.store = user;
   return kit;

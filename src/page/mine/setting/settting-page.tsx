@@ -80,15 +80,24 @@ export function SetttingPage(_props: { args?: RouteArguments }) {
               trackColor={{ true: ColorHelper.themeColor, false: '#D5D8E0' }}
             />,
           )}
-          {_item('用户协议', chevron, () => Contexts.navigator?.push(RouteName.protocolUseragreement))}
-          {_item('隐私政策', chevron, () => Contexts.navigator?.push(RouteName.protocolPrivacypolicy))}
+          {_item('用户协议', chevron, () =>
+            Contexts.navigator?.push(RouteName.protocolUseragreement),
+          )}
+          {_item('隐私政策', chevron, () =>
+            Contexts.navigator?.push(RouteName.protocolPrivacypolicy),
+          )}
           {_item('当前版本', <Text style={styles.version}>{Contexts.appVersion}</Text>)}
         </View>
         <Pressable
           onPress={exit}
           accessibilityRole="button"
           accessibilityLabel="退出当前账号"
-          style={({ pressed }) => [styles.card, styles.exit, { marginTop: margin }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.card,
+            styles.exit,
+            { marginTop: margin },
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={styles.exitText}>退出当前账号</Text>
         </Pressable>

@@ -6,7 +6,6 @@ import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
 import { WebViewSurface } from '@/platform/web-view';
 
-
 // The agreement pages talk to nobody: whatever they post is dropped.
 const QUIET_CHANNEL = 'AgreementPage';
 const ignore = () => {};
@@ -42,7 +41,12 @@ export function ShowWebView({ url, callback, close }: ShowWebViewProps) {
         >
           <Text style={[styles.text, styles.decline]}>不同意</Text>
         </Pressable>
-        <Pressable onPress={() => answer(true)} accessibilityRole="button" accessibilityLabel="同意" style={styles.half}>
+        <Pressable
+          onPress={() => answer(true)}
+          accessibilityRole="button"
+          accessibilityLabel="同意"
+          style={styles.half}
+        >
           <Text style={styles.text}>同意</Text>
         </Pressable>
       </View>

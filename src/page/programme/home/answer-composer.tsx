@@ -114,7 +114,8 @@ export function CareerAnsInput({ onAnswered, qaId }: CareerAnsInputProps) {
             onPress={() => void model.tapRecord()}
             accessibilityRole="button"
             accessibilityLabel={CONTROL_LABEL[model.status]}
-            aria-busy={model.busy} aria-disabled={model.status === 'played'}
+            aria-busy={model.busy}
+            aria-disabled={model.status === 'played'}
             style={styles.control}
           >
             <RecordControl status={model.status} />

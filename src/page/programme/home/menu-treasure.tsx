@@ -42,7 +42,11 @@ function Tile({ entry }: { entry: RouterTitle }) {
       onPress={() => Contexts.navigator?.push(entry.route)}
       style={styles.tile}
     >
-      <Picture source={assetSource(entry.background)} contentFit="cover" style={styles.background} />
+      <Picture
+        source={assetSource(entry.background)}
+        contentFit="cover"
+        style={styles.background}
+      />
       <Picture source={assetSource(entry.image)} contentFit="contain" style={styles.icon} />
       <Text numberOfLines={1} style={styles.title}>
         {entry.title}

@@ -231,7 +231,8 @@ export function ChooseTextBook({ args }: { args?: RouteArguments }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="确定"
-            aria-disabled={confirming} aria-busy={confirming}
+            aria-disabled={confirming}
+            aria-busy={confirming}
             disabled={confirming}
             onPress={confirm}
             style={[styles.ok, confirming && styles.okBusy]}
