@@ -50,23 +50,23 @@ async function main() {
 
   const browser = await launch();
   const pages = await serveBenchPages(builds.benchPages);
+  // a figure that fails is reported, and the others are still measured and printed
+  const measure = async (key: string, run: () => Promise<Figure>) => {
+    if (!wanted(key)) return;
+    step(FIGURE_NAMES[key]);
+    try {
+      figures.push(await run());
+    } catch (error) {
+      console.error(
+        `bench: ${FIGURE_NAMES[key]} failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  };
   try {
-    if (wanted('startup')) {
-      step('start-up');
-      figures.push(await startup(browser, builds, runs));
-    }
-    if (wanted('mount')) {
-      step('list mount');
-      figures.push(await listMount(browser, pages.origin, runs));
-    }
-    if (wanted('scrolling')) {
-      step('scrolling');
-      figures.push(await scrolling(browser, pages.origin, runs));
-    }
-    if (wanted('memory')) {
-      step('memory');
-      figures.push(await memory(browser, pages.origin, runs));
-    }
+    await measure('startup', () => startup(browser, builds, runs));
+    await measure('mount', () => listMount(browser, pages.origin, runs));
+    await measure('scrolling', () => scrolling(browser, pages.origin, runs));
+    await measure('memory', () => memory(browser, pages.origin, runs));
   } finally {
     await pages.close();
     await browser.close();
@@ -98,7 +98,7 @@ async function main() {
   const unmeasured = FIGURES.filter(wanted)
     .map((key) => FIGURE_NAMES[key])
     .filter((name) => !rows.some((row) => row.name === name && measured(row)));
-  if (quick && unmeasured.length > 0) {
+  if (unmeasured.length > 0) {
     console.error(`bench: not measured: ${unmeasured.join(', ')}`);
     process.exitCode = 1;
   } else if (quick) {

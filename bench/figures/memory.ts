@@ -14,7 +14,7 @@ async function heapOnce(browser: Browser, origin: string, list: string) {
       const field = page.getByPlaceholder('输入想要搜索的内容');
       await field.fill(KEYWORDS);
       await field.press('Enter');
-      await page.getByText(`共${ROWS}个`).first().waitFor({ timeout: 60_000 });
+      await page.getByText(`共${ROWS}个`).first().waitFor({ timeout: 180_000 });
     }
     await page.evaluate(() => window.bench!.rowsShown());
     // pictures fade in and lists render ahead in idle time: measure the page at rest

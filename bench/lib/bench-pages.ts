@@ -37,7 +37,8 @@ export async function openScene(
   const phone = await phonePage(browser);
   const search = new URLSearchParams({ n: String(ROWS), ...query });
   await phone.page.goto(`${origin}/?${search}`);
-  await phone.page.waitForFunction(() => window.bench !== undefined, null, { timeout: 60_000 });
+  // a thousand rows mounted at once take a while on a slowed CPU
+  await phone.page.waitForFunction(() => window.bench !== undefined, null, { timeout: 180_000 });
   const subjects = await phone.page.evaluate(() => window.bench!.subjects);
   return { ...phone, subjects };
 }
