@@ -1,5 +1,5 @@
 /** Steps that many browser tests share: the seeded accounts, start-up and sign-in. */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export const WAIT = { timeout: 15_000 };
 
@@ -61,9 +61,8 @@ export async function openStudyTabSignedIn(page: Page, appUrl: string, account =
   await page.getByRole('heading', { name: '高考模拟' }).waitFor(WAIT);
 }
 
-/** Waits until the element stops moving: a wheel rolled by a tap comes to rest in its own time. */
-async function atRest(page: Page, text: string) {
-  const item = page.getByText(text, { exact: true }).last();
+/** Waits until the locator stops moving: a sheet slides in, a wheel rolls to rest. */
+async function atRest(page: Page, item: Locator) {
   let last = '';
   let still = 0;
   for (const giveUpAt = Date.now() + WAIT.timeout; Date.now() < giveUpAt;) {
@@ -89,13 +88,21 @@ export async function pickOnWheel(
   const labels = await selectors.evaluateAll((all) => all.map((e) => e.getAttribute('aria-label')));
   const index = labels.indexOf(`${from}，点击选择`);
   if (index < 0) throw new Error(`no selector shows ${from}`);
+  // the sheet's own buttons: a closing sheet may still be in the document for a moment
+  const confirm = button(page, '确定').filter({ visible: true }).last();
   for (let attempt = 1; ; attempt++) {
+    await page
+      .getByRole('button', { name: '取消', exact: true })
+      .waitFor({ state: 'hidden', ...WAIT });
     await selectors.nth(index).click();
-    await page.getByText(to, { exact: true }).last().click();
-    await atRest(page, to);
-    await page.waitForTimeout(300);
+    await confirm.waitFor(WAIT);
+    await atRest(page, confirm);
+    const item = page.getByText(to, { exact: true }).filter({ visible: true }).last();
+    await item.click();
+    await atRest(page, item);
+    await page.waitForTimeout(300 * attempt);
     await options.beforeConfirm?.();
-    await button(page, '确定').last().click();
+    await confirm.click();
     try {
       await button(page, `${to}，点击选择`).waitFor({ timeout: 3000 });
       return;
