@@ -72,18 +72,20 @@ export async function buildPeer(
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === flags) {
     return { version, dist };
   }
-  if (existsSync(stamp)) {
-    // installed already, exported with other flags: only the export is redone
-    rmSync(dist, { recursive: true, force: true });
-    await run('npx', ['expo', 'export', ...exportArgs, '--output-dir', dist], {
-      cwd: project,
-      log,
-      env: exportEnv,
-    });
-    writeFileSync(stamp, flags);
-    return { version, dist };
-  }
+  // installed already but exported with other flags: only the export is redone
+  if (!existsSync(stamp)) await installPeer(home, project, version, log);
+  rmSync(dist, { recursive: true, force: true });
+  await run('npx', ['expo', 'export', ...exportArgs, '--output-dir', dist], {
+    cwd: project,
+    log,
+    env: exportEnv,
+  });
+  writeFileSync(stamp, flags);
+  return { version, dist };
+}
 
+/** The template unpacked with our library versions, and its packages installed. */
+async function installPeer(home: string, project: string, version: string, log: string) {
   rmSync(home, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
   const tarball = (
@@ -105,11 +107,4 @@ export async function buildPeer(
     cwd: project,
     log,
   });
-  await run('npx', ['expo', 'export', ...exportArgs, '--output-dir', dist], {
-    cwd: project,
-    log,
-    env: exportEnv,
-  });
-  writeFileSync(stamp, flags);
-  return { version, dist };
 }
