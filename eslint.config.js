@@ -3,6 +3,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 
+const assetRequires = expoConfig
+  .flatMap((config) => config.rules?.['@typescript-eslint/no-require-imports']?.[1]?.allow ?? [])
+  .filter(Boolean);
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', '.sandbox/*', 'e2e/artifacts/*', 'bench/results.json'] },
@@ -19,6 +23,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
+      // pages are required where they are first shown, so that start-up skips their code
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        { allow: [...assetRequires, '^@/page/', '^@/common/'] },
+      ],
       'no-restricted-imports': [
         'error',
         {

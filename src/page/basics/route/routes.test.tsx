@@ -7,6 +7,7 @@ import { TabMainPage } from '@/page/basics/tab/tab-main-page';
 import { ChooseTextBook } from '@/page/study/home/choose-text-book';
 import { Search } from '@/page/study/home/search';
 
+import type { LazyPage } from './lazy-page';
 import { RouteName } from './route-name';
 import { Routes } from './routes';
 
@@ -90,8 +91,12 @@ beforeAll(() =>
 );
 afterAll(() => overrideSettings(undefined));
 
+/** The built page, with a page that loads its code on first use seen as that page. */
 function build(name: string, args?: Record<string, unknown>): ReactElement | undefined {
-  return new Routes().onGenerateRoute({ name, arguments: args })?.build();
+  const page = new Routes().onGenerateRoute({ name, arguments: args })?.build();
+  if (!page) return page;
+  const type = page.type as Partial<LazyPage<object>>;
+  return typeof type.load === 'function' ? { ...page, type: type.load() } : page;
 }
 
 describe('Routes', () => {

@@ -1,33 +1,123 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 
-import { CommonClick } from '@/common/common-click';
-import { CommonWebView } from '@/common/common-web-view';
 import { settings } from '@/config/settings';
 import { TabMainPage } from '@/page/basics/tab/tab-main-page';
-import { CompleteMaterial } from '@/page/mine/setting/complete-material';
-import { InputWebView } from '@/page/mine/setting/input-web-view';
-import { LoginMainPage } from '@/page/mine/setting/login-main-page';
-import { BindCard } from '@/page/mine/home/bind-card';
-import { Recharge } from '@/page/mine/home/recharge';
-import { VipPage } from '@/page/mine/home/vip-page';
-import { Wallet } from '@/page/mine/home/wallet';
-import { Message } from '@/page/mine/home/message';
-import { ShowMessage } from '@/page/mine/home/show-message';
-import { EditorData } from '@/page/mine/home/editor-data';
-import { BuyClass } from '@/page/mine/home/buy-class';
-import { ClassCollect } from '@/page/mine/home/class-collect';
-import { FeedBack } from '@/page/mine/home/feed-back';
-import { SeeClassRecord } from '@/page/mine/home/see-class-record';
-import { SetttingPage } from '@/page/mine/setting/settting-page';
-import { CareerAnwser } from '@/page/programme/home/career-anwser';
-import { MenuTreasure } from '@/page/programme/home/menu-treasure';
-import { ChooseTextBook } from '@/page/study/home/choose-text-book';
-import { FeatureTopic } from '@/page/study/home/feature-topic';
-import { Search } from '@/page/study/home/search';
-import { SmallBook } from '@/page/study/home/small-book';
 
+import { lazyPage } from './lazy-page';
 import type { RouteArguments } from './navigation';
 import { RouteName } from './route-name';
+
+// pages are evaluated on first use, so that start-up does not pay for every page
+const CommonClick = lazyPage(
+  () => (require('@/common/common-click') as typeof import('@/common/common-click')).CommonClick,
+);
+const CommonWebView = lazyPage(
+  () =>
+    (require('@/common/common-web-view') as typeof import('@/common/common-web-view'))
+      .CommonWebView,
+);
+const CompleteMaterial = lazyPage(
+  () =>
+    (
+      require('@/page/mine/setting/complete-material') as typeof import('@/page/mine/setting/complete-material')
+    ).CompleteMaterial,
+);
+const InputWebView = lazyPage(
+  () =>
+    (
+      require('@/page/mine/setting/input-web-view') as typeof import('@/page/mine/setting/input-web-view')
+    ).InputWebView,
+);
+const LoginMainPage = lazyPage(
+  () =>
+    (
+      require('@/page/mine/setting/login-main-page') as typeof import('@/page/mine/setting/login-main-page')
+    ).LoginMainPage,
+);
+const BindCard = lazyPage(
+  () =>
+    (require('@/page/mine/home/bind-card') as typeof import('@/page/mine/home/bind-card')).BindCard,
+);
+const Recharge = lazyPage(
+  () =>
+    (require('@/page/mine/home/recharge') as typeof import('@/page/mine/home/recharge')).Recharge,
+);
+const VipPage = lazyPage(
+  () =>
+    (require('@/page/mine/home/vip-page') as typeof import('@/page/mine/home/vip-page')).VipPage,
+);
+const Wallet = lazyPage(
+  () => (require('@/page/mine/home/wallet') as typeof import('@/page/mine/home/wallet')).Wallet,
+);
+const Message = lazyPage(
+  () => (require('@/page/mine/home/message') as typeof import('@/page/mine/home/message')).Message,
+);
+const ShowMessage = lazyPage(
+  () =>
+    (require('@/page/mine/home/show-message') as typeof import('@/page/mine/home/show-message'))
+      .ShowMessage,
+);
+const EditorData = lazyPage(
+  () =>
+    (require('@/page/mine/home/editor-data') as typeof import('@/page/mine/home/editor-data'))
+      .EditorData,
+);
+const BuyClass = lazyPage(
+  () =>
+    (require('@/page/mine/home/buy-class') as typeof import('@/page/mine/home/buy-class')).BuyClass,
+);
+const ClassCollect = lazyPage(
+  () =>
+    (require('@/page/mine/home/class-collect') as typeof import('@/page/mine/home/class-collect'))
+      .ClassCollect,
+);
+const FeedBack = lazyPage(
+  () =>
+    (require('@/page/mine/home/feed-back') as typeof import('@/page/mine/home/feed-back')).FeedBack,
+);
+const SeeClassRecord = lazyPage(
+  () =>
+    (
+      require('@/page/mine/home/see-class-record') as typeof import('@/page/mine/home/see-class-record')
+    ).SeeClassRecord,
+);
+const SetttingPage = lazyPage(
+  () =>
+    (
+      require('@/page/mine/setting/settting-page') as typeof import('@/page/mine/setting/settting-page')
+    ).SetttingPage,
+);
+const CareerAnwser = lazyPage(
+  () =>
+    (
+      require('@/page/programme/home/career-anwser') as typeof import('@/page/programme/home/career-anwser')
+    ).CareerAnwser,
+);
+const MenuTreasure = lazyPage(
+  () =>
+    (
+      require('@/page/programme/home/menu-treasure') as typeof import('@/page/programme/home/menu-treasure')
+    ).MenuTreasure,
+);
+const ChooseTextBook = lazyPage(
+  () =>
+    (
+      require('@/page/study/home/choose-text-book') as typeof import('@/page/study/home/choose-text-book')
+    ).ChooseTextBook,
+);
+const FeatureTopic = lazyPage(
+  () =>
+    (require('@/page/study/home/feature-topic') as typeof import('@/page/study/home/feature-topic'))
+      .FeatureTopic,
+);
+const Search = lazyPage(
+  () => (require('@/page/study/home/search') as typeof import('@/page/study/home/search')).Search,
+);
+const SmallBook = lazyPage(
+  () =>
+    (require('@/page/study/home/small-book') as typeof import('@/page/study/home/small-book'))
+      .SmallBook,
+);
 
 export type RouteBuilder = (args?: RouteArguments) => ReactElement;
 

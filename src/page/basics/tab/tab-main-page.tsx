@@ -1,16 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showUpdata } from '@/common/updata';
 import { Adapt } from '@/config/adapter';
 import { ImageHelper } from '@/config/helper';
+import { lazyPage, type LazyPage } from '@/page/basics/route/lazy-page';
 import { useViewModel } from '@/page/basics/super-view-model';
-import { DeclareHomePage } from '@/page/declare/home/declare-home-page';
-import { MineHomePage } from '@/page/mine/home/mine-home-page';
-import { ProgrammeHomePage } from '@/page/programme/home/programme-home-page';
-import { StudyHomePage } from '@/page/study/home/study-home-page';
 import { packageInfo } from '@/platform/package-info';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
@@ -25,14 +22,51 @@ const START_DELAY_MS = 3000;
 interface Tab {
   label: string;
   asset: string;
-  page: ComponentType;
+  page: LazyPage<object>;
 }
 
+// evaluated while start-up waits, so that the waiting view is drawn sooner
 export const tabs: readonly Tab[] = [
-  { label: '生涯规划', asset: 'bot_gh.png', page: ProgrammeHomePage },
-  { label: '志愿填报', asset: 'bot_tb.png', page: DeclareHomePage },
-  { label: '学习', asset: 'bot_xx.png', page: StudyHomePage },
-  { label: '我的', asset: 'bot_tb.png', page: MineHomePage },
+  {
+    label: '生涯规划',
+    asset: 'bot_gh.png',
+    page: lazyPage(
+      () =>
+        (
+          require('@/page/programme/home/programme-home-page') as typeof import('@/page/programme/home/programme-home-page')
+        ).ProgrammeHomePage,
+    ),
+  },
+  {
+    label: '志愿填报',
+    asset: 'bot_tb.png',
+    page: lazyPage(
+      () =>
+        (
+          require('@/page/declare/home/declare-home-page') as typeof import('@/page/declare/home/declare-home-page')
+        ).DeclareHomePage,
+    ),
+  },
+  {
+    label: '学习',
+    asset: 'bot_xx.png',
+    page: lazyPage(
+      () =>
+        (
+          require('@/page/study/home/study-home-page') as typeof import('@/page/study/home/study-home-page')
+        ).StudyHomePage,
+    ),
+  },
+  {
+    label: '我的',
+    asset: 'bot_tb.png',
+    page: lazyPage(
+      () =>
+        (
+          require('@/page/mine/home/mine-home-page') as typeof import('@/page/mine/home/mine-home-page')
+        ).MineHomePage,
+    ),
+  },
 ];
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -69,7 +103,10 @@ export function TabMainPage() {
   const init = useCallback(async () => {
     try {
       await Contexts.init(navigation);
-      await wait(START_DELAY_MS);
+      const delay = wait(START_DELAY_MS);
+      // the wait leaves the thread idle: the pages' code is evaluated meanwhile
+      for (const tab of tabs) tab.page.load();
+      await delay;
       Contexts.appVersion = await packageInfo.versionName();
     } catch {
       if (alive.current) setPhase('failed');
