@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { askedToSignIn, frameReady, signInOnLoginPage, STUDENT } from '../../e2e/flows';
 import { startSandbox } from '../../sandbox/server';
-import { phonePage } from '../lib/browser';
+import { phonePage, type StorageState } from '../lib/browser';
 import type { Builds } from '../lib/builds';
 import { serve } from '../lib/server';
 import { summarize } from '../lib/stats';
@@ -14,6 +15,7 @@ const ROUND_TRIP_MS = 100;
 /** The longer round trip of the second load that counts the requests in sequence. */
 const PROBE_ROUND_TRIP_MS = 600;
 const WAITING_TEXT = '正在初始化';
+const FIRST_TAB = '生涯规划';
 /** The page is at rest after this long with no change in its document and nothing in flight. */
 const QUIET_MS = 1500;
 
@@ -79,6 +81,9 @@ async function trace(page: Page, url: string): Promise<StartupTrace> {
     const quietFor = await page.evaluate(() => performance.now() - window.startup!.lastChange);
     if (pending <= 0 && quietFor >= QUIET_MS) break;
   }
+  const firstTab = page.getByRole('tab', { name: FIRST_TAB, selected: true });
+  if (!(await firstTab.isVisible()))
+    throw new Error(`start-up came to rest away from the first tab (${FIRST_TAB})`);
   return page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -114,13 +119,34 @@ async function setDelay(sandboxUrl: string, ms: number) {
   if (!answer.ok) throw new Error(`the sandbox refused the delay: ${answer.status}`);
 }
 
+/**
+ * The saved data of a device that has signed in. Signed out, the first tab's own request
+ * leads to the login page, and start-up would end there instead of on the first tab.
+ */
+export async function signedInDevice(browser: Browser, sandboxUrl: string): Promise<StorageState> {
+  await setDelay(sandboxUrl, 0);
+  const phone = await phonePage(browser, { throttled: false });
+  try {
+    const { page } = phone;
+    await page.goto(sandboxUrl);
+    await frameReady(page);
+    await askedToSignIn(page);
+    await signInOnLoginPage(page, STUDENT);
+    await frameReady(page);
+    return await page.context().storageState();
+  } finally {
+    await phone.close();
+  }
+}
+
 export async function traceWithDelay(
   browser: Browser,
   sandboxUrl: string,
   ms: number,
+  device?: StorageState,
 ): Promise<StartupTrace> {
   await setDelay(sandboxUrl, ms);
-  const phone = await phonePage(browser);
+  const phone = await phonePage(browser, { storageState: device });
   try {
     return await trace(phone.page, sandboxUrl);
   } finally {
@@ -137,11 +163,12 @@ export async function startup(browser: Browser, builds: Builds, runs: number): P
   const details: Record<string, number>[] = [];
   let timeline: Record<string, string> = {};
   try {
+    const device = await signedInDevice(browser, sandbox.url);
     for (let i = 0; i < runs; i++) {
-      const t = await traceWithDelay(browser, sandbox.url, ROUND_TRIP_MS);
+      const t = await traceWithDelay(browser, sandbox.url, ROUND_TRIP_MS, device);
       // Requests that start-up waits for in sequence are those that move the content when
       // every answer comes later: a second load with longer round trips counts them.
-      const slow = await traceWithDelay(browser, sandbox.url, PROBE_ROUND_TRIP_MS);
+      const slow = await traceWithDelay(browser, sandbox.url, PROBE_ROUND_TRIP_MS, device);
       const inSequence = Math.max(
         0,
         Math.round((slow.contentAt - t.contentAt) / (PROBE_ROUND_TRIP_MS - ROUND_TRIP_MS)),
@@ -189,7 +216,7 @@ export async function startup(browser: Browser, builds: Builds, runs: number): P
     peer,
     target: { maxRatio: 2.0 },
     notes: {
-      ours: `navigation to the first tab's content, less ${DESIGNED_WAIT_MS} ms and ${ROUND_TRIP_MS} ms per request waited for in sequence`,
+      ours: `a signed-in device: navigation to the first tab's content, less ${DESIGNED_WAIT_MS} ms and ${ROUND_TRIP_MS} ms per request waited for in sequence`,
       peer: 'first contentful paint of the blank template',
       ...last,
       timeline,

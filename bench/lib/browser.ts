@@ -1,6 +1,12 @@
 import { execFileSync } from 'node:child_process';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 /** A mid-range phone: the CPU four times slower than this machine's. */
 export const CPU_SLOWDOWN = 4;
@@ -27,16 +33,25 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
-/** A fresh context per measurement, so that no cache or heap carries over. */
-export async function phonePage(browser: Browser): Promise<PhonePage> {
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/**
+ * A fresh context per measurement, so that no cache or heap carries over; `storageState` gives
+ * it a device's saved data. `throttled: false` is for set-up steps that are not measured.
+ */
+export async function phonePage(
+  browser: Browser,
+  { storageState, throttled = true }: { storageState?: StorageState; throttled?: boolean } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    storageState,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (throttled) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { page, cdp, close: () => context.close() };
 }
 
