@@ -46,6 +46,7 @@ module.exports = defineConfig([
             { name: 'react-native-gesture-handler', message: 'Use @/platform/gesture-root.' },
             { name: 'react-native-svg', message: 'Use @/platform/vector.' },
             { name: 'expo-image', message: 'Use @/platform/picture.' },
+            { name: '@react-navigation/stack', message: 'Use @/platform/page-stack.' },
           ],
         },
       ],

@@ -142,6 +142,8 @@ test('"login" makes the login page the only page', async () => {
   const frame = await openH5Page(page);
   await press(frame, '重新登录');
   await button(page, '立即登录').waitFor(WAIT);
+  // the web page goes once the login page has slid in over it
+  await page.locator('iframe').waitFor({ state: 'detached', ...WAIT });
   assert.equal(await page.locator('iframe').count(), 0);
 });
 

@@ -1,5 +1,4 @@
 import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,11 +15,12 @@ import {
 import { RouteName } from '@/page/basics/route/route-name';
 import { Routes } from '@/page/basics/route/routes';
 import { GestureRoot } from '@/platform/gesture-root';
+import { createPageStack } from '@/platform/page-stack';
 import { systemUi } from '@/platform/system-ui';
 import { Contexts } from '@/tool/contexts';
 import { ToastHost } from '@/tool/toast';
 
-const Stack = createStackNavigator<StackParamList>();
+const Stack = createPageStack<StackParamList>();
 
 function themeFor(dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
@@ -43,20 +43,7 @@ export function MyApp({ routes }: { routes: Routes }) {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
-          <Stack.Navigator
-            initialRouteName={PAGE_SCREEN}
-            screenOptions={{
-              headerShown: false,
-              // a floating header mode keeps each page inside the screen on the web instead of
-              // letting a long page grow the document (which pushed the tab bar off screen)
-              headerMode: 'float',
-              cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-              gestureEnabled: true,
-              gestureDirection: 'horizontal',
-              detachPreviousScreen: false,
-              presentation: 'card',
-            }}
-          >
+          <Stack.Navigator initialRouteName={PAGE_SCREEN}>
             <Stack.Screen name={PAGE_SCREEN} initialParams={{ name: RouteName.main }}>
               {({ route }) => <RoutePage routes={routes} params={route.params} />}
             </Stack.Screen>

@@ -23,7 +23,12 @@ describe('lazyPage', () => {
       .mockImplementationOnce(() => {
         throw new Error('not yet');
       })
-      .mockImplementation(() => () => <Text>ok</Text>);
+      .mockImplementation(
+        () =>
+          function Ready() {
+            return <Text>ok</Text>;
+          },
+      );
     const Lazy = lazyPage(load);
     expect(() => Lazy.load()).toThrow('not yet');
     render(<Lazy />);

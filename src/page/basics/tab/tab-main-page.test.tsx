@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showUpdata } from '@/common/updata';
 import { fakePackage } from '@/platform/package-info/fake';
+import { createPageStack } from '@/platform/page-stack';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 
@@ -15,12 +15,12 @@ jest.mock('@/common/updata', () => ({ showUpdata: jest.fn() }));
 jest.mock('@/page/programme/home/programme-home-page', () => ({ ProgrammeHomePage: () => null }));
 jest.mock('@/page/declare/home/declare-home-page', () => ({ DeclareHomePage: () => null }));
 
-const Stack = createStackNavigator();
+const Stack = createPageStack();
 
 function renderFrame() {
   return render(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator>
         <Stack.Screen name="main" component={TabMainPage} />
       </Stack.Navigator>
     </NavigationContainer>,

@@ -1,0 +1,2 @@
+// tests run the pages in the phones' stack navigator
+export * from './index.native';
