@@ -230,34 +230,14 @@ type Props = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-function PageStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  UNSTABLE_routeNamesChangeBehavior,
-}: Props) {
+function PageStackNavigator(props: Props) {
   const { state, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     object,
     EventMapBase
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-    UNSTABLE_routeNamesChangeBehavior,
-  });
+  >(StackRouter, props);
   return render(<PageStackView state={state} descriptors={descriptors} />);
 }
 
