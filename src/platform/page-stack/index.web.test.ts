@@ -25,6 +25,12 @@ describe('the web page stack', () => {
     ['a page popped while it slides in', 'a b:enter', ['a'], 'a b:leave'],
     ['a push while a page slides out', 'a b:leave', ['a', 'c'], 'a c:enter b:leave'],
     ['a page below the top removed', 'a b c', ['a', 'c'], 'a c'],
+    [
+      'a page popped while it slides in over a replaced one',
+      'a b:covered c:enter',
+      ['a'],
+      'a c:leave',
+    ],
   ])('%s', (_name, before, keys, after) => {
     expect(show(nextCards(cards(before), keys, drew))).toBe(after);
   });

@@ -80,7 +80,9 @@ export function nextCards(
     return key === top && before?.motion === 'enter' ? 'enter' : 'still';
   };
   const liveCards = keys.map((key) => ({ key, motion: motionOf(key) }));
-  return [...liveCards.slice(0, -1), ...covered, ...liveCards.slice(-1), ...leaving];
+  // covered pages wait only for a page that slides in over them
+  const waiting = liveCards.some((card) => card.motion === 'enter') ? covered : [];
+  return [...liveCards.slice(0, -1), ...waiting, ...liveCards.slice(-1), ...leaving];
 }
 
 function isLive(card: Card) {
