@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -21,8 +21,31 @@ export interface Builds {
   peer: PeerBuild;
 }
 
+/** This run's exports: two runs at once each measure their own, not the other's files too. */
+const runsRoot = path.join(cacheRoot, 'runs');
+const thisRun = path.join(runsRoot, String(process.pid));
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Removes this run's exports when it ends, and those that runs which were killed left. */
+function claimRunFolder() {
+  const stale = readdirSync(runsRoot, { withFileTypes: true }).filter(
+    (entry) => entry.isDirectory() && !isRunning(Number(entry.name)),
+  );
+  for (const entry of stale)
+    rmSync(path.join(runsRoot, entry.name), { recursive: true, force: true });
+  process.once('exit', () => rmSync(thisRun, { recursive: true, force: true }));
+}
+
 async function exportProject(cwd: string, name: string): Promise<string> {
-  const out = path.join(cacheRoot, name);
+  const out = path.join(thisRun, name);
   await run('npx', ['expo', 'export', ...EXPORT_ARGS, '--output-dir', out], {
     cwd,
     log: logFile(`${name}.log`),
@@ -32,6 +55,8 @@ async function exportProject(cwd: string, name: string): Promise<string> {
 }
 
 export async function buildAll(): Promise<Builds> {
+  mkdirSync(thisRun, { recursive: true });
+  claimRunFolder();
   // one after the other: Metro would compete with itself for the same cache
   const app = await exportProject(repoRoot, 'app');
   const benchPages = await exportProject(path.join(repoRoot, 'bench/app'), 'bench-pages');
