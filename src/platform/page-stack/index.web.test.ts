@@ -2,8 +2,8 @@ import { type Card, nextCards, settle } from './index.web';
 
 // what each page last drew; the value only has to be carried along
 const drew = (key: string) => ({ key }) as never;
-const cards = (spec: string) =>
-  spec
+const cards = (list: string) =>
+  list
     .split(' ')
     .filter(Boolean)
     .map((entry): Card => {
