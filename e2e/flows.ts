@@ -47,16 +47,21 @@ export async function askedToSignIn(page: Page) {
   if (!asked) await page.getByRole('tab', { name: '学习' }).click();
 }
 
-/**
- * Opens the app, signs in where it asks for it and opens the study tab;
- * signing in opens a new main frame, which starts up again.
- */
-export async function openStudyTabSignedIn(page: Page, appUrl: string, account = STUDENT) {
+/** Opens the app and signs in where it asks for it; the new main frame has started up. */
+export async function openSignedIn(page: Page, appUrl: string, account = STUDENT) {
   await page.goto(appUrl);
   await frameReady(page);
   await askedToSignIn(page);
   await signInOnLoginPage(page, account);
   await frameReady(page);
+}
+
+/**
+ * Opens the app, signs in where it asks for it and opens the study tab;
+ * signing in opens a new main frame, which starts up again.
+ */
+export async function openStudyTabSignedIn(page: Page, appUrl: string, account = STUDENT) {
+  await openSignedIn(page, appUrl, account);
   await page.getByRole('tab', { name: '学习' }).click();
   await page.getByRole('heading', { name: '高考模拟' }).waitFor(WAIT);
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { askedToSignIn, frameReady, signInOnLoginPage, STUDENT } from '../../e2e/flows';
+import { openSignedIn } from '../../e2e/flows';
 import { startSandbox } from '../../sandbox/server';
 import { phonePage, type StorageState } from '../lib/browser';
 import type { Builds } from '../lib/builds';
@@ -127,13 +127,8 @@ export async function signedInDevice(browser: Browser, sandboxUrl: string): Prom
   await setDelay(sandboxUrl, 0);
   const phone = await phonePage(browser, { throttled: false });
   try {
-    const { page } = phone;
-    await page.goto(sandboxUrl);
-    await frameReady(page);
-    await askedToSignIn(page);
-    await signInOnLoginPage(page, STUDENT);
-    await frameReady(page);
-    return await page.context().storageState();
+    await openSignedIn(phone.page, sandboxUrl);
+    return await phone.page.context().storageState();
   } finally {
     await phone.close();
   }

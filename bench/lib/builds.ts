@@ -2,6 +2,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { isRunning } from '../../scripts/web-build';
 import { buildPeer, type PeerBuild } from './peer';
 import { cacheRoot, logFile, repoRoot, run } from './proc';
 
@@ -24,15 +25,6 @@ export interface Builds {
 /** This run's exports: two runs at once each measure their own, not the other's files too. */
 const runsRoot = path.join(cacheRoot, 'runs');
 const thisRun = path.join(runsRoot, String(process.pid));
-
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
-}
 
 /** Removes this run's exports when it ends, and those that runs which were killed left. */
 function claimRunFolder() {
