@@ -1,4 +1,14 @@
-import { Image, type ImageResizeMode } from 'react-native';
+import { useState, type CSSProperties } from 'react';
+import {
+  Image,
+  PixelRatio,
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
+import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 import type { PictureFit, PictureProps } from './types';
 
@@ -8,34 +18,122 @@ const RESIZE: Record<PictureFit, ImageResizeMode> = {
   fill: 'stretch',
 };
 
-/** The web's own image element; the browser decodes and caches, so no image library ships. */
-export function Picture({
+/** The address of a network source or of a bundled asset at the scale nearest the screen's. */
+export function pictureUri(source: ImageSourcePropType | undefined): string | undefined {
+  if (typeof source === 'number') {
+    const asset = getAssetByID(source);
+    if (!asset) return undefined;
+    const ratio = PixelRatio.get();
+    const scale = asset.scales.reduce(
+      (best, s) => (Math.abs(s - ratio) < Math.abs(best - ratio) ? s : best),
+      asset.scales[0] ?? 1,
+    );
+    return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
+  }
+  if (source && !Array.isArray(source) && typeof source === 'object') {
+    const { uri } = source as { uri?: unknown };
+    if (typeof uri === 'string' && uri !== '') return uri;
+  }
+  return undefined;
+}
+
+/** Tinting needs React Native Web's filter, so a tinted picture is its Image. */
+function TintedPicture({
   source,
-  placeholder,
   contentFit = 'cover',
-  onError,
-  onLoad,
-  style,
   tintColor,
+  style,
   accessibilityLabel,
 }: PictureProps) {
   return (
     <Image
       source={source}
-      defaultSource={placeholder as never}
       resizeMode={RESIZE[contentFit]}
       accessibilityLabel={accessibilityLabel}
-      onError={onError && (() => onError())}
-      onLoad={
-        onLoad &&
-        ((event) => {
-          // the loader's DOM image carries the natural size
-          const image = (event.nativeEvent as unknown as { target?: HTMLImageElement }).target;
-          onLoad({ width: image?.naturalWidth ?? 0, height: image?.naturalHeight ?? 0 });
-        })
-      }
       tintColor={tintColor}
       style={style}
     />
   );
 }
+
+/**
+ * The browser's own image elements: it loads, decodes and caches them off the script, where
+ * React Native Web's Image would load each in script and measure its box on every mount.
+ */
+export function Picture(props: PictureProps) {
+  const {
+    source,
+    placeholder,
+    contentFit = 'cover',
+    placeholderContentFit = contentFit,
+    transition = 0,
+    onError,
+    onLoad,
+    style,
+    tintColor,
+    accessibilityLabel,
+  } = props;
+  const uri = pictureUri(source);
+  // which address has loaded or failed, so that a new address starts over
+  const [loaded, setLoaded] = useState<string>();
+  const [failed, setFailed] = useState<string>();
+  if (tintColor) return <TintedPicture {...props} />;
+
+  const placeholderUri = pictureUri(placeholder);
+  const showsPicture = uri !== undefined && failed !== uri;
+  const isLoaded = showsPicture && loaded === uri;
+  return (
+    <View
+      role={accessibilityLabel ? 'img' : undefined}
+      aria-label={accessibilityLabel}
+      style={[styles.box, style as ViewStyle]}
+    >
+      {placeholderUri && !isLoaded ? (
+        <img alt="" src={placeholderUri} draggable={false} style={fill(placeholderContentFit)} />
+      ) : null}
+      {showsPicture ? (
+        <img
+          alt=""
+          src={uri}
+          decoding="async"
+          draggable={false}
+          style={{
+            ...fill(contentFit),
+            opacity: isLoaded || transition <= 0 ? 1 : 0,
+            transition: transition > 0 ? `opacity ${transition}ms` : undefined,
+          }}
+          onLoad={(event) => {
+            setLoaded(uri);
+            const image = event.currentTarget;
+            onLoad?.({ width: image.naturalWidth, height: image.naturalHeight });
+          }}
+          onError={() => {
+            setFailed(uri);
+            onError?.();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const OBJECT_FIT: Record<PictureFit, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+};
+
+function fill(fit: PictureFit): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: OBJECT_FIT[fit],
+    pointerEvents: 'none',
+  };
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
