@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/common/json-fields';
@@ -18,16 +18,63 @@ export function branchItemHeight(): number {
 const shown = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
+/** The row's sizes, kept while the design scale stays, so that a redrawn row restyles nothing. */
+let sized: { scale: number; styles: ReturnType<typeof sizedStyles>; see: ReactElement } | undefined;
+
+function sizedStyles() {
+  return StyleSheet.create({
+    row: { height: branchItemHeight(), paddingHorizontal: Adapt.px(30) },
+    picture: { height: Adapt.px(176) },
+    right: { height: Adapt.px(176), marginLeft: Adapt.px(20) },
+    title: { fontSize: Adapt.px(30), lineHeight: Adapt.px(42) },
+    small: { fontSize: Adapt.px(24) },
+    count: { fontSize: Adapt.px(24), marginLeft: Adapt.px(8) },
+  });
+}
+
+function sizes() {
+  const scale = Adapt.px(1);
+  if (sized?.scale !== scale) {
+    sized = {
+      scale,
+      styles: sizedStyles(),
+      see: ImageHelper.asset('icon_see.png', { width: Adapt.px(28), height: Adapt.px(40) }),
+    };
+  }
+  return sized;
+}
+
+const CoursePicture = memo(function CoursePicture({
+  address,
+  id,
+  onFailed,
+}: {
+  address: string;
+  id: string;
+  onFailed: (address: string) => void;
+}) {
+  return (
+    <Picture
+      source={address !== '' ? { uri: address } : PLACEHOLDER}
+      placeholder={PLACEHOLDER}
+      placeholderContentFit="contain"
+      contentFit="cover"
+      transition={300}
+      recyclingKey={id}
+      onError={() => onFailed(address)}
+      style={[styles.picture, sizes().styles.picture]}
+    />
+  );
+});
+
 /** One course of a subject: picture, title, lecturer and visitor count; opens the course. */
 export const StudyHomeBranchItem = memo(function StudyHomeBranchItem({ data }: { data: JsonMap }) {
-  const [failed, setFailed] = useState(false);
-  const pic =
-    typeof data.coursePic === 'string' && data.coursePic !== '' && !failed
-      ? { uri: data.coursePic }
-      : PLACEHOLDER;
+  // the address that failed, so that a row drawn again for another course tries its picture
+  const [failed, setFailed] = useState<string>();
+  const address = typeof data.coursePic === 'string' ? data.coursePic : '';
   const id = shown(data.courseId);
   const title = shown(data.videoCourseTitle);
-  const high = Adapt.px(176);
+  const { styles: size, see } = sizes();
   const open = () => {
     if (id) Contexts.navigator?.push(RouteName.videoPlay, { query: { id } });
   };
@@ -36,37 +83,19 @@ export const StudyHomeBranchItem = memo(function StudyHomeBranchItem({ data }: {
       accessibilityRole="button"
       accessibilityLabel={title || '课程'}
       onPress={open}
-      style={[styles.row, { height: branchItemHeight(), paddingHorizontal: Adapt.px(30) }]}
+      style={[styles.row, size.row]}
     >
-      <Picture
-        source={pic}
-        placeholder={PLACEHOLDER}
-        placeholderContentFit="contain"
-        contentFit="cover"
-        transition={300}
-        recyclingKey={id}
-        onError={() => setFailed(true)}
-        style={[styles.picture, { height: high }]}
-      />
-      <View style={[styles.right, { height: high, marginLeft: Adapt.px(20) }]}>
-        <Text
-          numberOfLines={2}
-          style={[styles.title, { fontSize: Adapt.px(30), lineHeight: Adapt.px(42) }]}
-        >
+      <CoursePicture address={address === failed ? '' : address} id={id} onFailed={setFailed} />
+      <View style={[styles.right, size.right]}>
+        <Text numberOfLines={2} style={[styles.title, size.title]}>
           {title}
         </Text>
         <View style={styles.meta}>
-          <Text
-            numberOfLines={1}
-            style={[styles.grey, styles.lecturer, { fontSize: Adapt.px(24) }]}
-          >
+          <Text numberOfLines={1} style={[styles.grey, styles.lecturer, size.small]}>
             {shown(data.lecturer)}
           </Text>
-          {ImageHelper.asset('icon_see.png', { width: Adapt.px(28), height: Adapt.px(40) })}
-          <Text
-            numberOfLines={1}
-            style={[styles.grey, { fontSize: Adapt.px(24), marginLeft: Adapt.px(8) }]}
-          >
+          {see}
+          <Text numberOfLines={1} style={[styles.grey, size.count]}>
             {shown(data.visitorNums)}
           </Text>
         </View>

@@ -1,20 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
 import { isJsonMap, type JsonMap } from '@/common/json-fields';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
+import { RowList } from '@/platform/row-list';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 
@@ -128,7 +119,6 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
   const [unitVersion, setUnitVersion] = useState(0);
   const [, redraw] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const [headerHeight, setHeaderHeight] = useState(0);
   // the knowledge point the list on show is filtered by; "加载更多" and refresh keep it
   const filter = useRef<number | undefined>(undefined);
   const alive = useRef(true);
@@ -187,20 +177,8 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
     });
   };
 
-  const onHeaderLayout = (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height);
-
-  const rowHeight = branchItemHeight();
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      length: rowHeight,
-      offset: headerHeight + rowHeight * index,
-      index,
-    }),
-    [rowHeight, headerHeight],
-  );
-
   const header = (
-    <View onLayout={onHeaderLayout}>
+    <View>
       <StudyHomeBranchType
         data={Subject.data}
         onChange={onChooser}
@@ -248,31 +226,22 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
   }
 
   return (
-    <FlatList
+    <RowList
       style={styles.page}
       data={state.data}
-      renderItem={renderCourse}
-      keyExtractor={courseKey}
-      getItemLayout={getItemLayout}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={footer}
-      ListFooterComponentStyle={{ paddingBottom: Adapt.px(40) }}
-      initialNumToRender={PAGE_SIZE}
-      maxToRenderPerBatch={PAGE_SIZE}
-      windowSize={9}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[ColorHelper.themeColor]}
-        />
-      }
+      rowHeight={branchItemHeight()}
+      renderRow={renderCourse}
+      rowKey={courseKey}
+      header={header}
+      empty={empty}
+      footer={footer}
+      footerStyle={{ paddingBottom: Adapt.px(40) }}
+      refresh={{ refreshing, onRefresh, color: ColorHelper.themeColor }}
     />
   );
 }
 
-function renderCourse({ item }: ListRenderItemInfo<JsonMap>) {
+function renderCourse(item: JsonMap) {
   return <StudyHomeBranchItem data={item} />;
 }
 

@@ -1,0 +1,2 @@
+// tests draw lists as the phones do
+export { RowList } from './index.native';

@@ -1,0 +1,35 @@
+import { rowWindow, slotted } from './index.web';
+
+// a 700-high box and rows of 100: a window holds 3 × 7 + 1 = 22 rows
+const at = (scrollTop: number, count = 1000, header = 0) =>
+  rowWindow({ scrollTop, viewport: 700, header, rowHeight: 100, count });
+
+describe('the rows a web list draws', () => {
+  it.each([
+    ['no rows', at(0, 0), { first: 0, last: 0 }],
+    ['at the top: three screens from the first row', at(0), { first: 0, last: 22 }],
+    ['a screen scrolled: still from the first row', at(700), { first: 0, last: 22 }],
+    ['further down: a screen above the one on show', at(5000), { first: 43, last: 65 }],
+    ['the header comes before the first row', at(5000, 1000, 300), { first: 40, last: 62 }],
+    ['at the end: the window ends with the last row', at(99_300), { first: 978, last: 1000 }],
+    ['scrolled past the end, as a bounce can', at(200_000), { first: 978, last: 1000 }],
+    ['a list shorter than the window', at(0, 5), { first: 0, last: 5 }],
+  ])('%s', (_, window, rows) => {
+    expect({ first: window.first, last: window.last }).toEqual(rows);
+  });
+
+  it('keeps every row of a window in a slot of its own and in its place as the window moves', () => {
+    let before = slotted(at(0), 1000);
+    for (let top = 50; top < 20_000; top += 50) {
+      const window = at(top);
+      const rows = slotted(window, 1000);
+      expect([...rows].sort((a, b) => a - b)).toEqual(
+        Array.from({ length: window.last - window.first }, (_, k) => window.first + k),
+      );
+      expect(new Set(rows.map((i) => i % window.slots)).size).toBe(rows.length);
+      // a row that stays is in the same slot: its element is not moved
+      for (const [place, i] of before.entries()) if (rows.includes(i)) expect(rows[place]).toBe(i);
+      before = rows;
+    }
+  });
+});

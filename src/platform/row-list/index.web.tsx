@@ -1,0 +1,156 @@
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+
+import type { RowListProps } from './types';
+
+export interface Geometry {
+  scrollTop: number;
+  /** Height of the scrolling box. */
+  viewport: number;
+  /** Height of what comes above the first row. */
+  header: number;
+  rowHeight: number;
+  count: number;
+}
+
+export interface RowWindow {
+  first: number;
+  /** One past the last row drawn. */
+  last: number;
+  /** Slots the rows are drawn in; the rows of one window never share one. */
+  slots: number;
+}
+
+/**
+ * Rows drawn: those on show and a screen's worth on either side. The window always holds as
+ * many rows as three screens (fewer only when the list is shorter), so that scrolling moves
+ * rows from one end to the other rather than adding and removing them.
+ */
+export function rowWindow({ scrollTop, viewport, header, rowHeight, count }: Geometry): RowWindow {
+  if (count === 0 || rowHeight <= 0) return { first: 0, last: 0, slots: 1 };
+  const slots = Math.ceil((3 * viewport) / rowHeight) + 1;
+  const top = Math.floor((scrollTop - header - viewport) / rowHeight);
+  const first = Math.max(0, Math.min(count - slots, top));
+  return { first, last: Math.min(count, first + slots), slots };
+}
+
+/**
+ * The window's rows in the order of their slots. A row keeps its slot, and so its place among
+ * the elements, while the window moves: an element moved in the document is laid out afresh.
+ */
+export function slotted({ first, last, slots }: RowWindow, count: number): number[] {
+  const rows: number[] = [];
+  const end = Math.min(last, count);
+  for (let slot = 0; slot < slots; slot++) {
+    const i = first + ((slot - (first % slots) + slots) % slots);
+    if (i < end) rows.push(i);
+  }
+  return rows;
+}
+
+const same = (a: RowWindow, b: RowWindow) =>
+  a.first === b.first && a.last === b.last && a.slots === b.slots;
+
+/** Until the list has been measured, it is taken to fill the window. */
+const initialViewport = () => Dimensions.get('window').height;
+
+const Row = memo(function Row<T>({
+  item,
+  index,
+  height,
+  renderRow,
+}: {
+  item: T;
+  index: number;
+  height: number;
+  renderRow: (item: T, index: number) => ReactElement;
+}) {
+  return (
+    <View style={[styles.row, { top: index * height, height }]}>{renderRow(item, index)}</View>
+  );
+}) as <T>(props: {
+  item: T;
+  index: number;
+  height: number;
+  renderRow: (item: T, index: number) => ReactElement;
+}) => ReactElement;
+
+/**
+ * React Native Web's FlatList measures every cell and lays the page out again on each scroll
+ * event; with rows of one height this list only reads `scrollTop` and places the rows itself.
+ * Rows are recycled: the elements of a row that scrolls away show the next row to come in.
+ * Pull to refresh is not drawn: the web has no such gesture.
+ */
+export function RowList<T>({
+  data,
+  rowHeight,
+  renderRow,
+  header,
+  empty,
+  footer,
+  footerStyle,
+  style,
+}: RowListProps<T>) {
+  const scroller = useRef<View>(null);
+  const count = data.length;
+  const [range, setRange] = useState(() =>
+    rowWindow({ scrollTop: 0, viewport: initialViewport(), header: 0, rowHeight, count }),
+  );
+  const geometry = useRef({ scrollTop: 0, viewport: initialViewport(), header: 0 });
+
+  // the window last asked for: most scroll events leave it as it is, and then React is not woken
+  const placed = useRef<RowWindow | null>(null);
+  const place = useCallback(() => {
+    const next = rowWindow({ ...geometry.current, rowHeight, count });
+    if (placed.current && same(placed.current, next)) return;
+    placed.current = next;
+    setRange(next);
+  }, [rowHeight, count]);
+
+  useEffect(place, [place]);
+
+  useEffect(() => {
+    const node = scroller.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const onScroll = () => {
+      geometry.current.scrollTop = node.scrollTop;
+      place();
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onScroll);
+  }, [place]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    geometry.current.viewport = e.nativeEvent.layout.height;
+    place();
+  };
+  const onHeaderLayout = (e: LayoutChangeEvent) => {
+    geometry.current.header = e.nativeEvent.layout.height;
+    place();
+  };
+
+  // a row leaving the window hands its slot, and so its elements, to the row coming in
+  const rows = slotted(range, count).map((i) => (
+    <Row key={i % range.slots} item={data[i]} index={i} height={rowHeight} renderRow={renderRow} />
+  ));
+
+  return (
+    <View ref={scroller} onLayout={onLayout} style={[styles.scroller, style]}>
+      {header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
+      {count === 0 ? (empty ?? null) : <View style={{ height: count * rowHeight }}>{rows}</View>}
+      {footer ? <View style={footerStyle}>{footer}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroller: { flex: 1, overflowX: 'hidden', overflowY: 'auto' } as ViewStyle,
+  // a row's layout and paint never reach outside its box
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    contain: 'strict',
+    contentVisibility: 'auto',
+  } as ViewStyle,
+});
