@@ -1,10 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 import {
-  Image,
   PixelRatio,
   StyleSheet,
   View,
-  type ImageResizeMode,
   type ImageSourcePropType,
   type ViewStyle,
 } from 'react-native';
@@ -12,10 +10,10 @@ import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 import type { PictureFit, PictureProps } from './types';
 
-const RESIZE: Record<PictureFit, ImageResizeMode> = {
+const MASK_SIZE: Record<PictureFit, string> = {
   cover: 'cover',
   contain: 'contain',
-  fill: 'stretch',
+  fill: '100% 100%',
 };
 
 /** The address of a network source or of a bundled asset at the scale nearest the screen's. */
@@ -37,22 +35,56 @@ export function pictureUri(source: ImageSourcePropType | undefined): string | un
   return undefined;
 }
 
-/** Tinting needs React Native Web's filter, so a tinted picture is its Image. */
+/** The tint painted through the picture as a mask: the picture's opaque parts in one colour. */
 function TintedPicture({
   source,
   contentFit = 'cover',
   tintColor,
   style,
   accessibilityLabel,
+  onLoad,
+  onError,
 }: PictureProps) {
+  const uri = pictureUri(source);
+  const mask = uri && `url("${uri.replace(/["\\\n\r]/g, encodeURIComponent)}")`;
   return (
-    <Image
-      source={source}
-      resizeMode={RESIZE[contentFit]}
-      accessibilityLabel={accessibilityLabel}
-      tintColor={tintColor}
-      style={style}
-    />
+    <View
+      role={accessibilityLabel ? 'img' : undefined}
+      aria-label={accessibilityLabel}
+      style={[styles.box, style as ViewStyle]}
+    >
+      {mask ? (
+        <div
+          style={{
+            ...FILL,
+            backgroundColor: tintColor,
+            maskImage: mask,
+            WebkitMaskImage: mask,
+            maskSize: MASK_SIZE[contentFit],
+            WebkitMaskSize: MASK_SIZE[contentFit],
+            maskRepeat: 'no-repeat',
+            WebkitMaskRepeat: 'no-repeat',
+            maskPosition: 'center',
+            WebkitMaskPosition: 'center',
+          }}
+        />
+      ) : null}
+      {uri && (onLoad || onError) ? (
+        // a mask tells nobody whether it loaded
+        <img
+          alt=""
+          src={uri}
+          hidden
+          onLoad={(event) =>
+            onLoad?.({
+              width: event.currentTarget.naturalWidth,
+              height: event.currentTarget.naturalHeight,
+            })
+          }
+          onError={() => onError?.()}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -123,15 +155,16 @@ const OBJECT_FIT: Record<PictureFit, CSSProperties['objectFit']> = {
   fill: 'fill',
 };
 
+const FILL: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  pointerEvents: 'none',
+};
+
 function fill(fit: PictureFit): CSSProperties {
-  return {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: OBJECT_FIT[fit],
-    pointerEvents: 'none',
-  };
+  return { ...FILL, objectFit: OBJECT_FIT[fit] };
 }
 
 const styles = StyleSheet.create({
