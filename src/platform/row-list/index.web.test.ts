@@ -1,8 +1,15 @@
-import { rowWindow, slotted } from './index.web';
+import { onShow, rowWindow, slotted } from './index.web';
 
 // a 700-high box and rows of 100: a window holds 3 × 7 + 1 = 22 rows
-const at = (scrollTop: number, count = 1000, header = 0) =>
-  rowWindow({ scrollTop, viewport: 700, header, rowHeight: 100, count });
+const geometry = (scrollTop: number, count = 1000, header = 0) => ({
+  scrollTop,
+  viewport: 700,
+  header,
+  rowHeight: 100,
+  count,
+});
+const at = (scrollTop: number, count?: number, header?: number) =>
+  rowWindow(geometry(scrollTop, count, header));
 
 describe('the rows a web list draws', () => {
   it.each([
@@ -31,5 +38,15 @@ describe('the rows a web list draws', () => {
       for (const [place, i] of before.entries()) if (rows.includes(i)) expect(rows[place]).toBe(i);
       before = rows;
     }
+  });
+
+  it.each([
+    ['at the top', geometry(0), { first: 0, last: 7 }],
+    ['below a header', geometry(0, 1000, 300), { first: 0, last: 4 }],
+    ['further down', geometry(5050), { first: 50, last: 58 }],
+    ['a list shorter than the screen', geometry(0, 3), { first: 0, last: 3 }],
+  ])('before the first paint, only the rows on show: %s', (_, g, rows) => {
+    const drawn = onShow(rowWindow(g), g);
+    expect({ first: drawn.first, last: drawn.last }).toEqual(rows);
   });
 });

@@ -48,6 +48,13 @@ export function slotted({ first, last, slots }: RowWindow, count: number): numbe
   return rows;
 }
 
+/** Until the list has painted once, only the rows on show of the window are drawn. */
+export function onShow(window: RowWindow, { scrollTop, viewport, header, rowHeight }: Geometry) {
+  const first = Math.max(window.first, Math.floor((scrollTop - header) / rowHeight));
+  const last = Math.min(window.last, Math.ceil((scrollTop - header + viewport) / rowHeight));
+  return { ...window, first: Math.min(first, last), last };
+}
+
 const same = (a: RowWindow, b: RowWindow) =>
   a.first === b.first && a.last === b.last && a.slots === b.slots;
 
@@ -93,21 +100,39 @@ export function RowList<T>({
 }: RowListProps<T>) {
   const scroller = useRef<View>(null);
   const count = data.length;
-  const [range, setRange] = useState(() =>
-    rowWindow({ scrollTop: 0, viewport: initialViewport(), header: 0, rowHeight, count }),
-  );
   const geometry = useRef({ scrollTop: 0, viewport: initialViewport(), header: 0 });
+  // the window, and where the list stood when it was taken
+  const [range, setRange] = useState(() => {
+    const at = { scrollTop: 0, viewport: initialViewport(), header: 0, rowHeight, count };
+    return { ...rowWindow(at), at };
+  });
 
   // the window last asked for: most scroll events leave it as it is, and then React is not woken
   const placed = useRef<RowWindow | null>(null);
   const place = useCallback(() => {
-    const next = rowWindow({ ...geometry.current, rowHeight, count });
+    const at = { ...geometry.current, rowHeight, count };
+    const next = rowWindow(at);
     if (placed.current && same(placed.current, next)) return;
     placed.current = next;
-    setRange(next);
+    setRange({ ...next, at });
   }, [rowHeight, count]);
 
   useEffect(place, [place]);
+
+  // the rest of the window is drawn once the first rows are on the screen
+  const [filled, setFilled] = useState(false);
+  const waiting = !filled && count > 0;
+  useEffect(() => {
+    if (!waiting) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFilled(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [waiting]);
 
   useEffect(() => {
     const node = scroller.current as unknown as HTMLElement | null;
@@ -130,7 +155,8 @@ export function RowList<T>({
   };
 
   // a row leaving the window hands its slot, and so its elements, to the row coming in
-  const rows = slotted(range, count).map((i) => (
+  const drawn = filled ? range : onShow(range, range.at);
+  const rows = slotted(drawn, count).map((i) => (
     <Row key={i % range.slots} item={data[i]} index={i} height={rowHeight} renderRow={renderRow} />
   ));
 
