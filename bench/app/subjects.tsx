@@ -12,7 +12,7 @@ import { StudyHomeBranchPage } from '@/page/study/home/study-home-branch-page';
 /** What the list figures measure: the app's own rows and pages, by name for the table. */
 export const subjects = {
   courseRow: 'StudyHomeBranchItem',
-  courseList: "StudyHomeBranchPage's FlatList",
+  courseList: "StudyHomeBranchPage's RowList",
   searchPage: 'Search',
   searchItem: 'CommonVideoItem',
 };

@@ -1,6 +1,11 @@
 // the registry that Expo's web bundler records bundled images in
 declare module 'react-native-web/dist/modules/AssetRegistry' {
-  export function getAssetByID(
-    id: number,
-  ): { httpServerLocation: string; name: string; type: string; scales: number[] } | undefined;
+  interface RegisteredAsset {
+    httpServerLocation: string;
+    name: string;
+    type: string;
+    scales: number[];
+  }
+  export function registerAsset(asset: RegisteredAsset): number;
+  export function getAssetByID(id: number): RegisteredAsset | undefined;
 }
