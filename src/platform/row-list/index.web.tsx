@@ -58,7 +58,7 @@ export function onShow(window: RowWindow, { scrollTop, viewport, header, rowHeig
 const same = (a: RowWindow, b: RowWindow) =>
   a.first === b.first && a.last === b.last && a.slots === b.slots;
 
-/** Until the list has been measured, it is taken to fill the window. */
+/** The list is taken to be as high as the window until it is measured, and never less. */
 const initialViewport = () => Dimensions.get('window').height;
 
 const Row = memo(function Row<T>({
@@ -146,7 +146,8 @@ export function RowList<T>({
   }, [place]);
 
   const onLayout = (e: LayoutChangeEvent) => {
-    geometry.current.viewport = e.nativeEvent.layout.height;
+    // sized for the screen at least: a smaller box would change the slots and so redraw every row
+    geometry.current.viewport = Math.max(initialViewport(), e.nativeEvent.layout.height);
     place();
   };
   const onHeaderLayout = (e: LayoutChangeEvent) => {
