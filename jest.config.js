@@ -5,8 +5,9 @@ module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  // the first test of a file also pays for compiling its page; a busy machine needs the margin
-  testTimeout: 20000,
+  // the first test of a file also pays for compiling its page: on a clean clone, with every
+  // worker compiling at once on a busy machine, that has taken over 20 s
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/.sandbox/'],
   moduleNameMapper: {
     // Feature code sees each platform service's in-memory stand-in; a test of a real
