@@ -23,10 +23,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      // pages are required where they are first shown, so that start-up skips their code
+      // pages (and the toast library) are required where they are first used, so that
+      // start-up skips their code
       '@typescript-eslint/no-require-imports': [
         'warn',
-        { allow: [...assetRequires, '^@/page/', '^@/common/'] },
+        { allow: [...assetRequires, '^@/page/', '^@/common/', '^react-native-toast-message$'] },
       ],
       'no-restricted-imports': [
         'error',

@@ -12,4 +12,10 @@ describe('toast', () => {
     expect(screen.getByText('第二条')).toBeOnTheScreen();
     expect(screen.queryByText('第一条')).toBeNull();
   });
+
+  it('shows a toast asked for before the host was drawn, once it is', () => {
+    act(() => toast('早到的一条'));
+    render(<ToastHost />);
+    expect(screen.getByText('早到的一条')).toBeOnTheScreen();
+  });
 });
