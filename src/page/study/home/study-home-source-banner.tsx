@@ -1,12 +1,11 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PointerEvent,
@@ -45,7 +44,7 @@ export function StudyHomeSourceBanner({ data }: StudyHomeSourceBannerProps) {
   const [width, setWidth] = useState(Adapt.screenW - Adapt.px(60));
   const [page, setPage] = useState(0);
   const [hover, setHover] = useState(false);
-  const list = useRef<FlatList<unknown>>(null);
+  const list = useRef<ScrollView>(null);
   const dragStart = useRef<number | null>(null);
   const dragged = useRef(false);
 
@@ -64,7 +63,7 @@ export function StudyHomeSourceBanner({ data }: StudyHomeSourceBannerProps) {
     (index: number) => {
       if (data.length === 0) return;
       const next = (index + data.length) % data.length;
-      list.current?.scrollToOffset({ offset: next * width, animated: true });
+      list.current?.scrollTo({ x: next * width, animated: true });
       setPage(next);
     },
     [data.length, width],
@@ -96,19 +95,6 @@ export function StudyHomeSourceBanner({ data }: StudyHomeSourceBannerProps) {
     openBanner(banner);
   }, []);
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<unknown>) => (
-      <BannerPage
-        banner={item}
-        index={index}
-        width={width}
-        height={height}
-        onPress={onPressBanner}
-      />
-    ),
-    [width, height, onPressBanner],
-  );
-
   return (
     <View
       style={{ height: Adapt.px(300), paddingVertical: vertical, paddingHorizontal: Adapt.px(30) }}
@@ -122,19 +108,26 @@ export function StudyHomeSourceBanner({ data }: StudyHomeSourceBannerProps) {
           onPointerDown={pointerDown}
           onPointerUp={pointerUp}
         >
-          <FlatList
+          {/* a few pages only: a virtualised list would cost more than it saves */}
+          <ScrollView
             ref={list}
-            data={data as unknown[]}
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
-            keyExtractor={(_, i) => String(i)}
-            renderItem={renderItem}
-            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
             onScroll={onScroll}
             scrollEventThrottle={32}
-            extraData={width}
-          />
+          >
+            {data.map((banner, i) => (
+              <BannerPage
+                key={i}
+                banner={banner}
+                index={i}
+                width={width}
+                height={height}
+                onPress={onPressBanner}
+              />
+            ))}
+          </ScrollView>
           {data.length > 1 && (
             <View style={styles.dots} pointerEvents="none">
               {data.map((_, i) => (
