@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Provinces } from '@/common/provinces';
@@ -82,11 +82,11 @@ export function DeclareHomePage() {
   // this tab's own label: the app's province stays as it is
   const [province, setProvince] = useState(DEFAULT_PROVINCE);
 
-  const onChange = (index: number) => {
+  const onChange = useCallback((index: number) => {
     const chosen = Provinces.menu[index];
     if (index < 0 || chosen === undefined) return;
     setProvince(chosen);
-  };
+  }, []);
 
   const gap = <View style={{ height: Adapt.px(24) }} />;
   return (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { Adapt } from '@/config/adapter';
@@ -6,11 +7,17 @@ import { StudyHomeSourceBanner } from '@/page/study/home/study-home-source-banne
 import { SectionLoading } from './section-loading';
 
 /** The banner carousel, with progress in its place until the banners arrive. */
-export function HomeBanner({ data, loading }: { data: readonly unknown[]; loading: boolean }) {
+export const HomeBanner = memo(function HomeBanner({
+  data,
+  loading,
+}: {
+  data: readonly unknown[];
+  loading: boolean;
+}) {
   if (!loading) return <StudyHomeSourceBanner data={data} />;
   return (
     <View style={{ height: Adapt.px(300) }}>
       <SectionLoading height={Adapt.px(300)} />
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -14,7 +14,11 @@ export interface HomeTabHeaderProps {
 }
 
 /** The white app bar of the planning tabs: the province selector and the search box. */
-export function HomeTabHeader({ value, dicValue, onChange }: HomeTabHeaderProps) {
+export const HomeTabHeader = memo(function HomeTabHeader({
+  value,
+  dicValue,
+  onChange,
+}: HomeTabHeaderProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
   return (
     <View style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: Adapt.px(30) }]}>
@@ -28,7 +32,7 @@ export function HomeTabHeader({ value, dicValue, onChange }: HomeTabHeaderProps)
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

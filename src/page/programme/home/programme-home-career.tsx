@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
@@ -37,7 +38,7 @@ const moreVideo = () => Contexts.navigator?.push(RouteName.volunteerMoreVideo);
  * "生涯课程": the career courses, the whole list a tap on "查看更多" away. The application tab
  * shows its videos in the same section under its own title.
  */
-export function ProgrammeHomeCareer({
+export const ProgrammeHomeCareer = memo(function ProgrammeHomeCareer({
   data,
   loading,
   title = '生涯课程',
@@ -48,7 +49,7 @@ export function ProgrammeHomeCareer({
       <CourseGrid data={data} loading={loading} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

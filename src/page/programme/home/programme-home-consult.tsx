@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
@@ -30,7 +31,7 @@ export interface ProgrammeHomeConsultProps {
 }
 
 /** "生涯咨询": a band of expert cards that scrolls sideways, three to a column. */
-export function ProgrammeHomeConsult({
+export const ProgrammeHomeConsult = memo(function ProgrammeHomeConsult({
   data,
   loading = false,
   title = '生涯咨询',
@@ -83,7 +84,7 @@ export function ProgrammeHomeConsult({
       {body}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   empty: { justifyContent: 'center' },

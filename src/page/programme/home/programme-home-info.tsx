@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
@@ -61,7 +62,10 @@ export interface ProgrammeHomeInfoProps {
 }
 
 /** "生涯资讯": the hot news, the whole list a tap on "查看更多" away. */
-export function ProgrammeHomeInfo({ data, loading = false }: ProgrammeHomeInfoProps) {
+export const ProgrammeHomeInfo = memo(function ProgrammeHomeInfo({
+  data,
+  loading = false,
+}: ProgrammeHomeInfoProps) {
   let body;
   if (loading) body = <SectionLoading />;
   else if (data.length === 0) body = <CommonEmpty />;
@@ -75,7 +79,7 @@ export function ProgrammeHomeInfo({ data, loading = false }: ProgrammeHomeInfoPr
       {body}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', borderBottomColor: '#EEEEEE' },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Adapt } from '@/config/adapter';
@@ -61,7 +61,7 @@ export function ProgrammeHomeMenuItem({ data, width }: { data: RouterTitle; widt
 }
 
 /** The career tab's four cards, two to a row. */
-export function ProgrammeHomeMenu() {
+export const ProgrammeHomeMenu = memo(function ProgrammeHomeMenu() {
   const [menuList] = useState(programmeMenu);
   const gap = Adapt.px(20);
   const width = (Adapt.screenW - Adapt.px(60) - gap * (COLUMNS - 1)) / COLUMNS;
@@ -72,7 +72,7 @@ export function ProgrammeHomeMenu() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

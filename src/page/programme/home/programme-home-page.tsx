@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useCallback, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Provinces } from '@/common/provinces';
@@ -23,12 +23,13 @@ export function ProgrammeHomePage() {
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // the province is the app's one choice, which search and profile completion read too
-  const onChange = (index: number) => {
+  // the province is the app's one choice, which search and profile completion read too;
+  // each section is memoised, so that an answer redraws only its own
+  const onChange = useCallback((index: number) => {
     if (index < 0) return;
     Provinces.setValue = index;
     redraw();
-  };
+  }, []);
 
   const gap = <View style={{ height: Adapt.px(24) }} />;
   return (
