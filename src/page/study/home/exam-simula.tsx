@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
@@ -41,9 +42,9 @@ export function PaperSection({
 export const EXAM_SIMULA = { title: '高考模拟', paperLabel: 4 } as const;
 
 /** "高考模拟": the mock-exam papers. */
-export function ExamSimula({ data }: PaperSectionProps) {
+export const ExamSimula = memo(function ExamSimula({ data }: PaperSectionProps) {
   return <PaperSection data={data} {...EXAM_SIMULA} />;
-}
+});
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingBottom: 16 },

@@ -1,8 +1,10 @@
+import { memo } from 'react';
+
 import { PaperSection, type PaperSectionProps } from './exam-simula';
 
 export const FAMOU_SCHOOL = { title: '名校试卷', paperLabel: 6 } as const;
 
 /** "名校试卷": the papers of renowned schools. */
-export function FamouSchool({ data }: PaperSectionProps) {
+export const FamouSchool = memo(function FamouSchool({ data }: PaperSectionProps) {
   return <PaperSection data={data} {...FAMOU_SCHOOL} />;
-}
+});

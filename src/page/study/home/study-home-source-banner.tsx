@@ -38,7 +38,9 @@ function openBanner(banner: unknown) {
  * The banner carousel. Phones page by swiping; with a mouse the pages turn by dragging, by the
  * arrows shown while the pointer is over the carousel, or by the wheel.
  */
-export function StudyHomeSourceBanner({ data }: StudyHomeSourceBannerProps) {
+export const StudyHomeSourceBanner = memo(function StudyHomeSourceBanner({
+  data,
+}: StudyHomeSourceBannerProps) {
   const vertical = Adapt.px(20);
   const height = Adapt.px(300) - vertical * 2;
   const [width, setWidth] = useState(Adapt.screenW - Adapt.px(60));
@@ -145,7 +147,7 @@ export function StudyHomeSourceBanner({ data }: StudyHomeSourceBannerProps) {
       )}
     </View>
   );
-}
+});
 
 interface BannerPageProps {
   banner: unknown;

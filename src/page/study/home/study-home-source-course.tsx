@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
@@ -59,7 +59,11 @@ async function openHotCourses(): Promise<void> {
 }
 
 /** "精选课程": a horizontal strip of course cards. */
-export function StudyHomeSourceCourse({ data }: { data: readonly CommonVideoType[] }) {
+export const StudyHomeSourceCourse = memo(function StudyHomeSourceCourse({
+  data,
+}: {
+  data: readonly CommonVideoType[];
+}) {
   const busy = useRef(false);
   const onMore = () => {
     // one page per tap, however quickly the user taps again
@@ -106,7 +110,7 @@ export function StudyHomeSourceCourse({ data }: { data: readonly CommonVideoType
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingBottom: 12 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Adapt } from '@/config/adapter';
@@ -14,7 +15,7 @@ export interface StudyHomeSourceMenuProps {
 }
 
 /** A white rounded box with a grid of four entries to a row. */
-export function StudyHomeSourceMenu({
+export const StudyHomeSourceMenu = memo(function StudyHomeSourceMenu({
   data,
   width = Adapt.screenW - Adapt.px(60),
 }: StudyHomeSourceMenuProps) {
@@ -42,7 +43,7 @@ export function StudyHomeSourceMenu({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#FFFFFF', alignSelf: 'center' },
