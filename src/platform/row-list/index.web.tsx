@@ -172,12 +172,7 @@ export function RowList<T>({
 
 const styles = StyleSheet.create({
   scroller: { flex: 1, overflowX: 'hidden', overflowY: 'auto' } as ViewStyle,
-  // a row's layout and paint never reach outside its box
-  row: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    contain: 'strict',
-    contentVisibility: 'auto',
-  } as ViewStyle,
+  // a row's layout and paint never reach outside its box; no content-visibility, as the rows
+  // drawn are near the screen already and each row crossing its edge would be drawn afresh
+  row: { position: 'absolute', left: 0, right: 0, contain: 'strict' } as ViewStyle,
 });
