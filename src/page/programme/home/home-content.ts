@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { CommonDio } from '@/common/common-dio';
 import { isJsonMap, type JsonMap } from '@/common/json-fields';
@@ -55,7 +55,8 @@ export function useHomeContent(forumType: number, order: readonly HomeLoad[]): H
   const [startOrder] = useState(order);
   const [forum] = useState(forumType);
 
-  useEffect(() => {
+  // sent before the page's first paint, so that the round trips overlap its drawing
+  useLayoutEffect(() => {
     let open = true;
     const dio = new CommonDio();
     const settle = (load: HomeLoad) =>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonDio } from '@/common/common-dio';
@@ -56,7 +56,8 @@ export function StudyHomeSourcePage() {
   const [mockPapers, setMockPapers] = useState<JsonMap[]>([]);
   const [schoolPapers, setSchoolPapers] = useState<JsonMap[]>([]);
 
-  useEffect(() => {
+  // sent before the page's first paint, so that the round trips overlap its drawing
+  useLayoutEffect(() => {
     let open = true;
     const keep =
       <T,>(set: (value: T) => void) =>
