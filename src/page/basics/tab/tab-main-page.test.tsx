@@ -11,8 +11,22 @@ import { TabMainPage } from './tab-main-page';
 import { compareVersionNames } from './version-name';
 
 jest.mock('@/common/updata', () => ({ showUpdata: jest.fn() }));
-// the frame's own requests, without those of the pages it shows
-jest.mock('@/page/programme/home/programme-home-page', () => ({ ProgrammeHomePage: () => null }));
+// the first page only notes when it is drawn and when it opens, as its requests would
+const mockFirstPage = { drawn: 0 };
+jest.mock('@/page/programme/home/programme-home-page', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Contexts: contexts } =
+    jest.requireActual<typeof import('@/tool/contexts')>('@/tool/contexts');
+  return {
+    ProgrammeHomePage: () => {
+      mockFirstPage.drawn++;
+      useEffect(() => {
+        void contexts.dio.request('first page');
+      }, []);
+      return null;
+    },
+  };
+});
 jest.mock('@/page/declare/home/declare-home-page', () => ({ DeclareHomePage: () => null }));
 
 const Stack = createPageStack();
@@ -34,6 +48,7 @@ let versionAnswer: unknown;
 beforeEach(() => {
   jest.useFakeTimers();
   steps = [];
+  mockFirstPage.drawn = 0;
   fakePackage.version = '1.2.0';
   Contexts.appVersion = '1.0.0';
   initResult = async () => {};
@@ -88,7 +103,22 @@ describe('TabMainPage start-up', () => {
       'init',
       'judgeDocComplete',
       `${Interface.appCheckVersion} {"platform":"android"}`,
+      'first page undefined',
     ]);
+  });
+
+  it('draws the first page during the wait, out of sight, and opens it only after the wait', async () => {
+    renderFrame();
+    await advance(100);
+    expect(mockFirstPage.drawn).toBeGreaterThan(0);
+    expect(steps).toEqual(['init']);
+    expect(screen.getByText('正在初始化,请稍候')).toBeTruthy();
+
+    const drawnBefore = mockFirstPage.drawn;
+    await advance(2900);
+    expect(steps.at(-1)).toBe('first page undefined');
+    // shown as drawn, not drawn again from the start
+    expect(mockFirstPage.drawn - drawnBefore).toBeLessThanOrEqual(1);
   });
 
   it('selects the tab that is tapped and starts on the first one', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Activity, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -90,7 +90,8 @@ export function checkVersion(installed: string): void {
   );
 }
 
-type Phase = 'waiting' | 'failed' | 'ready';
+/** `drawing`: still waiting, with the first page drawn out of sight meanwhile. */
+type Phase = 'waiting' | 'drawing' | 'failed' | 'ready';
 
 /** The home page: four tabs over their pages, and the start-up work behind the waiting view. */
 export function TabMainPage() {
@@ -101,16 +102,25 @@ export function TabMainPage() {
   const alive = useRef(true);
 
   const init = useCallback(async () => {
+    const failed = () => {
+      if (alive.current) setPhase('failed');
+    };
     try {
       await Contexts.init(navigation);
+    } catch {
+      return failed();
+    }
+    if (!alive.current) return;
+    setPhase('drawing');
+    try {
       const delay = wait(START_DELAY_MS);
-      // the wait leaves the thread idle: the pages' code is evaluated meanwhile
+      // the wait leaves the thread idle: the pages' code is evaluated and the page on show
+      // drawn meanwhile, out of sight and with its effects, and so its requests, held back
       for (const tab of tabs) tab.page.load();
       await delay;
       Contexts.appVersion = await packageInfo.versionName();
     } catch {
-      if (alive.current) setPhase('failed');
-      return;
+      return failed();
     }
     if (!alive.current) return;
     setProvider(new BottomTabProvider());
@@ -134,14 +144,16 @@ export function TabMainPage() {
   }, [init]);
 
   const Page = tabs[index]?.page;
+  const drawn = phase === 'ready' || phase === 'drawing';
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        {phase === 'ready' && Page ? (
-          <Page key={index} />
-        ) : (
-          <Waiting failed={phase === 'failed'} onRetry={retry} />
-        )}
+        {drawn && Page ? (
+          <Activity mode={phase === 'ready' ? 'visible' : 'hidden'}>
+            <Page key={index} />
+          </Activity>
+        ) : null}
+        {phase !== 'ready' ? <Waiting failed={phase === 'failed'} onRetry={retry} /> : null}
       </View>
       <BottomBar provider={provider} selected={index} />
     </View>
