@@ -14,20 +14,54 @@ jest.mock('@/common/updata', () => ({ showUpdata: jest.fn() }));
 // the first page only notes when it is drawn and when it opens, as its requests would
 const mockFirstPage = { drawn: 0 };
 jest.mock('@/page/programme/home/programme-home-page', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { useTabContent } = jest.requireActual<typeof import('./tab-content')>(
+    '@/page/basics/tab/tab-content',
+  );
   const { Contexts: contexts } =
     jest.requireActual<typeof import('@/tool/contexts')>('@/tool/contexts');
   return {
     ProgrammeHomePage: () => {
       mockFirstPage.drawn++;
-      useEffect(() => {
-        void contexts.dio.request('first page');
-      }, []);
+      useTabContent(
+        'first',
+        () => ({}),
+        () => {
+          void contexts.dio.request('first page');
+          return () => {};
+        },
+      );
       return null;
     },
   };
 });
-jest.mock('@/page/declare/home/declare-home-page', () => ({ DeclareHomePage: () => null }));
+// the second page shows two answers, which the test gives when it likes
+const mockSecondPage = {
+  answers: [] as ((text: string) => void)[],
+  redraws: 0,
+};
+jest.mock('@/page/declare/home/declare-home-page', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useTabContent } = jest.requireActual<typeof import('./tab-content')>(
+    '@/page/basics/tab/tab-content',
+  );
+  return {
+    DeclareHomePage: () => {
+      mockSecondPage.redraws++;
+      const { content } = useTabContent(
+        'second',
+        () => ({ a: '空', b: '空' }),
+        (update) => {
+          mockSecondPage.answers = [
+            (a: string) => update(() => ({ a })),
+            (b: string) => update(() => ({ b })),
+          ];
+          return () => {};
+        },
+      );
+      return <Text>{`${content.a}/${content.b}`}</Text>;
+    },
+  };
+});
 
 const Stack = createPageStack();
 
@@ -49,6 +83,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   steps = [];
   mockFirstPage.drawn = 0;
+  mockSecondPage.redraws = 0;
   fakePackage.version = '1.2.0';
   Contexts.appVersion = '1.0.0';
   initResult = async () => {};
@@ -129,6 +164,34 @@ describe('TabMainPage start-up', () => {
     expect(selected()).toEqual(['生涯规划']);
     fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     expect(selected()).toEqual(['我的']);
+  });
+
+  it('shows a tab again with its last content at once, then the answers of its new loads in one redraw', async () => {
+    renderFrame();
+    await advance(3000);
+    const open = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+    open('志愿填报');
+    expect(screen.getByText('空/空')).toBeTruthy();
+    const [a, b] = mockSecondPage.answers;
+    const redraws = mockSecondPage.redraws;
+    await act(async () => {
+      a('甲');
+      b('乙');
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByText('甲/乙')).toBeTruthy();
+    expect(mockSecondPage.redraws - redraws).toBe(1);
+
+    open('生涯规划');
+    open('志愿填报');
+    // built anew and loading again, it shows what it had
+    expect(screen.getByText('甲/乙')).toBeTruthy();
+    const [, again] = mockSecondPage.answers;
+    await act(async () => {
+      again('丙');
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByText('甲/丙')).toBeTruthy();
   });
 
   it('offers a retry when start-up fails and runs it again', async () => {

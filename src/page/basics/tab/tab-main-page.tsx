@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Activity, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showUpdata } from '@/common/updata';
@@ -13,6 +13,7 @@ import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 
 import { BottomTabProvider } from './bottom-tab-provider';
+import { TabFrameContext } from './tab-content';
 import { mustUpgrade } from './version-name';
 
 const SELECTED = '#0F8BFF';
@@ -100,6 +101,8 @@ export function TabMainPage() {
   const [provider, setProvider] = useState(() => new BottomTabProvider());
   const { index } = useViewModel(provider);
   const alive = useRef(true);
+  // the last content of each tab, shown at once when the tab is opened again
+  const [memory] = useState(() => new Map<string, unknown>());
 
   const init = useCallback(async () => {
     const failed = () => {
@@ -114,8 +117,8 @@ export function TabMainPage() {
     setPhase('drawing');
     try {
       const delay = wait(START_DELAY_MS);
-      // the wait leaves the thread idle: the pages' code is evaluated and the page on show
-      // drawn meanwhile, out of sight and with its effects, and so its requests, held back
+      // the wait leaves the thread idle: the pages' code is evaluated and the first page drawn
+      // and laid out meanwhile, out of sight, its requests held back until it is shown
       for (const tab of tabs) tab.page.load();
       await delay;
       Contexts.appVersion = await packageInfo.versionName();
@@ -143,17 +146,26 @@ export function TabMainPage() {
     void init();
   }, [init]);
 
-  const Page = tabs[index]?.page;
-  const drawn = phase === 'ready' || phase === 'drawing';
+  // while start-up waits, the first page is drawn under the waiting view, whatever is tapped
+  const shown = phase === 'ready';
+  const Page = tabs[shown ? index : 0]?.page;
+  const drawn = shown || phase === 'drawing';
+  const frame = useMemo(() => ({ shown, memory }), [shown, memory]);
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
         {drawn && Page ? (
-          <Activity mode={phase === 'ready' ? 'visible' : 'hidden'}>
-            <Page key={index} />
-          </Activity>
+          <TabFrameContext.Provider value={frame}>
+            <View
+              style={[styles.fill, !shown && styles.unseen]}
+              aria-hidden={!shown}
+              pointerEvents={shown ? 'auto' : 'none'}
+            >
+              <Page key={shown ? index : 0} />
+            </View>
+          </TabFrameContext.Provider>
         ) : null}
-        {phase !== 'ready' ? <Waiting failed={phase === 'failed'} onRetry={retry} /> : null}
+        {shown ? null : <Waiting failed={phase === 'failed'} onRetry={retry} />}
       </View>
       <BottomBar provider={provider} selected={index} />
     </View>
@@ -230,7 +242,14 @@ function BottomItem({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  center: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  // laid out and painted nowhere: on show it needs no layout of its own
+  unseen: { opacity: 0, visibility: 'hidden' } as ViewStyle,
   waitText: { width: '100%', textAlign: 'center', fontSize: 15, color: '#333333' },
   spinner: { marginTop: 16 },
   retry: {

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { CommonDio } from '@/common/common-dio';
 import { isJsonMap, type JsonMap } from '@/common/json-fields';
 import type { SubjectItemType } from '@/common/record-types';
+import { useTabContent } from '@/page/basics/tab/tab-content';
 
 export type HomeLoad = 'advisory' | 'course' | 'info' | 'banner';
 
@@ -40,71 +41,77 @@ export function idOf(value: unknown): number | string | undefined {
 }
 
 /**
- * The content of the two planning tabs, loaded in `order` once when the page opens. A failed
- * load or an answer of another shape keeps its list; answers after the page has closed are
- * dropped.
+ * The content of the two planning tabs, loaded in `order` each time the page opens; a page
+ * opened again shows what it had until the answers replace it. A failed load or an answer of
+ * another shape keeps its list; answers after the page has closed are dropped.
  */
 export function useHomeContent(forumType: number, order: readonly HomeLoad[]): HomeContent {
-  const [bannerList, setBannerList] = useState<readonly unknown[]>([]);
-  const [courseList, setCourseList] = useState<readonly SubjectItemType[]>([]);
-  const [consultList, setConsultList] = useState<readonly JsonMap[]>([]);
-  const [infoList, setInfoList] = useState<readonly JsonMap[]>([]);
-  const [pending, setPending] = useState<ReadonlySet<HomeLoad>>(() => new Set(order));
-
   // the loads run once per page, as the tab frame builds the page anew on each visit
   const [startOrder] = useState(order);
   const [forum] = useState(forumType);
-
-  // sent before the page's first paint, so that the round trips overlap its drawing
-  useLayoutEffect(() => {
-    let open = true;
-    const dio = new CommonDio();
-    const settle = (load: HomeLoad) =>
-      setPending((before) => {
-        const after = new Set(before);
-        after.delete(load);
-        return after;
-      });
-    function run<T>(load: HomeLoad, query: () => Promise<T>, store: (value: T) => void) {
-      query().then(
-        (value) => {
-          if (!open) return;
-          store(value);
-          settle(load);
-        },
-        () => {
+  const { content } = useTabContent<HomeContent>(
+    `home-${forum}`,
+    () => ({
+      bannerList: [],
+      courseList: [],
+      consultList: [],
+      infoList: [],
+      pending: new Set(order),
+    }),
+    (update) => {
+      const dio = new CommonDio();
+      const settle = (load: HomeLoad, change: Partial<HomeContent> = {}) =>
+        update(({ pending }) => {
+          const after = new Set(pending);
+          after.delete(load);
+          return { ...change, pending: after };
+        });
+      function run<T>(
+        load: HomeLoad,
+        query: () => Promise<T>,
+        store: (value: T) => Partial<HomeContent>,
+      ) {
+        query().then(
+          (value) => settle(load, store(value)),
           // the client has shown the back end's message; the list keeps what it shows
-          if (open) settle(load);
-        },
-      );
-    }
-    const loads: Record<HomeLoad, () => void> = {
-      advisory: () =>
-        run(
-          'advisory',
-          () => dio.getAdvisory(),
-          (answer) => {
-            const experts = mapsOf(answer);
-            if (experts) setConsultList(experts);
-          },
-        ),
-      course: () => run('course', () => dio.postGetCourseListNo(forum), setCourseList),
-      info: () =>
-        run(
-          'info',
-          () => dio.getHotInfo(),
-          (answer) => {
-            const news = mapsOf(answer);
-            if (news) setInfoList(news);
-          },
-        ),
-      banner: () => run('banner', () => dio.getBanner({ isHot: 0 }), setBannerList),
-    };
-    for (const load of startOrder) loads[load]();
-    return () => {
-      open = false;
-    };
-  }, [startOrder, forum]);
-
-  return { bannerList, courseList, consultList, infoList, pending };
+          () => settle(load),
+        );
+      }
+      const loads: Record<HomeLoad, () => void> = {
+        advisory: () =>
+          run(
+            'advisory',
+            () => dio.getAdvisory(),
+            (answer) => {
+              const experts = mapsOf(answer);
+              return experts ? { consultList: experts } : {};
+            },
+          ),
+        course: () =>
+          run(
+            'course',
+            () => dio.postGetCourseListNo(forum),
+            (courseList) => ({ courseList }),
+          ),
+        info: () =>
+          run(
+            'info',
+            () => dio.getHotInfo(),
+            (answer) => {
+              const news = mapsOf(answer);
+              return news ? { infoList: news } : {};
+            },
+          ),
+        banner: () =>
+          run(
+            'banner',
+            () => dio.getBanner({ isHot: 0 }),
+            (bannerList) => ({ bannerList }),
+          ),
+      };
+      for (const load of startOrder) loads[load]();
+      return () => {};
+    },
+  );
+  return content;
 }

@@ -117,8 +117,9 @@ describe('the planning tabs load', () => {
         expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
       expect(screen.queryByText('暂无数据')).toBeNull();
 
+      // the answers that come together are drawn in the next frame
       await act(async () => later.resolve({ data: [] }));
-      expect(screen.queryByLabelText('加载中')).toBeNull();
+      await settled();
       expect(screen.getAllByText('暂无数据')).toHaveLength(3);
     },
   );

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonDio } from '@/common/common-dio';
@@ -6,6 +5,7 @@ import { isJsonMap, type JsonMap } from '@/common/json-fields';
 import { CommonVideoType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
 import { RouteName } from '@/page/basics/route/route-name';
+import { useTabContent } from '@/page/basics/tab/tab-content';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 
@@ -49,29 +49,32 @@ async function loadPapers(paperLabel: number): Promise<JsonMap[] | undefined> {
   return result.data.filter(isJsonMap);
 }
 
+interface StudyContent {
+  banners: unknown[];
+  courses: CommonVideoType[];
+  mockPapers: JsonMap[];
+  schoolPapers: JsonMap[];
+}
+
 /** The body of the study tab: banners, menu, featured courses and the two paper sections. */
 export function StudyHomeSourcePage() {
-  const [banners, setBanners] = useState<unknown[]>([]);
-  const [courses, setCourses] = useState<CommonVideoType[]>([]);
-  const [mockPapers, setMockPapers] = useState<JsonMap[]>([]);
-  const [schoolPapers, setSchoolPapers] = useState<JsonMap[]>([]);
-
-  // sent before the page's first paint, so that the round trips overlap its drawing
-  useLayoutEffect(() => {
-    let open = true;
-    const keep =
-      <T,>(set: (value: T) => void) =>
-      (value: T | undefined) => {
-        if (open && value !== undefined) set(value);
-      };
-    new CommonDio().getBanner().then(keep(setBanners), ignore);
-    loadCourses().then(keep(setCourses), ignore);
-    loadPapers(EXAM_SIMULA.paperLabel).then(keep(setMockPapers), ignore);
-    loadPapers(FAMOU_SCHOOL.paperLabel).then(keep(setSchoolPapers), ignore);
-    return () => {
-      open = false;
-    };
-  }, []);
+  const { content } = useTabContent<StudyContent>(
+    'study',
+    () => ({ banners: [], courses: [], mockPapers: [], schoolPapers: [] }),
+    (update) => {
+      const keep =
+        <K extends keyof StudyContent>(key: K) =>
+        (value: StudyContent[K] | undefined) => {
+          if (value !== undefined) update(() => ({ [key]: value }) as Partial<StudyContent>);
+        };
+      new CommonDio().getBanner().then(keep('banners'), ignore);
+      loadCourses().then(keep('courses'), ignore);
+      loadPapers(EXAM_SIMULA.paperLabel).then(keep('mockPapers'), ignore);
+      loadPapers(FAMOU_SCHOOL.paperLabel).then(keep('schoolPapers'), ignore);
+      return () => {};
+    },
+  );
+  const { banners, courses, mockPapers, schoolPapers } = content;
 
   const gap = Adapt.px(24);
   return (

@@ -1,0 +1,66 @@
+import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
+
+/** What the tab frame tells the page it holds. */
+export interface TabFrame {
+  /**
+   * The page is on show. The first page is drawn while start-up still waits, out of sight:
+   * it lays itself out then, and sends its requests once it is shown.
+   */
+  shown: boolean;
+  /** The last content of each page of this frame, by the page's key. */
+  memory?: Map<string, unknown>;
+}
+
+/** Outside a tab frame a page is on show and keeps nothing. */
+export const TabFrameContext = createContext<TabFrame>({ shown: true });
+
+/** A change to the content, given what it is at the time it is applied. */
+export type ContentUpdate<S> = (content: S) => Partial<S>;
+
+/**
+ * Content of a tab page, loaded by `load` each time the page is built and on show. The page
+ * starts from the content it had when it was last left (or from `empty`), and `load` replaces
+ * it as the answers come: the updates given in one frame are applied in one redraw.
+ * `load` returns what to do when the page closes; updates after that are dropped.
+ */
+export function useTabContent<S extends object>(
+  key: string,
+  empty: () => S,
+  load: (update: (change: ContentUpdate<S>) => void) => () => void,
+): { content: S; remembered: boolean } {
+  const { shown, memory } = useContext(TabFrameContext);
+  const [remembered] = useState(() => memory?.has(key) ?? false);
+  const [content, setContent] = useState(() => (memory?.get(key) as S | undefined) ?? empty());
+  const loader = useRef(load);
+  loader.current = load;
+
+  // sent before the page's first paint, so that the round trips overlap its drawing
+  useLayoutEffect(() => {
+    if (!shown) return;
+    let open = true;
+    let queued: ContentUpdate<S>[] = [];
+    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+    const flush = () => {
+      frame = undefined;
+      const changes = queued;
+      queued = [];
+      setContent((before) => {
+        const after = changes.reduce((c, change) => ({ ...c, ...change(c) }), before);
+        memory?.set(key, after);
+        return after;
+      });
+    };
+    const stop = loader.current((change) => {
+      if (!open) return;
+      queued.push(change);
+      frame ??= requestAnimationFrame(flush);
+    });
+    return () => {
+      open = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      stop();
+    };
+  }, [shown, key, memory]);
+
+  return { content, remembered };
+}
