@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useState } from 'react';
 
 /** What the tab frame tells the page it holds. */
 export interface TabFrame {
@@ -31,8 +31,8 @@ export function useTabContent<S extends object>(
   const { shown, memory } = useContext(TabFrameContext);
   const [remembered] = useState(() => memory?.has(key) ?? false);
   const [content, setContent] = useState(() => (memory?.get(key) as S | undefined) ?? empty());
-  const loader = useRef(load);
-  loader.current = load;
+  // the page loads once, with what it was built with
+  const [loader] = useState(() => load);
 
   // sent before the page's first paint, so that the round trips overlap its drawing
   useLayoutEffect(() => {
@@ -50,7 +50,7 @@ export function useTabContent<S extends object>(
         return after;
       });
     };
-    const stop = loader.current((change) => {
+    const stop = loader((change) => {
       if (!open) return;
       queued.push(change);
       frame ??= requestAnimationFrame(flush);
@@ -60,7 +60,7 @@ export function useTabContent<S extends object>(
       if (frame !== undefined) cancelAnimationFrame(frame);
       stop();
     };
-  }, [shown, key, memory]);
+  }, [shown, key, memory, loader]);
 
   return { content, remembered };
 }
