@@ -1,4 +1,7 @@
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
+import { PNG } from 'pngjs';
 
 import { appPerFile } from './fixture';
 
@@ -21,4 +24,85 @@ test('the app starts: the waiting view, then the four tab pages', async () => {
   // Start-up waits three seconds before the pages replace the waiting view.
   await waiting.waitFor({ state: 'hidden', timeout: 15_000 });
   await app.screenshot(page, 'startup');
+});
+
+/** Share of the pixels that differ between two screenshots of one size. */
+function differingShare(a: Buffer, b: Buffer): number {
+  const [x, y] = [PNG.sync.read(a), PNG.sync.read(b)];
+  assert.deepEqual([x.width, x.height], [y.width, y.height]);
+  let differing = 0;
+  for (let i = 0; i < x.data.length; i += 4) {
+    if (
+      Math.abs(x.data[i] - y.data[i]) > 8 ||
+      Math.abs(x.data[i + 1] - y.data[i + 1]) > 8 ||
+      Math.abs(x.data[i + 2] - y.data[i + 2]) > 8
+    )
+      differing++;
+  }
+  return differing / (x.width * x.height);
+}
+
+/**
+ * Counts the frames until the tabs show, and those among them with no waiting screen drawn:
+ * neither the template's nor the app's text at the top of its place. (A string, so that the
+ * test's compiler adds nothing to it.)
+ */
+const WAITING_FRAMES = `(() => {
+  const state = { frames: 0, blank: 0 };
+  window.waitingFrames = state;
+  requestAnimationFrame(function check() {
+    const template = document.getElementById('boot-screen');
+    const text = Array.from(document.querySelectorAll('#root div')).find(
+      (el) => el.childElementCount === 0 && el.textContent === '正在初始化,请稍候',
+    );
+    // before the page is parsed there is nothing yet; after the tabs show, nothing more
+    if (!template && !text && state.frames > 0) return;
+    if (template || text) state.frames++;
+    if (!template && text) {
+      const box = text.getBoundingClientRect();
+      if (document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) !== text)
+        state.blank++;
+    }
+    requestAnimationFrame(check);
+  });
+})()`;
+
+test('the waiting screen is painted before the script, and the app takes it over unchanged', async () => {
+  const page = await app.newPage();
+  await page.addInitScript(WAITING_FRAMES);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(app.url, { waitUntil: 'commit' });
+
+  await page.locator('#boot-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await page.locator('#root').innerHTML(), '', 'the app has not run yet');
+  const before = await page.screenshot({ animations: 'disabled' });
+  await app.screenshot(page, 'startup-template-waiting');
+
+  release();
+  await page.locator('#boot-screen').waitFor({ state: 'detached', timeout: 30_000 });
+  const waiting = page.getByText('正在初始化,请稍候', { exact: true });
+  await waiting.waitFor({ state: 'visible' });
+  await page.getByRole('tab', { name: '生涯规划', selected: true }).waitFor();
+  const after = await page.screenshot({ animations: 'disabled' });
+  await app.screenshot(page, 'startup-app-waiting');
+  assert.ok(
+    differingShare(before, after) < 0.001,
+    `the screens differ in ${(differingShare(before, after) * 100).toFixed(2)} % of the pixels`,
+  );
+
+  await waiting.waitFor({ state: 'hidden', timeout: 15_000 });
+  const frames = await page.evaluate(
+    () => (window as unknown as { waitingFrames: { frames: number; blank: number } }).waitingFrames,
+  );
+  assert.ok(frames.frames > 10, `only ${frames.frames} frames were seen`);
+  assert.equal(
+    frames.blank,
+    0,
+    `${frames.blank} of ${frames.frames} frames lacked the waiting text`,
+  );
 });

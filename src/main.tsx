@@ -1,5 +1,5 @@
 import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import {
 } from '@/page/basics/route/navigation';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Routes } from '@/page/basics/route/routes';
+import { bootScreen } from '@/platform/boot-screen';
 import { GestureRoot } from '@/platform/gesture-root';
 import { createPageStack } from '@/platform/page-stack';
 import { systemUi } from '@/platform/system-ui';
@@ -39,6 +40,7 @@ function RoutePage({ routes, params }: { routes: Routes; params: PageParams }) {
 export function MyApp({ routes }: { routes: Routes }) {
   const scheme = useColorScheme();
   const theme = useMemo(() => themeFor(scheme === 'dark'), [scheme]);
+  useEffect(() => bootScreen.handOver(), []);
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
