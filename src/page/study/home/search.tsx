@@ -1,11 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
   Pressable,
   ScrollView,
-  SectionList,
   StyleSheet,
   Text,
   TextInput,
@@ -17,8 +16,6 @@ import { useClosePage } from '@/common/close-page';
 import { CommonEmpty } from '@/common/common-empty';
 import { HORIZONTAL } from '@/common/gradient';
 import type {
-  CollegeType,
-  CommonExpertType,
   CommonMajorType,
   CommonTestPaperType,
   CommonVideoType,
@@ -26,6 +23,7 @@ import type {
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
 import { useViewModel } from '@/page/basics/super-view-model';
+import { RowList } from '@/platform/row-list';
 import { Contexts } from '@/tool/contexts';
 
 import { CommonVideoItem } from './common-video-item';
@@ -35,65 +33,74 @@ import { GREY, LIGHT_GREY, StudyIcon } from './study-icons';
 
 const HINT = '输入想要搜索的内容';
 
-type Row =
-  | { kind: 'college'; data: CollegeType }
-  | { kind: 'majors'; data: CommonMajorType[] }
-  | { kind: 'expert'; data: CommonExpertType }
-  | { kind: 'course'; data: CommonVideoType }
-  | { kind: 'paper'; data: CommonTestPaperType };
-
-interface Section {
-  title: string;
-  spaced: boolean;
-  data: Row[];
-}
+/** A course card and the gap below it: the course rows are one height, and so recycled. */
+const COURSE_ROW = 110;
 
 function openMajor(major: CommonMajorType) {
   Contexts.navigator?.push(RouteName.majorDetails, { query: { id: major.labId } });
 }
 
-function sectionsOf(model: SearchViewModel): Section[] {
-  const sections: Section[] = [];
-  const add = (title: string, spaced: boolean, data: Row[]) => {
-    if (data.length > 0) sections.push({ title, spaced, data });
-  };
-  add(
-    '学校',
-    false,
-    model.collegeData.map((data) => ({ kind: 'college', data })),
+function Heading({ title }: { title: string }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {title}
+    </Text>
   );
-  add('专业', false, model.majorData.length > 0 ? [{ kind: 'majors', data: model.majorData }] : []);
-  add(
-    '专家',
-    true,
-    model.expertData.map((data) => ({ kind: 'expert', data })),
-  );
-  add(
-    '课程',
-    true,
-    model.courseData.map((data) => ({ kind: 'course', data })),
-  );
-  add(
-    '试卷',
-    true,
-    model.paperData.map((data) => ({ kind: 'paper', data })),
-  );
-  return sections;
 }
 
-function ResultRow({ row, words }: { row: Row; words: string }) {
-  switch (row.kind) {
-    case 'college':
-      return <StudyItem words={words} data={row.data} />;
-    case 'majors':
-      return <StudyWrap data={row.data} onTap={openMajor} />;
-    case 'expert':
-      return <ExpertItem data={row.data} />;
-    case 'course':
-      return <CommonVideoItem data={row.data} />;
-    case 'paper':
-      return <TestPaperItem data={row.data} />;
-  }
+/** The items of one section, 10 apart. */
+function Spaced({ items }: { items: ReactElement[] }) {
+  return items.map((item, index) => (
+    <View key={item.key} style={index > 0 ? styles.spaced : undefined}>
+      {item}
+    </View>
+  ));
+}
+
+function Sections({ model, words }: { model: SearchViewModel; words: string }) {
+  return (
+    <>
+      {model.collegeData.length > 0 && (
+        <>
+          <Heading title="学校" />
+          {model.collegeData.map((college, i) => (
+            <StudyItem key={`college-${i}`} words={words} data={college} />
+          ))}
+        </>
+      )}
+      {model.majorData.length > 0 && (
+        <>
+          <Heading title="专业" />
+          <StudyWrap data={model.majorData} onTap={openMajor} />
+        </>
+      )}
+      {model.expertData.length > 0 && (
+        <>
+          <Heading title="专家" />
+          <Spaced
+            items={model.expertData.map((expert, i) => (
+              <ExpertItem key={`expert-${i}`} data={expert} />
+            ))}
+          />
+        </>
+      )}
+      {model.courseData.length > 0 && <Heading title="课程" />}
+    </>
+  );
+}
+
+function Papers({ papers }: { papers: CommonTestPaperType[] }) {
+  if (papers.length === 0) return null;
+  return (
+    <>
+      <Heading title="试卷" />
+      <Spaced
+        items={papers.map((paper, i) => (
+          <TestPaperItem key={`paper-${i}`} data={paper} />
+        ))}
+      />
+    </>
+  );
 }
 
 function Chips({ terms, onTap }: { terms: readonly string[]; onTap: (term: string) => void }) {
@@ -153,19 +160,32 @@ function StartView({ model, onTerm }: { model: SearchViewModel; onTerm: (term: s
 }
 
 function ResultView({ model }: { model: SearchViewModel }) {
-  const sections = sectionsOf(model);
   const words = model.keyWords;
+  const nothing =
+    model.collegeData.length +
+      model.majorData.length +
+      model.expertData.length +
+      model.courseData.length +
+      model.paperData.length ===
+    0;
+  const renderCourse = useCallback(
+    (course: CommonVideoType) => (
+      <View style={styles.courseRow}>
+        <CommonVideoItem data={course} />
+      </View>
+    ),
+    [],
+  );
+  // the courses, which may be many, are the list's rows; the other sections come above and below
   return (
-    <SectionList<Row, Section>
-      sections={sections}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.results}
-      keyExtractor={(row, index) => `${row.kind}-${index}`}
-      stickySectionHeadersEnabled={false}
-      // headers and footers count as rows: draw a first screen of every section at once
-      initialNumToRender={24}
-      ListHeaderComponent={
-        <View>
+    <RowList
+      data={model.courseData}
+      rowHeight={COURSE_ROW}
+      renderRow={renderCourse}
+      rowKey={(course, index) => `${course.courseId}-${index}`}
+      style={styles.results}
+      header={
+        <View style={styles.edge}>
           <Text style={styles.summary} numberOfLines={1}>
             {`帮您找到有关"${words}"的结果共${model.courseData.length}个`}
           </Text>
@@ -176,19 +196,16 @@ function ResultView({ model }: { model: SearchViewModel }) {
               accessibilityLabel="正在搜索"
             />
           )}
+          <Sections model={model} words={words} />
         </View>
       }
-      ListEmptyComponent={model.loading ? null : <CommonEmpty />}
-      renderSectionHeader={({ section }) => (
-        <Text style={styles.heading} accessibilityRole="header">
-          {section.title}
-        </Text>
-      )}
-      renderItem={({ item, index, section }) => (
-        <View style={section.spaced && index > 0 ? styles.spaced : undefined}>
-          <ResultRow row={item} words={words} />
+      empty={nothing && !model.loading ? <CommonEmpty /> : null}
+      footer={
+        <View style={styles.edge}>
+          <Papers papers={model.paperData} />
         </View>
-      )}
+      }
+      footerStyle={styles.footer}
     />
   );
 }
@@ -305,7 +322,10 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 20, marginTop: 20 },
   chip: { backgroundColor: LIGHT_GREY, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
   chipText: { color: GREY, fontSize: 14 },
-  results: { paddingHorizontal: 10, paddingBottom: 20 },
+  results: { flex: 1 },
+  edge: { paddingHorizontal: 10 },
+  courseRow: { paddingHorizontal: 10, height: COURSE_ROW, paddingBottom: 10 },
+  footer: { paddingBottom: 20 },
   summary: { marginTop: 10, fontSize: 14, color: ColorHelper.textColorDark },
   progress: { marginTop: 10 },
   heading: {
