@@ -15,11 +15,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useClosePage } from '@/common/close-page';
 import { CommonEmpty } from '@/common/common-empty';
 import { HORIZONTAL } from '@/common/gradient';
-import type {
-  CommonMajorType,
-  CommonTestPaperType,
-  CommonVideoType,
-} from '@/common/record-types';
+import type { CommonMajorType, CommonTestPaperType, CommonVideoType } from '@/common/record-types';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
 import { useViewModel } from '@/page/basics/super-view-model';
