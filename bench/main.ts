@@ -1,11 +1,14 @@
 /**
- * Performance figures of the web build, each against a peer measured in the same run:
- * `npm run bench` (several runs each) or `npm run bench -- --quick` (one run each, and a
- * failure unless every figure was measured).
+ * Performance figures of the web build, each against a peer measured in the same run, the
+ * two sides interleaved and the ratio taken per pair: `npm run bench` (several pairs each)
+ * or `npm run bench -- --quick` (one pair each, and a failure unless every figure was
+ * measured; a missed target does not fail it).
  */
+import os from 'node:os';
 import path from 'node:path';
 
 import { bundle } from './figures/bundle';
+import { appInteractions, keystrokes } from './figures/interaction';
 import { listMount } from './figures/list-mount';
 import { memory } from './figures/memory';
 import { scrolling } from './figures/scrolling';
@@ -14,17 +17,10 @@ import { serveBenchPages } from './lib/bench-pages';
 import { CPU_SLOWDOWN, launch } from './lib/browser';
 import { buildAll } from './lib/builds';
 import { repoRoot } from './lib/proc';
-import { formatTable, toRow, writeResults, type Figure } from './lib/table';
+import { formatTable, measured, toRow, writeResults, type Figure } from './lib/table';
 
-/** The figures by their `--only=` key, and their names in the table. */
-const FIGURE_NAMES: Record<string, string> = {
-  bundle: 'bundle',
-  startup: 'start-up',
-  mount: 'list mount',
-  scrolling: 'scrolling',
-  memory: 'memory',
-};
-const FIGURES = Object.keys(FIGURE_NAMES);
+/** The figures by their `--only=` key. */
+const FIGURES = ['bundle', 'startup', 'interaction', 'mount', 'scrolling', 'memory', 'keys'];
 
 function options(argv: string[]) {
   const quick = argv.includes('--quick');
@@ -35,38 +31,45 @@ function options(argv: string[]) {
     .find((arg) => arg.startsWith('--only='))
     ?.slice('--only='.length)
     .split(',');
+  const unknown = only?.filter((key) => !FIGURES.includes(key)) ?? [];
+  if (unknown.length > 0) throw new Error(`unknown figures: ${unknown.join(', ')}`);
   return { quick, runs, only };
 }
 
 async function main() {
   const { quick, runs, only } = options(process.argv.slice(2));
-  const wanted = (name: string) => !only || only.includes(name);
+  const wanted = (key: string) => !only || only.includes(key);
   const step = (text: string) => console.log(`bench: ${text}`);
+  const load = os.loadavg().map((l) => l.toFixed(1));
 
   step('exporting the app, the bench pages and the peer');
   const builds = await buildAll();
   const figures: Figure[] = [];
+  const failed: string[] = [];
   if (wanted('bundle')) figures.push(bundle(builds));
 
   const browser = await launch();
   const pages = await serveBenchPages(builds.benchPages);
   // a figure that fails is reported, and the others are still measured and printed
-  const measure = async (key: string, run: () => Promise<Figure>) => {
+  const measure = async (key: string, run: () => Promise<Figure | Figure[]>) => {
     if (!wanted(key)) return;
-    step(FIGURE_NAMES[key]);
+    step(key);
     try {
-      figures.push(await run());
+      figures.push(...[await run()].flat());
     } catch (error) {
+      failed.push(key);
       console.error(
-        `bench: ${FIGURE_NAMES[key]} failed: ${error instanceof Error ? error.message : String(error)}`,
+        `bench: ${key} failed: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
   };
   try {
     await measure('startup', () => startup(browser, builds, runs));
+    await measure('interaction', () => appInteractions(browser, builds, runs));
     await measure('mount', () => listMount(browser, pages.origin, runs));
     await measure('scrolling', () => scrolling(browser, pages.origin, runs));
     await measure('memory', () => memory(browser, pages.origin, runs));
+    await measure('keys', () => keystrokes(browser, pages.origin, runs));
   } finally {
     await pages.close();
     await browser.close();
@@ -74,32 +77,36 @@ async function main() {
 
   const rows = figures.map(toRow);
   console.log(
-    `\nCPU slowed ${CPU_SLOWDOWN}×, ${runs} run(s) each; ours and peer as median (min–max)\n`,
+    `\nCPU slowed ${CPU_SLOWDOWN}×, ${runs} pair(s) each, interleaved; ours and peer as median (min–max), ratio as the median of the pairs' ratios; load average ${load.join(' ')} at the start, ${os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')} at the end (${os.cpus().length} CPUs)\n`,
   );
   console.log(formatTable(rows));
   console.log('');
   for (const row of rows) {
     for (const [key, value] of Object.entries(row.notes ?? {})) {
-      // longer records (the start-up timeline) are in the JSON only
+      // longer records are in the JSON only
       if (typeof value === 'object' && !Array.isArray(value)) continue;
       console.log(
-        `${row.name} · ${key}: ${Array.isArray(value) ? value.join(', ') : String(value)}`,
+        `${row.name} (${row.peerName}) · ${key}: ${Array.isArray(value) ? value.join(', ') : String(value)}`,
       );
     }
   }
   writeResults(path.join(repoRoot, 'bench/results.json'), rows, {
     date: new Date().toISOString(),
-    runs,
+    pairs: runs,
     cpuSlowdown: CPU_SLOWDOWN,
+    loadAverage: {
+      start: load,
+      end: os.loadavg().map((l) => l.toFixed(1)),
+      cpus: os.cpus().length,
+    },
   });
 
-  const measured = (row: (typeof rows)[number]) =>
-    Number.isFinite(row.ours.median) && Number.isFinite(row.peer.median);
-  const unmeasured = FIGURES.filter(wanted)
-    .map((key) => FIGURE_NAMES[key])
-    .filter((name) => !rows.some((row) => row.name === name && measured(row)));
-  if (unmeasured.length > 0) {
-    console.error(`bench: not measured: ${unmeasured.join(', ')}`);
+  const unmeasured = rows.filter((row) => !measured(row)).map((row) => row.name);
+  if (failed.length + unmeasured.length > 0) {
+    console.error(`bench: not measured: ${[...failed, ...unmeasured].join(', ')}`);
     process.exitCode = 1;
   } else if (quick) {
     console.log(`bench: ${rows.length} figures measured`);

@@ -4,6 +4,8 @@
  */
 import http from 'node:http';
 
+import type { LoggedRequest } from './core/switches';
+
 export interface FaultSpec {
   /** Answer this late (or act this late). */
   delayMs?: number;
@@ -83,9 +85,22 @@ export class SandboxControl {
     return this.call('faults/clear', path === undefined ? {} : { path });
   }
 
-  /** Every request (API, pages, files) waits `ms` before it is handled; 0 turns it off. */
-  setDelay(ms: number) {
-    return this.call('delay', { ms });
+  /**
+   * Every request (API, pages, files; only the API's with `apiOnly`) waits `ms` before it is
+   * handled; 0 turns it off.
+   */
+  setDelay(ms: number, { apiOnly = false }: { apiOnly?: boolean } = {}) {
+    return this.call('delay', { ms, apiOnly });
+  }
+
+  /** Starts a fresh log of the API requests. */
+  startRequestLog() {
+    return this.call('requests', {});
+  }
+
+  /** The API requests since the log was started, in the order they arrived. */
+  requestLog() {
+    return this.call<LoggedRequest[]>('requests');
   }
 
   /** The `lastforceversionname` of the version check; null gives back the app's own version. */

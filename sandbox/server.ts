@@ -18,7 +18,7 @@ import { registerStudy } from './areas/study';
 import { ApiRouter, mountApi, type Services } from './core/api';
 import { CONTROL_PREFIX, mountControl } from './core/control';
 import { CODE_BAD_REQUEST, CODE_SERVER, fail } from './core/envelope';
-import { Switches, sleep } from './core/switches';
+import { normalizeApiPath, Switches, sleep, type LoggedRequest } from './core/switches';
 import { openDatabase } from './db/database';
 import { seedDatabase } from './seed';
 
@@ -105,9 +105,28 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       .send(fail(CODE_BAD_REQUEST, message));
   });
 
+  // the request log notes an API request before any delay, and its answer once it is sent
+  const logged = new WeakMap<object, LoggedRequest>();
   app.addHook('onRequest', async (request) => {
-    if (switches.delayMs > 0 && !request.url.startsWith(CONTROL_PREFIX))
-      await sleep(switches.delayMs);
+    if (switches.requestLog && request.url.startsWith('/bffapi/')) {
+      const entry = {
+        path: normalizeApiPath(request.url.split('?')[0]),
+        arrivedMs: performance.now(),
+        answeredMs: null,
+      };
+      switches.requestLog.push(entry);
+      logged.set(request, entry);
+    }
+  });
+  app.addHook('onResponse', async (request) => {
+    const entry = logged.get(request);
+    if (entry) entry.answeredMs = performance.now();
+  });
+  app.addHook('onRequest', async (request) => {
+    const held = switches.delayApiOnly
+      ? request.url.startsWith('/bffapi/')
+      : !request.url.startsWith(CONTROL_PREFIX);
+    if (switches.delayMs > 0 && held) await sleep(switches.delayMs);
   });
 
   const router = new ApiRouter();

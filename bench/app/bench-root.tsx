@@ -1,9 +1,17 @@
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState, type ReactElement } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { courses, FIRST_TITLE, PICTURE_PATH, type CourseJson } from './course-data';
+import { courses, FIRST_TITLE, PICTURE_PATH, ROW_LABEL, type CourseJson } from './course-data';
 import { holdCourseList, releaseCourseList } from './hold-fetch';
-import { CoursePage, CourseRow, SearchItem, SearchPage, subjects } from './subjects';
+import {
+  CoursePage,
+  CourseRow,
+  courseRowHeight,
+  SearchItem,
+  SearchPage,
+  subjects,
+} from './subjects';
 
 /** What the browser side calls, once the scene is on the page. */
 export interface BenchApi {
@@ -12,8 +20,11 @@ export interface BenchApi {
   mount(): Promise<number>;
   /** Resolves once the first course row is in the document. */
   rowsShown(): Promise<void>;
-  /** Scrolls the list one step per frame; resolves with the frames' timestamps. */
-  scroll(frames: number, step: number): Promise<number[]>;
+  /**
+   * Scrolls the list one step per frame; resolves with the frames' timestamps and the frames in
+   * which a sampled point of the list showed no row.
+   */
+  scroll(frames: number, step: number): Promise<{ stamps: number[]; blank: number }>;
 }
 
 declare global {
@@ -22,7 +33,14 @@ declare global {
   }
 }
 
-type ListKind = 'course-page' | 'scroll-view' | 'flat-list' | 'search-page' | 'search-scroll-view';
+type ListKind =
+  | 'course-page'
+  | 'flash-list'
+  | 'flat-list'
+  | 'static'
+  | 'search-page'
+  | 'search-flash-list'
+  | 'bare-input';
 
 // one scene per page load, chosen by the address
 const query = new URLSearchParams(location.search);
@@ -30,40 +48,67 @@ const kind = (query.get('list') ?? 'course-page') as ListKind;
 const waitsForMount = query.get('scene') === 'mount';
 const data = courses(Number(query.get('n') ?? 1000), location.origin + PICTURE_PATH);
 const FIRST_ROW = `[aria-label^="${FIRST_TITLE}"]`;
+const ANY_ROW = `[aria-label^="${ROW_LABEL}"]`;
+/** Rows of the static control: more than the fling passes. */
+const STATIC_ROWS = 200;
 
 if (waitsForMount && kind === 'course-page') holdCourseList();
 
+const key = (item: CourseJson) => String(item.courseId);
+const row = ({ item }: { item: CourseJson }) => <CourseRow data={{ ...item }} />;
+
 function renderList(list: ListKind, rows: CourseJson[]): ReactElement {
+  const height = courseRowHeight();
   switch (list) {
     case 'course-page':
       return <CoursePage />;
-    case 'scroll-view':
-      return (
-        <ScrollView>
-          {rows.map((item) => (
-            <CourseRow key={item.courseId} data={{ ...item }} />
-          ))}
-        </ScrollView>
-      );
+    case 'flash-list':
+      return <FlashList data={rows} keyExtractor={key} renderItem={row} />;
     case 'flat-list':
       return (
         <FlatList
           data={rows}
-          keyExtractor={(item) => String(item.courseId)}
-          renderItem={({ item }) => <CourseRow data={{ ...item }} />}
+          keyExtractor={key}
+          renderItem={row}
+          getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
         />
       );
-    case 'search-page':
-      return <SearchPage />;
-    case 'search-scroll-view':
+    case 'static':
       return (
         <ScrollView>
-          {rows.map((item) => (
-            <SearchItem key={item.courseId} data={{ ...item }} />
+          {rows.slice(0, STATIC_ROWS).map((item) => (
+            <CourseRow key={item.courseId} data={{ ...item }} />
           ))}
         </ScrollView>
       );
+    case 'search-page':
+      return <SearchPage />;
+    case 'search-flash-list':
+      return (
+        <FlashList
+          data={rows}
+          keyExtractor={key}
+          renderItem={({ item }) => <SearchItem data={{ ...item }} />}
+        />
+      );
+    case 'bare-input':
+      return <BareInput />;
   }
+}
+
+/** The peer of a keystroke in the search field: a text field and nothing else. */
+function BareInput() {
+  const [text, setText] = useState('');
+  return (
+    <TextInput
+      value={text}
+      onChangeText={setText}
+      placeholder="输入想要搜索的内容"
+      accessibilityLabel="输入想要搜索的内容"
+      autoFocus
+      style={styles.input}
+    />
+  );
 }
 
 function afterPaint(): Promise<void> {
@@ -101,14 +146,29 @@ function scroller(): HTMLElement {
   throw new Error('no scrolling list of course rows on the page');
 }
 
-function scroll(frames: number, step: number): Promise<number[]> {
+/** Points across the list's box, top to bottom, where a row must be drawn. */
+const SAMPLES = [0.1, 0.3, 0.5, 0.7, 0.9];
+
+/** Whether the frame about to be painted shows a row at every sampled point. */
+function rowsAtSamples(el: HTMLElement): boolean {
+  const box = el.getBoundingClientRect();
+  return SAMPLES.every((share) => {
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * share);
+    return hit?.closest(ANY_ROW) != null;
+  });
+}
+
+function scroll(frames: number, step: number): Promise<{ stamps: number[]; blank: number }> {
   const el = scroller();
   const stamps: number[] = [];
+  let blank = 0;
   return new Promise((resolve) => {
     const tick = (time: number) => {
       stamps.push(time);
-      if (stamps.length > frames) return resolve(stamps);
+      if (stamps.length > frames) return resolve({ stamps, blank });
       el.scrollTop += step;
+      // sampled after the step and before the list has heard of it: what this frame paints
+      if (!rowsAtSamples(el)) blank++;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -141,4 +201,5 @@ export function BenchRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  input: { margin: 12, height: 30, fontSize: 14, borderWidth: 0, color: '#000000' },
 });

@@ -30,6 +30,8 @@ export function courses(count: number, picture: string): CourseJson[] {
 
 /** The title of the first course: its row is how the bench finds the list on the page. */
 export const FIRST_TITLE = '第1讲 ';
+/** How every course title, and so every course row's label, begins. */
+export const ROW_LABEL = '第';
 
 /** A course picture served by the bench server, the same address for every row. */
 export const PICTURE_PATH = '/bench/course.png';

@@ -6,7 +6,7 @@ import { CommonVideoType } from '@/common/record-types';
 import { CommonVideoItem } from '@/page/study/home/common-video-item';
 import { Search } from '@/page/study/home/search';
 import { SubjectType } from '@/page/study/home/subject';
-import { StudyHomeBranchItem } from '@/page/study/home/study-home-branch-item';
+import { branchItemHeight, StudyHomeBranchItem } from '@/page/study/home/study-home-branch-item';
 import { StudyHomeBranchPage } from '@/page/study/home/study-home-branch-page';
 
 /** What the list figures measure: the app's own rows and pages, by name for the table. */
@@ -16,6 +16,8 @@ export const subjects = {
   searchPage: 'Search',
   searchItem: 'CommonVideoItem',
 };
+
+export const courseRowHeight = branchItemHeight;
 
 export function CourseRow({ data }: { data: JsonMap }) {
   return <StudyHomeBranchItem data={data} />;

@@ -31,16 +31,17 @@ export function largestPackages(
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(0);
 
+/** All the JavaScript of the export, reported; what a start loads is gated with start-up. */
 export function bundle(builds: Builds): Figure {
   return {
-    name: 'bundle',
+    name: 'total JS',
     unit: 'KB gz',
+    peerName: 'blank template',
     ours: [gzippedJs(builds.app) / 1024],
     peer: [gzippedJs(builds.peer.dist) / 1024],
-    target: { maxRatio: 3.0 },
     notes: {
       peer: `expo-template-blank-typescript@${builds.peer.version}`,
-      startJs: `ours ${kb(gzippedStartJs(builds.app))} KB gz, peer ${kb(gzippedStartJs(builds.peer.dist))} KB gz loaded at start`,
+      entry: `ours ${kb(gzippedStartJs(builds.app))} KB gz, template ${kb(gzippedStartJs(builds.peer.dist))} KB gz named by the page`,
       largestPackages: largestPackages(builds.app).map(
         ({ name, bytes, gzipped }) => `${name} ${kb(bytes)} KB (${kb(gzipped)} KB gz)`,
       ),

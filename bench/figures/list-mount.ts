@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { openScene, ROWS } from '../lib/bench-pages';
+import { interleave } from '../lib/stats';
 import type { Figure } from '../lib/table';
 
 /** Milliseconds from showing 1,000 rows to the first frame painted with them. */
@@ -9,32 +10,41 @@ async function mountOnce(browser: Browser, origin: string, list: string) {
   try {
     // the page has drawn its frame and is idle when the rows arrive
     await scene.page.waitForTimeout(1000);
-    const ms = await scene.page.evaluate(() => window.bench!.mount());
-    return { ms, subjects: scene.subjects };
+    return (await scene.page.evaluate('window.bench.mount()')) as number;
   } finally {
     await scene.close();
   }
 }
 
-export async function listMount(browser: Browser, origin: string, runs: number): Promise<Figure> {
-  const ours: number[] = [];
-  const peer: number[] = [];
-  let subjects: Record<string, string> = {};
-  for (let i = 0; i < runs; i++) {
-    const mine = await mountOnce(browser, origin, 'course-page');
-    subjects = mine.subjects;
-    ours.push(mine.ms);
-    peer.push((await mountOnce(browser, origin, 'scroll-view')).ms);
-  }
-  return {
-    name: 'list mount',
-    unit: 'ms',
-    ours,
-    peer,
-    target: { maxRatio: 0.15 },
-    notes: {
-      ours: `${subjects.courseRow} × ${ROWS} in ${subjects.courseList}`,
-      peer: `${subjects.courseRow} × ${ROWS} in ScrollView with map`,
+export async function listMount(
+  browser: Browser,
+  origin: string,
+  pairs: number,
+): Promise<Figure[]> {
+  const values = await interleave(
+    pairs,
+    ['course-page', 'flash-list', 'flat-list'] as const,
+    (list) => mountOnce(browser, origin, list),
+  );
+  const ours = `StudyHomeBranchItem × ${ROWS} in StudyHomeBranchPage's RowList`;
+  return [
+    {
+      name: 'list mount, 1,000 rows',
+      unit: 'ms',
+      peerName: 'FlashList 2.3.3',
+      ours: values['course-page'],
+      peer: values['flash-list'],
+      maxRatio: 0.5,
+      notes: { ours, peer: `the same rows in FlashList` },
     },
-  };
+    {
+      name: 'list mount, 1,000 rows',
+      unit: 'ms',
+      peerName: 'FlatList',
+      ours: values['course-page'],
+      peer: values['flat-list'],
+      maxRatio: 1.0,
+      notes: { ours, peer: `the same rows in a FlatList with getItemLayout` },
+    },
+  ];
 }

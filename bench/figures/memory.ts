@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { heapAfterGc } from '../lib/browser';
 import { openScene, ROWS } from '../lib/bench-pages';
+import { interleave } from '../lib/stats';
 import type { Figure } from '../lib/table';
 
 const KEYWORDS = '函数';
@@ -16,34 +17,48 @@ async function heapOnce(browser: Browser, origin: string, list: string) {
       await field.press('Enter');
       await page.getByText(`共${ROWS}个`).first().waitFor({ timeout: 180_000 });
     }
-    await page.evaluate(() => window.bench!.rowsShown());
+    await page.evaluate('window.bench.rowsShown()');
     // pictures fade in and lists render ahead in idle time: measure the page at rest
     await page.waitForTimeout(3000);
-    return { bytes: await heapAfterGc(scene.cdp), subjects: scene.subjects };
+    const bytes = await heapAfterGc(scene.cdp);
+    const nodes = (await page.evaluate(`document.getElementsByTagName('*').length`)) as number;
+    return { megabytes: bytes / 2 ** 20, nodes };
   } finally {
     await scene.close();
   }
 }
 
-export async function memory(browser: Browser, origin: string, runs: number): Promise<Figure> {
-  const ours: number[] = [];
-  const peer: number[] = [];
-  let subjects: Record<string, string> = {};
-  for (let i = 0; i < runs; i++) {
-    const mine = await heapOnce(browser, origin, 'search-page');
-    subjects = mine.subjects;
-    ours.push(mine.bytes / 2 ** 20);
-    peer.push((await heapOnce(browser, origin, 'search-scroll-view')).bytes / 2 ** 20);
-  }
-  return {
-    name: 'memory',
-    unit: 'MB JS heap',
-    ours,
-    peer,
-    target: { maxRatio: 0.4 },
-    notes: {
-      ours: `${subjects.searchPage} showing ${ROWS} courses`,
-      peer: `${subjects.searchItem} × ${ROWS} in ScrollView with map`,
+export async function memory(browser: Browser, origin: string, pairs: number): Promise<Figure[]> {
+  const nodes: Record<string, number[]> = { 'search-page': [], 'search-flash-list': [] };
+  const heap = await interleave(
+    pairs,
+    ['search-page', 'search-flash-list'] as const,
+    async (list) => {
+      const run = await heapOnce(browser, origin, list);
+      nodes[list].push(run.nodes);
+      return run.megabytes;
     },
-  };
+  );
+  const ours = `the search page (Search) showing ${ROWS} courses`;
+  const peer = `CommonVideoItem × ${ROWS} in FlashList`;
+  return [
+    {
+      name: 'JS heap, 1,000 search results',
+      unit: 'MB',
+      peerName: 'FlashList 2.3.3',
+      ours: heap['search-page'],
+      peer: heap['search-flash-list'],
+      maxRatio: 1.0,
+      notes: { ours, peer },
+    },
+    {
+      name: 'elements, 1,000 search results',
+      unit: 'elements',
+      peerName: 'FlashList 2.3.3',
+      ours: nodes['search-page'],
+      peer: nodes['search-flash-list'],
+      maxRatio: 2.0,
+      notes: { ours, peer },
+    },
+  ];
 }

@@ -1,122 +1,88 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { openSignedIn } from '../../e2e/flows';
+import { SandboxControl } from '../../sandbox/control-client';
+import type { LoggedRequest } from '../../sandbox/core/switches';
 import { startSandbox } from '../../sandbox/server';
 import { phonePage, type StorageState } from '../lib/browser';
-import type { Builds } from '../lib/builds';
+import { gzippedJs, gzippedStartJs, type Builds } from '../lib/builds';
+import { watchScript, AT_REST } from '../lib/drawn';
+import { requestsInSequence } from '../lib/sequence';
 import { serve } from '../lib/server';
-import { summarize } from '../lib/stats';
+import { interleave } from '../lib/stats';
 import type { Figure } from '../lib/table';
 
 /** The wait that start-up holds by design before it shows the tabs. */
-const DESIGNED_WAIT_MS = 3000;
-/** The sandbox answers every request after this long: one round trip. */
-const ROUND_TRIP_MS = 100;
-/** The longer round trip of the second load that counts the requests in sequence. */
-const PROBE_ROUND_TRIP_MS = 600;
-const WAITING_TEXT = '正在初始化';
+export const DESIGNED_WAIT_MS = 3000;
+/** The sandbox answers every API request after this long: one round trip. */
+export const ROUND_TRIP_MS = 100;
 const FIRST_TAB = '生涯规划';
-/** The page is at rest after this long with no change in its document and nothing in flight. */
-const QUIET_MS = 1500;
-
-interface Span {
-  name: string;
-  start: number;
-  end: number;
-}
+/** The first tab at rest: its sections with their rows. */
+export const FIRST_TAB_CONTENT = ['生涯课程', '生涯咨询', '生涯资讯'];
+/** Content at rest this long, with no request outstanding, ends a run. */
+const QUIET_MS = 1000;
 
 interface StartupTrace {
   firstPaint: number;
+  /** The last time the waiting screen left. */
   tabsAt: number;
   contentAt: number;
-  spans: Span[];
+  /** The scripts that had loaded when the tabs showed, by path. */
+  startScripts: string[];
+  requests: LoggedRequest[];
 }
 
-declare global {
-  interface Window {
-    startup?: { tabsAt: number | null; lastChange: number; sawWaiting: boolean };
-  }
-}
-
-/** Runs in the page before its own scripts: notes when the tabs replace the waiting view. */
-function watchStartup(waitingText: string) {
-  performance.setResourceTimingBufferSize(1000);
-  const state = { tabsAt: null as number | null, lastChange: 0, sawWaiting: false };
-  window.startup = state;
-  new MutationObserver(() => {
-    const now = performance.now();
-    state.lastChange = now;
-    const waiting = document.body?.textContent?.includes(waitingText) ?? false;
-    if (waiting) state.sawWaiting = true;
-    else if (state.sawWaiting && state.tabsAt === null) state.tabsAt = now;
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-}
-
-/** The longest run of requests each sent only after the one before it had been answered. */
-export function longestChain(spans: Span[]): number {
-  const sorted = [...spans].sort((a, b) => a.end - b.end);
-  const depth: number[] = [];
-  sorted.forEach((span, i) => {
-    let before = 0;
-    for (let j = 0; j < i; j++)
-      if (sorted[j].end <= span.start) before = Math.max(before, depth[j]);
-    depth.push(before + 1);
-  });
-  return Math.max(0, ...depth);
-}
-
-async function trace(page: Page, url: string): Promise<StartupTrace> {
-  await page.addInitScript(watchStartup, WAITING_TEXT);
+async function trace(page: Page, url: string, control: SandboxControl): Promise<StartupTrace> {
+  await page.addInitScript(watchScript(FIRST_TAB_CONTENT));
   let pending = 0;
   page.on('request', () => pending++);
   page.on('requestfinished', () => pending--);
   page.on('requestfailed', () => pending--);
+  await control.startRequestLog();
   await page.goto(url);
-  await page.waitForFunction(() => window.startup?.tabsAt != null, null, { timeout: 60_000 });
-  // the first tab's content is in once the page is at rest; its last change is the moment
-  const giveUpAt = Date.now() + 60_000;
+  const giveUpAt = Date.now() + 90_000;
   for (;;) {
-    if (Date.now() > giveUpAt) throw new Error('the page never came to rest after the tabs showed');
-    await page.waitForTimeout(250);
-    const quietFor = await page.evaluate(() => performance.now() - window.startup!.lastChange);
-    if (pending <= 0 && quietFor >= QUIET_MS) break;
+    if (Date.now() > giveUpAt) throw new Error('start-up never came to rest on its first tab');
+    await page.waitForTimeout(100);
+    const quiet = (await page.evaluate(AT_REST)) as number | null;
+    if (pending <= 0 && quiet !== null && quiet >= QUIET_MS) break;
   }
   const firstTab = page.getByRole('tab', { name: FIRST_TAB, selected: true });
   if (!(await firstTab.isVisible()))
     throw new Error(`start-up came to rest away from the first tab (${FIRST_TAB})`);
-  return page.evaluate(() => {
-    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    return {
-      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      tabsAt: window.startup!.tabsAt!,
-      contentAt: window.startup!.lastChange,
-      spans: [nav, ...resources].map((e) => ({
-        name: e.name,
-        start: e.startTime,
-        end: e.responseEnd,
-      })),
-    };
-  });
+  const seen = (await page.evaluate(`(() => {
+    const s = window.drawn;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    const tabsAt = s.left[s.left.length - 1];
+    const scripts = performance.getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.responseEnd <= tabsAt)
+      .map((e) => new URL(e.name).pathname);
+    const entry = [...document.scripts].map((e) => e.src).filter(Boolean).map((src) => new URL(src).pathname);
+    return { firstPaint: fcp ? fcp.startTime : NaN, tabsAt, contentAt: s.restAt, scripts: [...new Set([...entry, ...scripts])] };
+  })()`)) as { firstPaint: number; tabsAt: number; contentAt: number; scripts: string[] };
+  if (!(seen.tabsAt < seen.contentAt))
+    throw new Error('the content came to rest before the tabs showed');
+  return {
+    firstPaint: seen.firstPaint,
+    tabsAt: seen.tabsAt,
+    contentAt: seen.contentAt,
+    startScripts: seen.scripts,
+    requests: await control.requestLog(),
+  };
 }
 
 async function firstContentfulPaint(page: Page, url: string): Promise<number> {
   await page.goto(url);
   const handle = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`,
     null,
     { timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
-}
-
-async function setDelay(sandboxUrl: string, ms: number) {
-  const answer = await fetch(`${sandboxUrl}__sandbox/delay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ms }),
-  });
-  if (!answer.ok) throw new Error(`the sandbox refused the delay: ${answer.status}`);
 }
 
 /**
@@ -124,7 +90,6 @@ async function setDelay(sandboxUrl: string, ms: number) {
  * leads to the login page, and start-up would end there instead of on the first tab.
  */
 export async function signedInDevice(browser: Browser, sandboxUrl: string): Promise<StorageState> {
-  await setDelay(sandboxUrl, 0);
   const phone = await phonePage(browser, { throttled: false });
   try {
     await openSignedIn(phone.page, sandboxUrl);
@@ -134,87 +99,112 @@ export async function signedInDevice(browser: Browser, sandboxUrl: string): Prom
   }
 }
 
-export async function traceWithDelay(
-  browser: Browser,
-  sandboxUrl: string,
-  ms: number,
-  device?: StorageState,
-): Promise<StartupTrace> {
-  await setDelay(sandboxUrl, ms);
-  const phone = await phonePage(browser, { storageState: device });
-  try {
-    return await trace(phone.page, sandboxUrl);
-  } finally {
-    await phone.close();
-  }
-}
+const gzippedFile = (dist: string, urlPath: string) =>
+  gzipSync(readFileSync(path.join(dist, decodeURI(urlPath.replace(/^\//, '')))), { level: 9 })
+    .length;
 
-export async function startup(browser: Browser, builds: Builds, runs: number): Promise<Figure> {
+const round = (ms: number) => Math.round(ms);
+
+/** The start-up figures and the start-path JavaScript, from interleaved loads of ours and the template. */
+export async function startup(browser: Browser, builds: Builds, pairs: number): Promise<Figure[]> {
   const sandbox = await startSandbox({ webRoot: builds.app, quiet: true });
+  const control = new SandboxControl(sandbox.url);
   const peerServer = await serve(builds.peer.dist);
-  const contents: number[] = [];
-  const counts: number[] = [];
-  const peer: number[] = [];
-  const details: Record<string, number>[] = [];
-  let timeline: Record<string, string> = {};
+  const traces: StartupTrace[] = [];
   try {
+    await control.setDelay(0);
     const device = await signedInDevice(browser, sandbox.url);
-    for (let i = 0; i < runs; i++) {
-      const t = await traceWithDelay(browser, sandbox.url, ROUND_TRIP_MS, device);
-      // Requests that start-up waits for in sequence are those that move the content when
-      // every answer comes later: a second load with longer round trips counts them.
-      const slow = await traceWithDelay(browser, sandbox.url, PROBE_ROUND_TRIP_MS, device);
-      const inSequence = Math.max(
-        0,
-        Math.round((slow.contentAt - t.contentAt) / (PROBE_ROUND_TRIP_MS - ROUND_TRIP_MS)),
-      );
-      contents.push(t.contentAt);
-      counts.push(inSequence);
-
-      const beforeTabs = t.spans.filter((s) => s.end <= t.tabsAt);
-      const api = beforeTabs.filter((s) => s.name.includes('/bffapi/'));
-      details.push({
-        firstPaintMs: t.firstPaint,
-        tabsMs: t.tabsAt,
-        contentMs: t.contentAt,
-        requestsBeforeTabs: beforeTabs.length,
-        apiRequestsBeforeTabs: api.length,
-        apiRequestsInSequenceBeforeTabs: longestChain(api),
-        requestsWaitedForInSequence: inSequence,
-      });
-      timeline = Object.fromEntries(
-        t.spans.map((s, n) => [
-          `${n} ${new URL(s.name).pathname}`,
-          `${s.start.toFixed(0)}–${s.end.toFixed(0)} ms`,
-        ]),
-      );
-
-      const other = await phonePage(browser);
+    await control.setDelay(ROUND_TRIP_MS, { apiOnly: true });
+    const values = await interleave(pairs, ['ours', 'template'] as const, async (side) => {
+      const phone = await phonePage(browser, side === 'ours' ? { storageState: device } : {});
       try {
-        peer.push(await firstContentfulPaint(other.page, peerServer.origin));
+        if (side === 'template') return await firstContentfulPaint(phone.page, peerServer.origin);
+        traces.push(await trace(phone.page, sandbox.url, control));
+        return 0;
       } finally {
-        await other.close();
+        await phone.close();
       }
-    }
+    });
+    const template = values.template;
+
+    const chains = traces.map((t) => {
+      // the last request the first tab waited for is the last one answered before it came to rest
+      const log = t.requests;
+      const lastNeeded = [...log]
+        .filter((r) => r.answeredMs !== null && !r.path.includes('appCheckVersion'))
+        .sort((a, b) => a.answeredMs! - b.answeredMs!)
+        .pop();
+      return requestsInSequence(log, lastNeeded, DESIGNED_WAIT_MS);
+    });
+    const overall = traces.map(
+      (t, i) => t.contentAt - DESIGNED_WAIT_MS - chains[i].all.length * ROUND_TRIP_MS,
+    );
+    const reveal = traces.map(
+      (t, i) => t.contentAt - t.tabsAt - chains[i].after.length * ROUND_TRIP_MS,
+    );
+    const startJs = traces.map(
+      (t) => t.startScripts.reduce((sum, src) => sum + gzippedFile(builds.app, src), 0) / 1024,
+    );
+    const last = traces[traces.length - 1];
+    const lastChain = chains[chains.length - 1];
+    const templatePaint = 'first contentful paint of the blank template';
+    const templateJs = gzippedStartJs(builds.peer.dist) / 1024;
+    return [
+      {
+        name: 'start-path JS',
+        unit: 'KB gz',
+        peerName: 'blank template',
+        ours: startJs,
+        peer: startJs.map(() => templateJs),
+        maxRatio: 2.5,
+        notes: {
+          ours: 'the scripts loaded before the waiting screen was replaced',
+          scripts: last.startScripts,
+          totalJs: `ours ${(gzippedJs(builds.app) / 1024).toFixed(0)} KB gz, template ${(gzippedJs(builds.peer.dist) / 1024).toFixed(0)} KB gz`,
+        },
+      },
+      {
+        name: 'waiting screen first paint',
+        unit: 'ms',
+        peerName: 'template first paint',
+        ours: traces.map((t) => t.firstPaint),
+        peer: template,
+        maxRatio: 1.0,
+        notes: { ours: 'first contentful paint of the app, signed in', peer: templatePaint },
+      },
+      {
+        name: 'reveal to content at rest, less round trips',
+        unit: 'ms',
+        peerName: 'template first paint',
+        ours: reveal,
+        peer: template,
+        maxRatio: 1.5,
+        notes: {
+          ours: `from the waiting screen leaving to the first tab's sections with their rows and pictures, less ${ROUND_TRIP_MS} ms per request in sequence after it`,
+          requestsInSequenceAfterReveal: lastChain.after.map((r) => r.path),
+        },
+      },
+      {
+        name: 'start-up, less the wait and round trips',
+        unit: 'ms',
+        peerName: 'template first paint',
+        ours: overall,
+        peer: template,
+        maxRatio: 2.5,
+        notes: {
+          ours: `navigation to the first tab's content at rest, less ${DESIGNED_WAIT_MS} ms and ${ROUND_TRIP_MS} ms per request in sequence (sandbox answering each API request after ${ROUND_TRIP_MS} ms)`,
+          requestsInSequence: lastChain.all.map((r) => r.path),
+          lastRun: {
+            firstPaintMs: round(last.firstPaint),
+            tabsMs: round(last.tabsAt),
+            contentMs: round(last.contentAt),
+            apiRequests: last.requests.length,
+          },
+        },
+      },
+    ];
   } finally {
     await sandbox.close();
     await peerServer.close();
   }
-  // one count for every run: the design does not change between runs, the machine's load does
-  const inSequence = Math.round(summarize(counts).median);
-  const ours = contents.map((at) => at - DESIGNED_WAIT_MS - inSequence * ROUND_TRIP_MS);
-  const last = { ...details[details.length - 1], requestsWaitedForInSequence: inSequence };
-  return {
-    name: 'start-up',
-    unit: 'ms',
-    ours,
-    peer,
-    target: { maxRatio: 2.0 },
-    notes: {
-      ours: `a signed-in device: navigation to the first tab's content, less ${DESIGNED_WAIT_MS} ms and ${ROUND_TRIP_MS} ms per request waited for in sequence`,
-      peer: 'first contentful paint of the blank template',
-      ...last,
-      timeline,
-    },
-  };
 }

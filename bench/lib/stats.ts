@@ -13,9 +13,32 @@ export function summarize(values: number[]): Summary {
   return { median, min: finite[0], max: finite[finite.length - 1], runs: finite.length };
 }
 
-/** Runs `measure` the given number of times, one after the other. */
-export async function repeat(times: number, measure: () => Promise<number>): Promise<number[]> {
-  const values: number[] = [];
-  for (let i = 0; i < times; i++) values.push(await measure());
+/** Ours over the peer's; two zeros are even, and ours above a peer's zero is infinitely worse. */
+export function ratioOf(ours: number, peer: number): number {
+  if (peer !== 0) return ours / peer;
+  return ours === 0 ? 1 : Infinity;
+}
+
+/** The ratio of each pair of runs, taken one right after the other on the same machine. */
+export function pairRatios(ours: number[], peer: number[]): number[] {
+  if (ours.length !== peer.length) throw new Error('pairs need as many runs of each side');
+  return ours.map((value, i) => ratioOf(value, peer[i]));
+}
+
+/**
+ * Runs `pairs` times each of the measurements in `order`, interleaved (a, b, a, b …), so
+ * that a change in the machine's load falls on both sides alike.
+ */
+export async function interleave<K extends string>(
+  pairs: number,
+  order: readonly K[],
+  measure: (key: K, pair: number) => Promise<number>,
+): Promise<Record<K, number[]>> {
+  const values = Object.fromEntries(order.map((key) => [key, [] as number[]])) as Record<
+    K,
+    number[]
+  >;
+  for (let pair = 0; pair < pairs; pair++)
+    for (const key of order) values[key].push(await measure(key, pair));
   return values;
 }

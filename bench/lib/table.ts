@@ -1,20 +1,16 @@
 import { writeFileSync } from 'node:fs';
 
-import { summarize, type Summary } from './stats';
-
-export interface Target {
-  maxRatio?: number;
-  /** Ours must not exceed the peer's figure (for shares that may well be zero). */
-  noWorseThanPeer?: boolean;
-  maxOurs?: number;
-}
+import { pairRatios, summarize, type Summary } from './stats';
 
 export interface Figure {
   name: string;
   unit: string;
+  /** What the peer is, for the table. */
+  peerName: string;
   ours: number[];
   peer: number[];
-  target: Target;
+  /** Ours over the peer's at most this (the median of the pairs' ratios); none: reported only. */
+  maxRatio?: number;
   /** What was measured, and anything printed beside the table. */
   notes?: Record<string, unknown>;
 }
@@ -22,48 +18,40 @@ export interface Figure {
 export interface Row {
   name: string;
   unit: string;
+  peerName: string;
   ours: Summary;
   peer: Summary;
+  /** Median of the ratios of the pairs. */
   ratio: number;
+  ratios: number[];
   target: string;
-  met: boolean;
+  /** Null when there is no target. */
+  met: boolean | null;
   notes?: Record<string, unknown>;
 }
 
-function ratioOf(ours: number, peer: number): number {
-  if (peer !== 0) return ours / peer;
-  return ours === 0 ? 1 : Infinity;
-}
-
-export function describeTarget(target: Target): string {
-  const parts: string[] = [];
-  if (target.maxRatio !== undefined) parts.push(`ratio ≤ ${target.maxRatio}`);
-  if (target.noWorseThanPeer) parts.push('≤ peer');
-  if (target.maxOurs !== undefined) parts.push(`ours ≤ ${target.maxOurs}`);
-  return parts.join(', ');
+export function measured(row: Row): boolean {
+  return Number.isFinite(row.ours.median) && Number.isFinite(row.peer.median) && row.ours.runs > 0;
 }
 
 export function toRow(figure: Figure): Row {
-  const ours = summarize(figure.ours);
-  const peer = summarize(figure.peer);
-  const ratio = ratioOf(ours.median, peer.median);
-  const { maxRatio, noWorseThanPeer, maxOurs } = figure.target;
-  const met =
-    Number.isFinite(ours.median) &&
-    Number.isFinite(peer.median) &&
-    (maxRatio === undefined || ratio <= maxRatio) &&
-    (!noWorseThanPeer || ours.median <= peer.median) &&
-    (maxOurs === undefined || ours.median <= maxOurs);
-  return {
+  const ratios = pairRatios(figure.ours, figure.peer);
+  const ratio = summarize(ratios.filter((r) => !Number.isNaN(r))).median;
+  const row: Row = {
     name: figure.name,
     unit: figure.unit,
-    ours,
-    peer,
-    ratio,
-    target: describeTarget(figure.target),
-    met,
+    peerName: figure.peerName,
+    ours: summarize(figure.ours),
+    peer: summarize(figure.peer),
+    ratio: ratios.length > 0 && ratios.every((r) => r === Infinity) ? Infinity : ratio,
+    ratios,
+    target: figure.maxRatio === undefined ? 'reported' : `≤ ${figure.maxRatio}×`,
+    met: null,
     notes: figure.notes,
   };
+  if (figure.maxRatio !== undefined)
+    row.met = measured(row) && Number.isFinite(row.ratio) && row.ratio <= figure.maxRatio;
+  return row;
 }
 
 function num(value: number): string {
@@ -80,14 +68,14 @@ function cell(summary: Summary): string {
   return `${num(summary.median)} (${num(summary.min)}–${num(summary.max)})`;
 }
 
-/** The table as Markdown: median (min–max) of each side, the ratio of the medians. */
+/** The table as Markdown: median (min–max) of each side, the median of the pairs' ratios. */
 export function formatTable(rows: Row[]): string {
   const lines = [
-    '| figure | unit | ours | peer | ratio | target | met |',
-    '|---|---|---|---|---|---|---|',
+    '| figure | unit | ours | peer | peer is | ratio | target | met |',
+    '|---|---|---|---|---|---|---|---|',
     ...rows.map(
       (row) =>
-        `| ${row.name} | ${row.unit} | ${cell(row.ours)} | ${cell(row.peer)} | ${num(row.ratio)} | ${row.target} | ${row.met ? 'yes' : 'NO'} |`,
+        `| ${row.name} | ${row.unit} | ${cell(row.ours)} | ${cell(row.peer)} | ${row.peerName} | ${num(row.ratio)} | ${row.target} | ${row.met === null ? '—' : row.met ? 'yes' : 'NO'} |`,
     ),
   ];
   return lines.join('\n');

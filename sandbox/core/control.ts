@@ -87,11 +87,19 @@ export function mountControl(app: FastifyInstance, s: Services) {
         return ok(s.switches.listFaults());
       });
 
+      // the API requests in the order they came, each with when it arrived and was answered
+      control.post('/requests', async () => {
+        s.switches.requestLog = [];
+        return ok(null);
+      });
+      control.get('/requests', async () => ok(s.switches.requestLog ?? []));
       control.post('/delay', async (request, reply) => {
         const ms = body(request).ms;
         if (!isCount(ms)) return reply.code(400).send(bad('ms must be a whole number'));
+        const apiOnly = body(request).apiOnly === true;
         s.switches.delayMs = ms;
-        return ok({ ms });
+        s.switches.delayApiOnly = apiOnly;
+        return ok({ ms, apiOnly });
       });
 
       control.post('/version', async (request, reply) => {

@@ -18,11 +18,22 @@ export interface Fault {
   status?: number;
 }
 
+/** One API request of the log: when it arrived, and when its answer had been sent. */
+export interface LoggedRequest {
+  path: string;
+  arrivedMs: number;
+  answeredMs: number | null;
+}
+
 export class Switches {
   private clockOffsetMs = 0;
   private readonly faults = new Map<string, Fault>();
   delayMs = 0;
+  /** The delay holds only the API's requests back, not pages and files. */
+  delayApiOnly = false;
   forcedVersion: string | null = null;
+  /** The API requests since the log was started, in the order they arrived; null when off. */
+  requestLog: LoggedRequest[] | null = null;
 
   now(): number {
     return Date.now() + this.clockOffsetMs;
@@ -53,7 +64,9 @@ export class Switches {
     this.clockOffsetMs = 0;
     this.faults.clear();
     this.delayMs = 0;
+    this.delayApiOnly = false;
     this.forcedVersion = null;
+    this.requestLog = null;
   }
 }
 

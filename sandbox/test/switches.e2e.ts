@@ -43,6 +43,29 @@ describe('faults', () => {
     assert.equal((await client.call(BANNERS)).body.code, 0);
   });
 
+  test('a delay for the API alone, and the log of API requests in the order they came', async () => {
+    const { client, control } = sandbox;
+    await control.setDelay(150, { apiOnly: true });
+    const [, picture] = await timed(() => fetch(new URL('media/images/banner-1.png', sandbox.url)));
+    assert.ok(picture < 150, `a file waited ${picture} ms`);
+    await control.startRequestLog();
+    await Promise.all([client.call(BANNERS), client.call('/cp/sys/provinceList.no')]);
+    await client.call('/cp/sys/dictionaryList.no');
+    const log = await control.requestLog();
+    assert.deepEqual(
+      log.map((r) => r.path).slice(2),
+      ['/cp/sys/dictionaryList.no'],
+      'the request sent after both answers comes last',
+    );
+    assert.deepEqual(
+      new Set(log.slice(0, 2).map((r) => r.path)),
+      new Set([BANNERS, '/cp/sys/provinceList.no']),
+    );
+    for (const r of log) assert.ok(r.answeredMs! - r.arrivedMs >= 150, `${r.path} answered early`);
+    assert.ok(log[2].arrivedMs >= Math.max(log[0].answeredMs!, log[1].answeredMs!));
+    await control.reset();
+  });
+
   test('a delay for every request, the forced version, and reset', async () => {
     const { client, control } = sandbox;
     await control.setDelay(100);
