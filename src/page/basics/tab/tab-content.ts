@@ -1,4 +1,11 @@
-import { createContext, useContext, useLayoutEffect, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 
 /** What the tab frame tells the page it holds. */
 export interface TabFrame {
@@ -34,9 +41,7 @@ export function useTabContent<S extends object>(
   // the page loads once, with what it was built with
   const [loader] = useState(() => load);
 
-  // sent before the page's first paint, so that the round trips overlap its drawing
-  useLayoutEffect(() => {
-    if (!shown) return;
+  const start = useCallback(() => {
     let open = true;
     let queued: ContentUpdate<S>[] = [];
     let frame: ReturnType<typeof requestAnimationFrame> | undefined;
@@ -60,7 +65,12 @@ export function useTabContent<S extends object>(
       if (frame !== undefined) cancelAnimationFrame(frame);
       stop();
     };
-  }, [shown, key, memory, loader]);
+  }, [key, memory, loader]);
+
+  // a page with nothing to show yet sends its requests before its first paint, so that the
+  // round trips overlap its drawing; one that shows what it had paints that first
+  useLayoutEffect(() => (shown && !remembered ? start() : undefined), [shown, remembered, start]);
+  useEffect(() => (shown && remembered ? start() : undefined), [shown, remembered, start]);
 
   return { content, remembered };
 }
