@@ -170,21 +170,44 @@ test('the application tab: its menu with the two batch pages, and a province of 
 test('a failed section keeps the page: the empty view there, the rest in place', async () => {
   // the dropped connection is reported by the browser itself
   const page = await app.newPage({ allow: [/ERR_EMPTY_RESPONSE|Failed to load resource/] });
+  const fail = async () => {
+    await app.setFault('/cp/study/getHotNewsListPage.no', {
+      action: 'answer',
+      code: 1,
+      message: '资讯服务维护中',
+    });
+    await app.setFault('cp/study/head/getCourseList.no', { action: 'drop' });
+  };
+  await fail();
   await openCareerTab(page);
-  await app.setFault('/cp/study/getHotNewsListPage.no', {
-    action: 'answer',
-    code: 1,
-    message: '资讯服务维护中',
-  });
-  await app.setFault('cp/study/head/getCourseList.no', { action: 'drop' });
-  // the tab is built anew, and loads again, when it is chosen again
-  await page.getByRole('tab', { name: '志愿填报' }).click();
-  await heading(page, '报考咨询').waitFor(WAIT);
-  await page.getByRole('tab', { name: '生涯规划' }).click();
-  await page.getByText('资讯服务维护中').waitFor(WAIT);
+  await page.getByText('资讯服务维护中').first().waitFor(WAIT);
   await noProgress(page);
   await page.getByRole('button', { name: /^专家/ }).first().waitFor(WAIT);
   assert.equal(await page.getByText('暂无数据').count(), 2, 'courses and news are empty');
   await heading(page, '生涯资讯').scrollIntoViewIfNeeded();
   await shot(page, 'career-home-failed');
+
+  // the tab is built anew, and loads again, when it is chosen again
+  await app.clearFaults();
+  const reopen = async () => {
+    await page.getByRole('tab', { name: '志愿填报' }).click();
+    await heading(page, '报考咨询').waitFor(WAIT);
+    await page.getByRole('tab', { name: '生涯规划' }).click();
+  };
+  await reopen();
+  // the loads again fill the lists
+  await page
+    .getByText('暂无数据')
+    .first()
+    .waitFor({ state: 'detached', ...WAIT });
+  await page.getByRole('link').first().waitFor(WAIT);
+  const news = await page.getByRole('link').count();
+
+  // and shows what it had at once: a load that fails then leaves its list as it was
+  await fail();
+  await reopen();
+  await page.getByText('资讯服务维护中').first().waitFor(WAIT);
+  await noProgress(page);
+  assert.equal(await page.getByText('暂无数据').count(), 0, 'the lists are kept');
+  assert.equal(await page.getByRole('link').count(), news, 'the news are kept');
 });

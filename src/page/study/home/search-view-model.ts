@@ -66,9 +66,12 @@ export class SearchViewModel extends BaseViewModel {
     this._open = false;
   }
 
+  /** Bumped when the page, not the user's typing, puts a term into the field. */
+  fieldRevision = 0;
+
+  /** The field's text as the user types it; the field draws itself, so nothing is redrawn. */
   setKeyWords(text: string): void {
     this.keyWords = text;
-    this.notifyListeners();
   }
 
   /** The keyboard's search key; a blank field neither searches nor is remembered. */
@@ -83,6 +86,7 @@ export class SearchViewModel extends BaseViewModel {
 
   /** A recent or hot term: searched without changing the recent list. */
   searchTerm(term: string): void {
+    if (term !== this.keyWords) this.fieldRevision++;
     this.keyWords = term;
     this.showResult = true;
     void this._getInfo();

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
+import { memo, useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -206,6 +206,43 @@ function ResultView({ model }: { model: SearchViewModel }) {
   );
 }
 
+/**
+ * The search field keeps its own text: a key press redraws the field alone, and the page's
+ * `keyWords` follow it. A term put in by the page (a chip) draws the field afresh.
+ */
+const SearchField = memo(function SearchField({
+  model,
+  onSubmit,
+  autoFocus,
+}: {
+  model: SearchViewModel;
+  onSubmit: (text: string) => void;
+  autoFocus: boolean;
+}) {
+  const [text, setText] = useState(model.keyWords);
+  return (
+    <TextInput
+      value={text}
+      onChangeText={(value) => {
+        setText(value);
+        model.setKeyWords(value);
+      }}
+      onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
+      placeholder={HINT}
+      placeholderTextColor="#999999"
+      accessibilityLabel={HINT}
+      returnKeyType="search"
+      enterKeyHint="search"
+      autoFocus={autoFocus}
+      autoCorrect={false}
+      autoCapitalize="none"
+      multiline={false}
+      numberOfLines={1}
+      style={styles.input}
+    />
+  );
+});
+
 /** Searches schools, majors, experts, courses and papers; opened with `dicValue`, or with `title` from a web page. */
 export function Search({ args }: { args?: Record<string, unknown> }) {
   const dicValue = typeof args?.dicValue === 'string' ? args.dicValue : undefined;
@@ -225,9 +262,12 @@ export function Search({ args }: { args?: Record<string, unknown> }) {
     model.searchTerm(term);
     Keyboard.dismiss();
   };
-  const onSubmit = (text: string) => {
-    if (model.submit(text)) Keyboard.dismiss();
-  };
+  const onSubmit = useCallback(
+    (text: string) => {
+      if (model.submit(text)) Keyboard.dismiss();
+    },
+    [model],
+  );
   const onCancel = () => {
     if (model.cancel() === 'close') close();
   };
@@ -255,21 +295,11 @@ export function Search({ args }: { args?: Record<string, unknown> }) {
           )}
           <View style={styles.field}>
             <StudyIcon name="search" size={18} color={GREY} />
-            <TextInput
-              value={model.keyWords}
-              onChangeText={(text) => model.setKeyWords(text)}
-              onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
-              placeholder={HINT}
-              placeholderTextColor="#999999"
-              accessibilityLabel={HINT}
-              returnKeyType="search"
-              enterKeyHint="search"
-              autoFocus
-              autoCorrect={false}
-              autoCapitalize="none"
-              multiline={false}
-              numberOfLines={1}
-              style={styles.input}
+            <SearchField
+              key={model.fieldRevision}
+              model={model}
+              onSubmit={onSubmit}
+              autoFocus={model.fieldRevision === 0}
             />
           </View>
           <Pressable
