@@ -1,5 +1,10 @@
 import { RouteName } from '@/page/basics/route/route-name';
+import { fakeAlipay, resetFakeAlipay } from '@/platform/alipay/fake';
 import type { PickedFile } from '@/platform/image-picker/types';
+import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
+import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
+import { Contexts } from '@/tool/contexts';
+import { VxPay } from '@/tool/vx-pay';
 
 import {
   acceptsMessage,
@@ -451,6 +456,28 @@ describe('runBridgeMessage', () => {
     await runBridgeMessage({ name: 'pay', wechat: wechatOrder }, env);
     expect(calls).toEqual([wechatOrder]);
     expect(seen.scripts).toEqual([`window.payComplate(${status})`]);
+  });
+
+  it.each<[string, BridgeMessage, string]>([
+    ['an Alipay order is answered as cancelled', { name: 'pay', alipay: 'order' }, '{"status":2}'],
+    [
+      'a WeChat order is answered as not handed over',
+      { name: 'pay', wechat: wechatOrder },
+      '{"status":0}',
+    ],
+  ])('before consent to the agreements %s and reaches no SDK', async (_case, message, status) => {
+    resetFakePreferences({});
+    Contexts.sharedPreferences = await preferencesStore.open();
+    resetFakeAlipay();
+    resetFakeWeChat();
+    const toast = jest.spyOn(Contexts, 'toast').mockImplementation(() => {});
+    const { env, seen } = environment({ vxPay: () => new VxPay() });
+    await runBridgeMessage(message, env);
+    expect(seen.scripts).toEqual([`window.payComplate(${status})`]);
+    expect(fakeAlipay.orders).toEqual([]);
+    expect(fakeWeChat).toMatchObject({ registrations: [], payments: [], installChecks: 0 });
+    expect(toast).toHaveBeenCalledWith('请勾选同意用户协议');
+    toast.mockRestore();
   });
 
   it('uploadImage uploads the picked image and answers with its address and the type', async () => {

@@ -14,6 +14,7 @@ import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 import { Contexts } from './contexts';
 import {
   CONSENT_KEY,
+  CONSENT_NEEDED,
   createOrder,
   payOrder,
   rechargeOrder,
@@ -105,9 +106,28 @@ describe('VxPay', () => {
   });
 
   it('callAlipay hands the order over and swallows the SDK failing', async () => {
+    await openPreferences(true);
     fakeAlipay.answer = new Error('sdk');
     await expect(new VxPay().callAlipay('app_id=1')).resolves.toBeUndefined();
     expect(fakeAlipay.orders).toEqual(['app_id=1']);
+  });
+});
+
+describe('payments before consent to the agreements', () => {
+  it.each([
+    ['a fresh install', undefined],
+    ['consent refused', false],
+  ])('on %s reach no SDK, answer as cancelled and ask for consent', async (_case, consent) => {
+    await openPreferences(consent);
+    const toast = jest.spyOn(Contexts, 'toast').mockImplementation(() => {});
+    const pay = new VxPay();
+    await expect(pay.alipay('app_id=1')).resolves.toMatchObject({ resultStatus: '6001' });
+    await expect(pay.pay(order)).resolves.toBe(false);
+    await payOrder(ShowPayType.alipay, 'app_id=2');
+    expect(fakeAlipay.orders).toEqual([]);
+    expect(fakeWeChat).toMatchObject({ registrations: [], payments: [], installChecks: 0 });
+    expect(toast.mock.calls).toEqual([[CONSENT_NEEDED], [CONSENT_NEEDED], [CONSENT_NEEDED]]);
+    toast.mockRestore();
   });
 });
 
