@@ -1,16 +1,18 @@
-import * as alipayPackage from '@uiw/react-native-alipay';
-
 import type { AlipayResult, AlipaySdk } from './types';
 
-/** The URL scheme Alipay returns to on iOS; the config plugin registers the same one. */
-export const ALIPAY_RETURN_SCHEME = 'helanalipay';
-
-// The package's typings name functions, but its code exports one class of static methods.
 interface AlipayStatics {
   alipay(orderInfo: string): Promise<unknown>;
   setAlipayScheme(scheme: string): void;
 }
-const Alipay = (alipayPackage as unknown as { default: AlipayStatics }).default;
+
+// Required, not imported: the package's typings name functions its code does not export (it
+// exports one class of static methods), and their `no-default-lib` reference would drop the
+// DOM library from the whole project's type check.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Alipay = (require('@uiw/react-native-alipay') as { default: AlipayStatics }).default;
+
+/** The URL scheme Alipay returns to on iOS; the config plugin registers the same one. */
+export const ALIPAY_RETURN_SCHEME = 'helanalipay';
 
 let schemeSet = false;
 
