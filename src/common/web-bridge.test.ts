@@ -91,6 +91,13 @@ describe('buildAddress', () => {
       'https://h5.example.com/admin',
     ],
     [
+      'the H5 base without its trailing slash gets no token',
+      'https://h5.example.com/h5',
+      { id: 1 },
+      'T',
+      'https://h5.example.com/h5?id=1',
+    ],
+    [
       'a query already in the address is joined',
       `${H5}p?x=1`,
       { y: 2 },
@@ -141,6 +148,12 @@ describe('acceptsMessage', () => {
     [
       'a base-path prefix trick',
       'https://h5.example.com/h5evil/page',
+      main('https://h5.example.com'),
+      false,
+    ],
+    [
+      'the H5 base without its trailing slash',
+      'https://h5.example.com/h5',
       main('https://h5.example.com'),
       false,
     ],
