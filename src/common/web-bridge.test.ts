@@ -4,6 +4,7 @@ import type { PickedFile } from '@/platform/image-picker/types';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 import { Contexts } from '@/tool/contexts';
+import { WECHAT_ORDER as wechatOrder } from '@/tool/testing/wechat-order';
 import { VxPay } from '@/tool/vx-pay';
 
 import {
@@ -24,16 +25,6 @@ const hosts: BridgeHosts = {
 };
 const H5 = hosts.h5Host;
 const PAGE = `${H5}news/details?id=7&token=T`;
-
-const wechatOrder = {
-  appid: 'wx1',
-  partnerid: '1900',
-  prepayid: 'wx2024',
-  package: 'Sign=WXPay',
-  noncestr: 'n0nce',
-  sign: 'S1GN',
-  timestamp: 1700000000,
-};
 
 describe('buildAddress', () => {
   it.each<[string, string | undefined, Record<string, unknown> | undefined, string, string]>([

@@ -12,6 +12,7 @@ import { preferencesStore, resetFakePreferences } from '@/platform/preferences/f
 import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 
 import { Contexts } from './contexts';
+import { WECHAT_ORDER as order } from './testing/wechat-order';
 import {
   CONSENT_KEY,
   CONSENT_NEEDED,
@@ -22,16 +23,6 @@ import {
   VxPay,
   vipOrder,
 } from './vx-pay';
-
-const order = {
-  appid: 'wx1',
-  partnerid: '1900',
-  prepayid: 'wx2024',
-  package: 'Sign=WXPay',
-  noncestr: 'n0nce',
-  sign: 'S1GN',
-  timestamp: 1700000000,
-};
 
 async function openPreferences(consent: boolean | undefined) {
   resetFakePreferences(consent === undefined ? {} : { [CONSENT_KEY]: ['b', consent] });

@@ -1,3 +1,5 @@
+import { WECHAT_ORDER as order } from '@/tool/testing/wechat-order';
+
 import { weChat } from './index.native';
 
 type Listener = (response: { id?: string; success?: unknown }) => void;
@@ -37,16 +39,6 @@ jest.mock('expo-native-wechat/build/module', () => ({
     },
   },
 }));
-
-const order = {
-  appid: 'wx0000000000sandbox',
-  partnerid: '1900',
-  prepayid: 'wx2024',
-  package: 'Sign=WXPay',
-  noncestr: 'n0nce',
-  sign: 'S1GN',
-  timestamp: 1700000000,
-};
 
 beforeEach(() => {
   mockNative.calls = [];
