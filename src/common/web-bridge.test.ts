@@ -1,9 +1,9 @@
-import { RouteName } from '@/page/basics/route/route-name';
 import { fakeAlipay, resetFakeAlipay } from '@/platform/alipay/fake';
 import type { PickedFile } from '@/platform/image-picker/types';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 import { Contexts } from '@/tool/contexts';
+import { RouteName } from '@/tool/route-name';
 import { WECHAT_ORDER as wechatOrder } from '@/tool/testing/wechat-order';
 import { VxPay } from '@/tool/vx-pay';
 
@@ -18,6 +18,10 @@ import {
   type BridgeHosts,
   type BridgeMessage,
 } from './web-bridge';
+import { toast } from '@/tool/toast';
+
+// what is toasted, not how
+jest.mock('@/tool/toast', () => ({ toast: jest.fn() }));
 
 const hosts: BridgeHosts = {
   h5Host: 'https://h5.example.com/h5/',
@@ -474,14 +478,13 @@ describe('runBridgeMessage', () => {
     Contexts.sharedPreferences = await preferencesStore.open();
     resetFakeAlipay();
     resetFakeWeChat();
-    const toast = jest.spyOn(Contexts, 'toast').mockImplementation(() => {});
+    jest.mocked(toast).mockClear();
     const { env, seen } = environment({ vxPay: () => new VxPay() });
     await runBridgeMessage(message, env);
     expect(seen.scripts).toEqual([`window.payComplate(${status})`]);
     expect(fakeAlipay.orders).toEqual([]);
     expect(fakeWeChat).toMatchObject({ registrations: [], payments: [], installChecks: 0 });
-    expect(toast).toHaveBeenCalledWith('请勾选同意用户协议');
-    toast.mockRestore();
+    expect(jest.mocked(toast).mock.calls.map(([text]) => text)).toEqual(['请勾选同意用户协议']);
   });
 
   it('uploadImage uploads the picked image and answers with its address and the type', async () => {

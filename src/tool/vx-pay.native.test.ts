@@ -11,6 +11,9 @@ import { Contexts } from './contexts';
 import { WECHAT_ORDER as order } from './testing/wechat-order';
 import { CONSENT_KEY, payOrder, ShowPayType, VxPay } from './vx-pay';
 
+// what is toasted, not how
+jest.mock('@/tool/toast', () => ({ toast: jest.fn() }));
+
 jest.mock('@/platform/wechat', () => jest.requireActual('@/platform/wechat/index.native'));
 jest.mock('@/platform/alipay', () => jest.requireActual('@/platform/alipay/index.native'));
 
@@ -51,7 +54,6 @@ beforeEach(() => {
   mockWechat.installed = true;
   Contexts.isRegister = false;
   RNAlipay.alipay.mockReset();
-  jest.spyOn(Contexts, 'toast').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

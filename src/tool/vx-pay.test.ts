@@ -23,6 +23,10 @@ import {
   VxPay,
   vipOrder,
 } from './vx-pay';
+import { toast } from './toast';
+
+// what is toasted, not how
+jest.mock('@/tool/toast', () => ({ toast: jest.fn() }));
 
 async function openPreferences(consent: boolean | undefined) {
   resetFakePreferences(consent === undefined ? {} : { [CONSENT_KEY]: ['b', consent] });
@@ -110,15 +114,18 @@ describe('payments before consent to the agreements', () => {
     ['consent refused', false],
   ])('on %s reach no SDK, answer as cancelled and ask for consent', async (_case, consent) => {
     await openPreferences(consent);
-    const toast = jest.spyOn(Contexts, 'toast').mockImplementation(() => {});
+    jest.mocked(toast).mockClear();
     const pay = new VxPay();
     await expect(pay.alipay('app_id=1')).resolves.toMatchObject({ resultStatus: '6001' });
     await expect(pay.pay(order)).resolves.toBe(false);
     await payOrder(ShowPayType.alipay, 'app_id=2');
     expect(fakeAlipay.orders).toEqual([]);
     expect(fakeWeChat).toMatchObject({ registrations: [], payments: [], installChecks: 0 });
-    expect(toast.mock.calls).toEqual([[CONSENT_NEEDED], [CONSENT_NEEDED], [CONSENT_NEEDED]]);
-    toast.mockRestore();
+    expect(jest.mocked(toast).mock.calls.map(([text]) => text)).toEqual([
+      CONSENT_NEEDED,
+      CONSENT_NEEDED,
+      CONSENT_NEEDED,
+    ]);
   });
 });
 
