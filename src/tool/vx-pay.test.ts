@@ -12,15 +12,8 @@ import { preferencesStore, resetFakePreferences } from '@/platform/preferences/f
 import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 
 import { Contexts } from './contexts';
-import {
-  CONSENT_KEY,
-  createOrder,
-  payOrder,
-  rechargeOrder,
-  ShowPayType,
-  VxPay,
-  vipOrder,
-} from './vx-pay';
+import { createOrder, payOrder, rechargeOrder, ShowPayType, VxPay, vipOrder } from './vx-pay';
+import { IS_FIRST } from './preference-keys';
 
 const order = {
   appid: 'wx1',
@@ -33,7 +26,7 @@ const order = {
 };
 
 async function openPreferences(consent: boolean | undefined) {
-  resetFakePreferences(consent === undefined ? {} : { [CONSENT_KEY]: ['b', consent] });
+  resetFakePreferences(consent === undefined ? {} : { [IS_FIRST]: ['b', consent] });
   Contexts.sharedPreferences = await preferencesStore.open();
 }
 
@@ -75,7 +68,7 @@ describe('VxPay', () => {
     await openPreferences(undefined);
     const pay = new VxPay();
     expect(await pay.initFluwx()).toBe(false);
-    await Contexts.sharedPreferences!.setBool(CONSENT_KEY, true);
+    await Contexts.sharedPreferences!.setBool(IS_FIRST, true);
     expect(await pay.initFluwx()).toBe(true);
     expect(fakeWeChat.registrations).toHaveLength(1);
   });

@@ -6,6 +6,7 @@ import type { WeChatPayRequest } from '@/platform/wechat/types';
 
 import { AppState } from './app-state';
 import { Interface } from './interface';
+import { IS_FIRST } from './preference-keys';
 
 export type { WeChatPayRequest } from '@/platform/wechat/types';
 
@@ -15,9 +16,6 @@ export enum ShowPayType {
   wechat = 'wechat',
   alipay = 'alipay',
 }
-
-/** Stored consent to the agreements; only `true` counts. */
-export const CONSENT_KEY = 'isFirst';
 
 const WECHAT_TEXTS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign'] as const;
 
@@ -54,7 +52,7 @@ export class VxPay {
   }
 
   private consented(): boolean {
-    return AppState.sharedPreferences?.getBool(CONSENT_KEY) === true;
+    return AppState.sharedPreferences?.getBool(IS_FIRST) === true;
   }
 
   /**

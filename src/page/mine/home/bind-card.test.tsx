@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { closeAllDialogs, DialogHost } from '@/common/dialog-host';
+import { DialogHost } from '@/common/dialog-host';
 import {
   answer,
   deferred,
@@ -30,7 +30,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  act(() => closeAllDialogs());
   Contexts.store.userName = '';
 });
 

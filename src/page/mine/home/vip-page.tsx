@@ -14,7 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CommonEmpty } from '@/common/common-empty';
 import { CommonHorizontal } from '@/common/common-horizontal';
 import { HORIZONTAL, type GradientColors } from '@/common/gradient';
-import { isJsonMap } from '@/common/json-fields';
+import { isJsonMap, numberOf, textOf } from '@/common/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
 import { ShowPay } from '@/common/show-pay';
 import { Adapt } from '@/config/adapter';
@@ -24,6 +24,7 @@ import type { RouteArguments } from '@/page/basics/route/navigation';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { usePageRequest } from '@/tool/page-request';
 import {
   createOrder,
   decimalText,
@@ -52,18 +53,6 @@ const PRIVILEGES = [
 
 const ORANGE: GradientColors = ['#FFB547', '#FF7A2F'];
 const AMBER = '#FFC53D';
-
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
-const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 /**
  * The plans of an answer, or undefined when it is not a list. A plan without a whole-number id
@@ -177,6 +166,7 @@ function PurchaseSheet({ price, paying, onSelect, onPay, onClose }: PurchaseShee
 
 /** "开通VIP": the plans, the member privileges, buying a plan and binding a bought card. */
 export function VipPage(_props: { args?: RouteArguments }) {
+  const request = usePageRequest();
   const [data, setData] = useState<VipPlan[]>([]);
   const [loading, setLoading] = useState(true);
   const [chosenIndex, setChosenIndex] = useState(-1);
@@ -187,22 +177,23 @@ export function VipPage(_props: { args?: RouteArguments }) {
 
   useEffect(() => {
     open.current = true;
-    Contexts.dio
-      .request(Interface.getVipPriceList)
-      .then((answer) => {
-        const plans = readPlans(answer);
-        if (open.current && plans) setData(plans);
-      })
-      .catch(() => {
-        // the API client has shown the back end's message; the page keeps no plans
-      })
-      .finally(() => {
-        if (open.current) setLoading(false);
-      });
     return () => {
       open.current = false;
     };
   }, []);
+
+  useEffect(() => {
+    // a failure leaves no plans; the API client has shown the back end's message
+    request(
+      Interface.getVipPriceList,
+      undefined,
+      (answer) => {
+        const plans = readPlans(answer);
+        if (plans) setData(plans);
+      },
+      () => setLoading(false),
+    );
+  }, [request]);
 
   const plan = chosenIndex >= 0 ? data[chosenIndex] : undefined;
   const chosenPrice = plan ? Math.trunc(plan.price) : 0;
