@@ -1,5 +1,6 @@
 import { RouteName } from '@/tool/route-name';
 import type { PickedFile } from '@/platform/image-picker/types';
+import { WECHAT_ORDER } from '@/tool/testing/page-kit';
 
 import {
   acceptsMessage,
@@ -19,16 +20,6 @@ const hosts: BridgeHosts = {
 };
 const H5 = hosts.h5Host;
 const PAGE = `${H5}news/details?id=7&token=T`;
-
-const wechatOrder = {
-  appid: 'wx1',
-  partnerid: '1900',
-  prepayid: 'wx2024',
-  package: 'Sign=WXPay',
-  noncestr: 'n0nce',
-  sign: 'S1GN',
-  timestamp: 1700000000,
-};
 
 describe('buildAddress', () => {
   it.each<[string, string | undefined, Record<string, unknown> | undefined, string, string]>([
@@ -252,25 +243,25 @@ describe('parseBridgeMessage', () => {
     ],
     [
       'pay with a WeChat order',
-      { name: 'pay', value: wechatOrder },
-      { name: 'pay', wechat: wechatOrder },
+      { name: 'pay', value: WECHAT_ORDER },
+      { name: 'pay', wechat: WECHAT_ORDER },
     ],
     [
       'pay with a text timestamp',
-      { name: 'pay', value: { ...wechatOrder, timestamp: '1700000000' } },
+      { name: 'pay', value: { ...WECHAT_ORDER, timestamp: '1700000000' } },
       undefined,
     ],
     [
       'pay with a fractional timestamp',
-      { name: 'pay', value: { ...wechatOrder, timestamp: 1.5 } },
+      { name: 'pay', value: { ...WECHAT_ORDER, timestamp: 1.5 } },
       undefined,
     ],
     [
       'pay with a member missing',
-      { name: 'pay', value: { ...wechatOrder, sign: undefined } },
+      { name: 'pay', value: { ...WECHAT_ORDER, sign: undefined } },
       undefined,
     ],
-    ['pay with a list', { name: 'pay', value: [wechatOrder] }, undefined],
+    ['pay with a list', { name: 'pay', value: [WECHAT_ORDER] }, undefined],
     ['pay without value', { name: 'pay' }, undefined],
     [
       'uploadImage keeps any value',
@@ -448,8 +439,8 @@ describe('runBridgeMessage', () => {
     const { env, seen } = environment({
       vxPay: () => ({ pay: (order) => (calls.push(order), pay()), alipay: jest.fn() }),
     });
-    await runBridgeMessage({ name: 'pay', wechat: wechatOrder }, env);
-    expect(calls).toEqual([wechatOrder]);
+    await runBridgeMessage({ name: 'pay', wechat: WECHAT_ORDER }, env);
+    expect(calls).toEqual([WECHAT_ORDER]);
     expect(seen.scripts).toEqual([`window.payComplate(${status})`]);
   });
 

@@ -10,20 +10,11 @@ import { overrideSettings, readSettings } from '@/config/settings';
 import { resetFakeAlipay, fakeAlipay } from '@/platform/alipay/fake';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
+import { WECHAT_ORDER } from '@/tool/testing/page-kit';
 
 import { Contexts } from './contexts';
 import { createOrder, payOrder, rechargeOrder, ShowPayType, VxPay, vipOrder } from './vx-pay';
 import { IS_FIRST } from './preference-keys';
-
-const order = {
-  appid: 'wx1',
-  partnerid: '1900',
-  prepayid: 'wx2024',
-  package: 'Sign=WXPay',
-  noncestr: 'n0nce',
-  sign: 'S1GN',
-  timestamp: 1700000000,
-};
 
 async function openPreferences(consent: boolean | undefined) {
   resetFakePreferences(consent === undefined ? {} : { [IS_FIRST]: ['b', consent] });
@@ -46,7 +37,7 @@ describe('VxPay', () => {
     await openPreferences(consent);
     const pay = new VxPay();
     expect(await pay.initFluwx()).toBe(false);
-    expect(await pay.pay(order)).toBe(false);
+    expect(await pay.pay(WECHAT_ORDER)).toBe(false);
     expect(fakeWeChat).toMatchObject({ registrations: [], payments: [], installChecks: 0 });
     expect(Contexts.isRegister).toBe(false);
   });
@@ -78,7 +69,7 @@ describe('VxPay', () => {
     fakeWeChat.registers = false;
     fakeWeChat.installed = false;
     const pay = new VxPay();
-    expect(await pay.pay(order)).toBe(false);
+    expect(await pay.pay(WECHAT_ORDER)).toBe(false);
     expect(fakeWeChat.payments).toEqual([]);
     expect(Contexts.isRegister).toBe(false);
   });
@@ -86,14 +77,14 @@ describe('VxPay', () => {
   it('pays through WeChat once registered', async () => {
     await openPreferences(true);
     const pay = new VxPay();
-    expect(await pay.pay(order)).toBe(true);
-    expect(fakeWeChat.payments).toEqual([order]);
+    expect(await pay.pay(WECHAT_ORDER)).toBe(true);
+    expect(fakeWeChat.payments).toEqual([WECHAT_ORDER]);
   });
 
   it('pay without WeChat installed returns false without paying', async () => {
     await openPreferences(true);
     fakeWeChat.installed = false;
-    expect(await new VxPay().pay(order)).toBe(false);
+    expect(await new VxPay().pay(WECHAT_ORDER)).toBe(false);
     expect(fakeWeChat.payments).toEqual([]);
   });
 
@@ -162,15 +153,15 @@ describe('order creation', () => {
 
   it.each<[string, ShowPayType, unknown, number, number]>([
     ['an Alipay order string', ShowPayType.alipay, 'app_id=1', 1, 0],
-    ['a WeChat order', ShowPayType.wechat, order, 0, 1],
+    ['a WeChat order', ShowPayType.wechat, WECHAT_ORDER, 0, 1],
     [
       'a WeChat answer with a text timestamp',
       ShowPayType.wechat,
-      { ...order, timestamp: '1' },
+      { ...WECHAT_ORDER, timestamp: '1' },
       0,
       0,
     ],
-    ['an Alipay answer that is an object', ShowPayType.alipay, order, 0, 0],
+    ['an Alipay answer that is an object', ShowPayType.alipay, WECHAT_ORDER, 0, 0],
     ['no method', ShowPayType.nothing, 'app_id=1', 0, 0],
   ])('payOrder with %s', async (_case, method, data, alipays, wechats) => {
     await openPreferences(true);
