@@ -34,6 +34,8 @@ import {
   vipOrder,
 } from '@/tool/vx-pay';
 
+import { IconDisc } from './icon-disc';
+
 /** A membership plan as the back end offers it. */
 export interface VipPlan {
   id: number;
@@ -250,7 +252,7 @@ export function VipPage(_props: { args?: RouteArguments }) {
         <View style={[styles.grid, { width: Adapt.screenW * 0.8 }]}>
           {PRIVILEGES.map(([label, icon]) => (
             <View key={label} style={[styles.privilege, { width: cell }]}>
-              <View style={styles.disc}>{ImageHelper.asset(icon, { width: 20, height: 20 })}</View>
+              <IconDisc icon={icon} />
               <Text numberOfLines={1} style={styles.privilegeLabel}>
                 {label}
               </Text>
@@ -333,14 +335,6 @@ const styles = StyleSheet.create({
     rowGap: 20,
   },
   privilege: { height: 80, alignItems: 'center', justifyContent: 'center' },
-  disc: {
-    width: 54,
-    height: 54,
-    borderRadius: 27,
-    backgroundColor: '#E8F3FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   privilegeLabel: { marginTop: 6, fontSize: 13, color: ColorHelper.textColorNormal },
   notes: {
     paddingHorizontal: 16,
