@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { closeAllDialogs, DialogHost } from '@/common/dialog-host';
+import { DialogHost } from '@/common/dialog-host';
 import { overrideSettings, readSettings } from '@/config/settings';
 import { fakeDownloads, resetFakeDownloads } from '@/platform/downloads/fake';
 import { fakePackageInstaller, resetFakePackageInstaller } from '@/platform/package-installer/fake';
@@ -60,7 +60,6 @@ afterEach(async () => {
   // leave no download running for the next test
   for (const download of fakeDownloads.started) download.fail();
   await flush();
-  act(() => closeAllDialogs());
 });
 
 describe('Updata', () => {
@@ -109,8 +108,20 @@ describe('Updata', () => {
       expect(toast).toHaveBeenLastCalledWith(`路径在:${path}`, { duration: seconds });
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(fakePackageInstaller.installed).toEqual(props.isUpdate ? [path] : []);
+      // a file in the app's own storage is handed to the user; a package is installed instead
+      expect(fakeDownloads.offered).toEqual(props.isUpdate ? [] : [path]);
     },
   );
+
+  it('update mode where versions come from the store opens its page and downloads nothing', async () => {
+    fakePackageInstaller.updatesBy = 'store';
+    const store = 'https://apps.apple.com/cn/app/id0000000000';
+    renderApp(<Updata {...UPDATE} url={store} />);
+    await tapDownload();
+    expect(fakePackageInstaller.stores).toEqual([store]);
+    expect(fakeDownloads.started).toEqual([]);
+    expect(fakePackageInstaller.installed).toEqual([]);
+  });
 
   it.each([
     ['in one dialog', 1],
