@@ -1,6 +1,6 @@
 import { onShow, rowWindow, slotted } from './index.web';
 
-// a 700-high box and rows of 100: a window holds 3 × 7 + 1 = 22 rows
+// a 700-high box and rows of 100: a window holds 2 × 7 + 1 = 15 rows
 const geometry = (scrollTop: number, count = 1000, header = 0) => ({
   scrollTop,
   viewport: 700,
@@ -14,12 +14,13 @@ const at = (scrollTop: number, count?: number, header?: number) =>
 describe('the rows a web list draws', () => {
   it.each([
     ['no rows', at(0, 0), { first: 0, last: 0 }],
-    ['at the top: three screens from the first row', at(0), { first: 0, last: 22 }],
-    ['a screen scrolled: still from the first row', at(700), { first: 0, last: 22 }],
-    ['further down: a screen above the one on show', at(5000), { first: 43, last: 65 }],
-    ['the header comes before the first row', at(5000, 1000, 300), { first: 40, last: 62 }],
-    ['at the end: the window ends with the last row', at(99_300), { first: 978, last: 1000 }],
-    ['scrolled past the end, as a bounce can', at(200_000), { first: 978, last: 1000 }],
+    ['at the top: two screens from the first row', at(0), { first: 0, last: 15 }],
+    ['half a screen scrolled: still from the first row', at(350), { first: 0, last: 15 }],
+    ['a screen scrolled: half a screen above the one on show', at(700), { first: 3, last: 18 }],
+    ['further down: half a screen above the one on show', at(5000), { first: 46, last: 61 }],
+    ['the header comes before the first row', at(5000, 1000, 300), { first: 43, last: 58 }],
+    ['at the end: the window ends with the last row', at(99_300), { first: 985, last: 1000 }],
+    ['scrolled past the end, as a bounce can', at(200_000), { first: 985, last: 1000 }],
     ['a list shorter than the window', at(0, 5), { first: 0, last: 5 }],
   ])('%s', (_, window, rows) => {
     expect({ first: window.first, last: window.last }).toEqual(rows);

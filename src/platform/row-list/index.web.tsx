@@ -22,14 +22,15 @@ export interface RowWindow {
 }
 
 /**
- * Rows drawn: those on show and a screen's worth on either side. The window always holds as
- * many rows as three screens (fewer only when the list is shorter), so that scrolling moves
- * rows from one end to the other rather than adding and removing them.
+ * Rows drawn: those on show and half a screen's worth on either side, which a fling of 50 px
+ * a frame does not outrun. The window always holds as many rows as two screens (fewer only
+ * when the list is shorter), so that scrolling moves rows from one end to the other rather
+ * than adding and removing them.
  */
 export function rowWindow({ scrollTop, viewport, header, rowHeight, count }: Geometry): RowWindow {
   if (count === 0 || rowHeight <= 0) return { first: 0, last: 0, slots: 1 };
-  const slots = Math.ceil((3 * viewport) / rowHeight) + 1;
-  const top = Math.floor((scrollTop - header - viewport) / rowHeight);
+  const slots = Math.ceil((2 * viewport) / rowHeight) + 1;
+  const top = Math.floor((scrollTop - header - viewport / 2) / rowHeight);
   const first = Math.max(0, Math.min(count - slots, top));
   return { first, last: Math.min(count, first + slots), slots };
 }
