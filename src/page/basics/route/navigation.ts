@@ -56,4 +56,25 @@ export class AppNavigator {
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   }
+
+  /** Keeps the bottom `keep` pages and, when given, opens `open` over them. */
+  showStack(keep: number, open?: PageParams): boolean {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    if (!state || (open && !this.knows(open.name))) return false;
+    const kept: { key?: string; name: string; params?: object }[] = state.routes.slice(
+      0,
+      Math.max(1, keep),
+    );
+    if (!open && kept.length === state.routes.length) return false;
+    const routes = open ? [...kept, { name: PAGE_SCREEN, params: open }] : kept;
+    navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    return true;
+  }
 }
+
+let markPagesShown = () => {};
+/** Settles when the first main frame has started up and shows its pages. */
+export const pagesShown = new Promise<void>((resolve) => {
+  markPagesShown = resolve;
+});
+export const notePagesShown = () => markPagesShown();
