@@ -37,8 +37,11 @@ async function backInFrame(page: Page) {
 /** The top page has finished sliding in: the pages under it are out of the reading order. */
 async function onTop(page: Page, name: string) {
   await heading(page, name).waitFor(WAIT);
-  await page.waitForTimeout(500);
+  await settle(page);
 }
+
+/** Slides and fades are over. */
+const settle = (page: Page) => page.waitForTimeout(700);
 
 test('the browser walks back and forward through the pages, and a reload keeps the page on show', async () => {
   const page = await app.newPage();
@@ -55,6 +58,7 @@ test('the browser walks back and forward through the pages, and a reload keeps t
   const agreement = page.frameLocator('iframe');
   await agreement.getByText('用户协议').first().waitFor(WAIT);
   assert.equal(path(page), '/protocolUseragreement');
+  await settle(page);
   await app.screenshot(page, 'navigation-agreement');
 
   await page.goBack();
@@ -67,6 +71,7 @@ test('the browser walks back and forward through the pages, and a reload keeps t
   assert.equal(await selectedTab(page).getAttribute('aria-label'), '我的');
   await button(page, '设置').waitFor(WAIT);
   assert.equal(path(page), '/');
+  await settle(page);
   await app.screenshot(page, 'navigation-back-to-mine');
 
   // forward opens the pages again, in order
@@ -112,6 +117,7 @@ test("an H5 page steps back through its own pages before the browser's back clos
   await frame.getByText('第 2 页').waitFor(WAIT);
   await frame.getByRole('link', { name: '下一页' }).click();
   await frame.getByText('第 3 页').waitFor(WAIT);
+  await settle(page);
   await app.screenshot(page, 'navigation-h5-page-3');
 
   await backInFrame(page);
@@ -144,6 +150,7 @@ test('a link opens its page over the main frame once start-up is done', async ()
     await page.getByRole('textbox', { name: '输入想要搜索的内容' }).inputValue(),
     '大学',
   );
+  await settle(page);
   await app.screenshot(page, 'navigation-link-search');
   await page.goBack();
   await page.getByRole('tab', { name: '生涯规划' }).waitFor(WAIT);
@@ -164,6 +171,7 @@ test('a link opens its page over the main frame once start-up is done', async ()
   assert.equal(src.searchParams.get('id'), '7');
   assert.equal(src.searchParams.get('from'), '链接 & 分享');
   assert.match(await frame.locator('#token').innerText(), /已携带，有效/);
+  await settle(page);
   await app.screenshot(page, 'navigation-link-h5');
 
   // a name the app does not know opens the main frame
@@ -191,6 +199,7 @@ test('a page whose code fails to load shows the error screen, and "重试" loads
   await page.getByRole('tab', { name: '我的' }).click();
   await button(page, '开通VIP').click();
   await page.getByText('页面出错了').waitFor(WAIT);
+  await settle(page);
   await app.screenshot(page, 'navigation-error-screen');
 
   // back is there, and closes the page
