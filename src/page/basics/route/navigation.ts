@@ -32,9 +32,15 @@ export class AppNavigator {
     return true;
   }
 
-  /** The page becomes the only page. */
+  /**
+   * The page becomes the only page. When it already is (a second refused sign-in while the
+   * login page's code is still loading), it stays as it is.
+   */
   pushAndRemoveAll(name: string, args?: RouteArguments): boolean {
     if (!this.ready(name)) return false;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const only = routes.length === 1 ? (routes[0].params as PageParams | undefined) : undefined;
+    if (only?.name === name && only.args === undefined && args === undefined) return true;
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params: { name, args } }] }),
     );

@@ -110,4 +110,17 @@ describe('addresses', () => {
     await act(async () => fakeHistory.open('helan://curren'));
     expect(stack()).toEqual([[RouteName.main]]);
   });
+
+  it('keeps the only page when it is asked for again as the only page', async () => {
+    render(<App />);
+    await flush();
+    await act(async () => navigator.push(RouteName.settting));
+    await act(async () => navigator.pushAndRemoveAll(RouteName.loginMain));
+    const key = navigationRef.getRootState()?.routes[0].key;
+    await act(async () => navigator.pushAndRemoveAll(RouteName.loginMain));
+    expect(stack()).toEqual([[RouteName.loginMain]]);
+    expect(navigationRef.getRootState()?.routes[0].key).toBe(key);
+    await act(async () => navigator.pushAndRemoveAll(RouteName.main));
+    expect(stack()).toEqual([[RouteName.main]]);
+  });
 });
