@@ -44,7 +44,7 @@ function RoutePage({ routes, params }: { routes: Routes; params: PageParams }) {
 }
 
 function PageStack({ routes, theme }: { routes: Routes; theme: Theme }) {
-  useEffect(() => (Contexts.navigator ? followAddresses(Contexts.navigator) : undefined), []);
+  useEffect(() => followAddresses(new AppNavigator((name) => routes.has(name))), [routes]);
   return (
     <NavigationContainer
       ref={navigationRef}
