@@ -122,6 +122,10 @@ class BrowserHistory implements PageHistory {
     const top = pages[pages.length - 1];
     const place = this.places.get(top.key) ?? 0;
     if (place > this.current) {
+      const below = pages.find((page) => this.places.get(page.key) === this.current);
+      if (below && entryOf(window.history.state)?.key !== below.key) {
+        window.history.replaceState(stateOf(below, this.current), '', below.path);
+      }
       for (const page of pages) {
         const at = this.places.get(page.key) ?? 0;
         if (at > this.current) window.history.pushState(stateOf(page, at), '', page.path);
