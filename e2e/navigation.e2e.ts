@@ -182,13 +182,16 @@ test('a link opens its page over the main frame once start-up is done', async ()
   assert.equal(path(page), '/');
 });
 
-test('a link to a page that needs a sign-in goes through the login page', async () => {
+test('signed out, a link opens its page and the refused sign-in leads to the login page', async () => {
   const page = await app.newPage();
+  const plans = page.waitForRequest(/getVipPriceList/, WAIT);
   await page.goto(`${app.url}mineVipPage`);
   await frameReady(page);
+  await plans;
   await signInOnLoginPage(page, STUDENT);
   await frameReady(page);
   await page.getByRole('tab', { name: '生涯规划' }).waitFor(WAIT);
+  assert.equal(path(page), '/');
 });
 
 test('a page whose code fails to load shows the error screen, and "重试" loads it', async () => {
