@@ -1,5 +1,6 @@
 import { fetch as undiciFetch } from 'undici';
 
+import { fetchHttp } from '@/platform/http/fake';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 import { MyDio } from '@/tool/my-dio';
@@ -22,7 +23,7 @@ export function useRealDio(host: string): RealDioEvents {
       if (RouteName.curren !== RouteName.loginMain) events.signInInvalid++;
     },
     showError: (message) => events.toasts.push(message),
-    fetch: undiciFetch as unknown as typeof fetch,
+    http: fetchHttp(() => undiciFetch as unknown as typeof fetch),
   });
   Reflect.set(Contexts, '_dio', dio);
   return events;
