@@ -4,12 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Adapt } from '@/config/adapter';
 import { ImageHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
+import { useViewModel } from '@/page/basics/super-view-model';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { usePageRequest } from '@/tool/page-request';
 
 import { MineIcon } from './mine-icons';
 import { encryption, unreadCountOf } from './mine-text';
+import { profileChange } from './profile-change';
 import { UnreadBadge } from './unread-badge';
 
 const BAND_TOP = 80;
@@ -18,6 +20,8 @@ const BAND_HEIGHT = 120;
 /** The top of the personal centre: name, level, masked mobile, messages and "编辑资料". */
 export function MineHomeHeader({ height }: { height: number }) {
   const request = usePageRequest();
+  // the name and level follow an edit made on a page above
+  useViewModel(profileChange);
   const [unreadCount, setUnreadCount] = useState(0);
 
   useEffect(() => {
