@@ -18,7 +18,7 @@ export function MyAppBar({ title = '设置' }: { title?: string }) {
   const icon = Adapt.px(88);
   return (
     <LinearGradient
-      colors={[ColorHelper.themeColor, ColorHelper.auxiliary]}
+      colors={ColorHelper.brandGradient}
       {...HORIZONTAL}
       style={{ paddingTop: top }}
     >
