@@ -181,7 +181,10 @@ describe('MyDio request', () => {
       },
     };
     const { dio, events } = client({ http: timingOut });
-    await expect(dio.request('/x')).rejects.toMatchObject({ kind: 'transport', message: '连接超时' });
+    await expect(dio.request('/x')).rejects.toMatchObject({
+      kind: 'transport',
+      message: '连接超时',
+    });
     expect(limits).toEqual([5000]);
     expect(events.toasts).toEqual([]);
   });
