@@ -51,7 +51,8 @@ test('settings: the bar runs from the light blue to the theme blue, the switch k
   const colours = await gradientBehind(title);
   assert.deepEqual([colours[0], colours.at(-1)], [AUXILIARY, THEME]);
 
-  const toggle = page.getByRole('switch', { name: '消息通知' });
+  // the switch's own input, laid over its track and knob
+  const toggle = page.getByLabel('消息通知', { exact: true });
   // the knob: the round piece drawn over the track
   const knob = () =>
     toggle.evaluate((input) => {
@@ -75,7 +76,9 @@ test('the wallet reads "12.5币"; the message tab line is as wide as its label',
   const page = await app.newPage();
   await openMine(page);
   await page.getByRole('button', { name: /^钱包余额12\.5/ }).click();
-  await page.getByText('12.5币', { exact: true }).waitFor(WAIT);
+  const balance = page.getByLabel('钱包余额 12.5币', { exact: true });
+  await balance.waitFor(WAIT);
+  assert.equal(await balance.innerText(), '12.5币');
   await app.screenshot(page, 'wallet-balance');
   await button(page, '返回').last().click();
 

@@ -6,8 +6,8 @@ export interface HttpPost {
   headers: Record<string, string>;
   body: string | FormData;
   /**
-   * Limit on the time until the request has been handed over (connected and its body sent);
-   * the answer itself is then awaited without a limit.
+   * Limit on the time until the request is under way (connected, its body going); the rest of
+   * the body and the answer are then awaited without a limit.
    */
   connectTimeoutMs: number;
   onUploadProgress?: UploadProgress;
@@ -20,7 +20,7 @@ export interface HttpAnswer {
   text: string;
 }
 
-/** The request was not handed over within its limit. */
+/** The request was not under way within its limit. */
 export class HttpTimeout extends Error {
   override name = 'HttpTimeout';
   constructor() {

@@ -81,7 +81,7 @@ afterEach(() => {
 describe('xhrPost time limit', () => {
   it.each<[string, (xhr: FakeXhr) => void]>([
     ['the body has been sent', (xhr) => xhr.bodySent()],
-    ['the last byte of the body is reported', (xhr) => xhr.progress(900, 900)],
+    ['the first bytes of the body have gone', (xhr) => xhr.progress(64, 900_000)],
     ['the answer headers are in', (xhr) => xhr.headers()],
   ])('is off once %s: a slow answer still arrives', async (_name, handOver) => {
     const xhr = start();
@@ -97,14 +97,27 @@ describe('xhrPost time limit', () => {
     });
   });
 
-  it('aborts when the body is still going up at the limit, after reporting its progress', async () => {
+  it('aborts when not a byte has gone at the limit', async () => {
     const xhr = start();
-    xhr.progress(300, 900);
+    xhr.progress(0, 900);
     jest.advanceTimersByTime(LIMIT);
     await flush();
     expect(xhr.aborted).toBe(true);
     expect(result.value).toBeInstanceOf(HttpTimeout);
-    expect(progress).toEqual([[300, 900]]);
+  });
+
+  it('reports the progress of a body that goes on past the limit', async () => {
+    const xhr = start();
+    xhr.progress(300, 900);
+    jest.advanceTimersByTime(LIMIT * 2);
+    xhr.progress(900, 900);
+    xhr.answer('{}');
+    await flush();
+    expect(progress).toEqual([
+      [300, 900],
+      [900, 900],
+    ]);
+    expect(result.settled).toBe('resolved');
   });
 
   it('fails on a network error before the limit', async () => {

@@ -1,9 +1,10 @@
 import { HttpTimeout, type HttpAnswer, type HttpPost } from './types';
 
 /**
- * POST through XMLHttpRequest, which tells when the body has gone: the time limit ends there
- * (or at the answer's headers, whichever comes first), so a slow upload or a slow answer is
- * waited for, while a server that never takes the request still fails at the limit.
+ * POST through XMLHttpRequest, which tells when the body starts to go: the time limit ends at
+ * the first bytes sent (the connection is open), at the end of the body or at the answer's
+ * headers, whichever comes first. A slow upload or a slow answer is then waited for, while a
+ * server that never takes the connection still fails at the limit.
  */
 export function xhrPost({
   url,
@@ -34,7 +35,7 @@ export function xhrPost({
     xhr.upload.onprogress = (event) => {
       const total = event.lengthComputable ? event.total : 0;
       onUploadProgress?.(event.loaded, total);
-      if (total > 0 && event.loaded >= total) handedOver();
+      if (event.loaded > 0) handedOver();
     };
     xhr.upload.onload = handedOver;
     xhr.onreadystatechange = () => {
