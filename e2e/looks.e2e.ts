@@ -63,7 +63,11 @@ test('settings: the bar runs from the light blue to the theme blue, the switch k
     });
   const before = await knob();
   await toggle.click();
-  const after = await knob();
+  let after = before;
+  for (let i = 0; i < 20 && after === before; i++) {
+    await page.waitForTimeout(100);
+    after = await knob();
+  }
   assert.deepEqual(
     [before, after].sort(),
     ['rgb(255, 255, 255)', THEME].sort(),
