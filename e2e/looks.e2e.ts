@@ -83,6 +83,7 @@ test('the wallet reads "12.5币"; the message tab line is as wide as its label',
   const balance = page.getByLabel('钱包余额 12.5币', { exact: true });
   await balance.waitFor(WAIT);
   assert.equal(await balance.innerText(), '12.5币');
+  await page.waitForTimeout(700);
   await app.screenshot(page, 'wallet-balance');
   await button(page, '返回').last().click();
 
