@@ -53,4 +53,41 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      // lazy requires count too: a page required on first use is still a dependency
+      'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // a test may drive its layer together with what sits on it
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './src/tool',
+                './src/common',
+                './src/config',
+                './src/platform',
+                './src/generated',
+              ],
+              from: './src/page',
+              message: 'Pages sit on top: nothing below them imports a page folder.',
+            },
+            {
+              target: ['./src/config', './src/platform'],
+              from: ['./src/tool', './src/common', './src/generated', './src/main.tsx'],
+              message: 'Settings and platform services depend on nothing above them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

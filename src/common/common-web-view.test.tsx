@@ -6,8 +6,8 @@ import { BackHandler } from 'react-native';
 import { CommonWebView } from '@/common/common-web-view';
 import { DialogHost } from '@/common/dialog-host';
 import { overrideSettings, readSettings } from '@/config/settings';
-import type { AppNavigator } from '@/page/basics/route/navigation';
-import { RouteName } from '@/page/basics/route/route-name';
+import type { PageNavigator } from '@/tool/app-state';
+import { RouteName } from '@/tool/route-name';
 import { fakeAlipay, resetFakeAlipay } from '@/platform/alipay/fake';
 import { fakeImagePicker, resetFakeImagePicker } from '@/platform/image-picker/fake';
 import { fakeWebViews, lastFakeWebView } from '@/platform/web-view/fake';
@@ -64,7 +64,7 @@ beforeEach(() => {
     pop: jest.fn(() => true),
     pushAndRemoveAll: jest.fn(() => true),
   };
-  Contexts.navigator = navigator as unknown as AppNavigator;
+  Contexts.navigator = navigator as unknown as PageNavigator;
   fakeWebViews.length = 0;
   resetFakeAlipay();
   resetFakeWeChat();

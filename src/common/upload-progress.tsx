@@ -1,12 +1,16 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorHelper } from '@/config/helper';
-import { useViewModel } from '@/page/basics/super-view-model';
 import { uploadState } from '@/tool/upload';
 
 /** "正在上传 n%" over the page while a file is going up; nothing otherwise. */
 export function UploadProgress() {
-  const { fraction } = useViewModel(uploadState);
+  const fraction = useSyncExternalStore(
+    uploadState.subscribe,
+    uploadState.getFraction,
+    uploadState.getFraction,
+  );
   if (fraction === undefined) return null;
   const percent = Math.round(fraction * 100);
   return (

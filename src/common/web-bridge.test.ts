@@ -1,4 +1,4 @@
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import type { PickedFile } from '@/platform/image-picker/types';
 
 import {

@@ -1,9 +1,9 @@
 import { safeFileName } from '@/common/safe-file-name';
 import { settings } from '@/config/settings';
-import type { AppNavigator } from '@/page/basics/route/navigation';
-import { RouteName } from '@/page/basics/route/route-name';
 import type { PickedFile } from '@/platform/image-picker/types';
 import type { MessageSender } from '@/platform/web-view/types';
+import type { PageNavigator } from '@/tool/app-state';
+import { RouteName } from '@/tool/route-name';
 import { readWeChatOrder, type VxPay, type WeChatPayRequest } from '@/tool/vx-pay';
 
 /** The hosts whose pages get the token and may use the bridge. */
@@ -201,7 +201,7 @@ export function alipayStatus(result: unknown): 0 | 1 | 2 {
 
 /** What the bridge acts through. */
 export interface BridgeEnvironment {
-  navigator(): Pick<AppNavigator, 'push' | 'pop' | 'pushAndRemoveAll'> | undefined;
+  navigator(): Pick<PageNavigator, 'push' | 'pop' | 'pushAndRemoveAll'> | undefined;
   showDownload(request: DownloadRequest): void;
   vxPay(): Pick<VxPay, 'pay' | 'alipay'>;
   pickImage(): Promise<PickedFile | undefined>;

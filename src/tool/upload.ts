@@ -1,8 +1,7 @@
-import { BaseViewModel } from '@/page/basics/super-view-model';
 import type { UploadProgress } from '@/platform/http/types';
 import type { PickedFile } from '@/platform/image-picker/types';
 
-import { Contexts } from './contexts';
+import { AppState } from './app-state';
 import { Interface } from './interface';
 
 export class UploadFailure extends Error {
@@ -10,10 +9,20 @@ export class UploadFailure extends Error {
 }
 
 /** The upload under way, if any, for the pages that show how far it has got. */
-export class UploadState extends BaseViewModel {
+export class UploadState {
   /** Share of the file sent, 0 to 1; undefined while nothing is being uploaded. */
-  fraction: number | undefined;
+  private fraction: number | undefined;
   private running = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getFraction = (): number | undefined => this.fraction;
 
   begin() {
     this.running += 1;
@@ -28,7 +37,7 @@ export class UploadState extends BaseViewModel {
   set(fraction: number | undefined) {
     if (fraction === this.fraction) return;
     this.fraction = fraction;
-    this.notifyListeners();
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -49,7 +58,7 @@ export async function upload(
   uploadState.begin();
   let data: unknown;
   try {
-    data = await Contexts.dio.request(Interface.uploadFile, {
+    data = await AppState.dio.request(Interface.uploadFile, {
       data: form,
       onProgress: (sent, total) => {
         if (total > 0) uploadState.set(Math.min(1, sent / total));

@@ -4,7 +4,7 @@ import type { AlipayResult } from '@/platform/alipay/types';
 import { weChat } from '@/platform/wechat';
 import type { WeChatPayRequest } from '@/platform/wechat/types';
 
-import { Contexts } from './contexts';
+import { AppState } from './app-state';
 import { Interface } from './interface';
 
 export type { WeChatPayRequest } from '@/platform/wechat/types';
@@ -45,8 +45,16 @@ export function readWeChatOrder(value: unknown): WeChatPayRequest | undefined {
 
 /** Talks to the WeChat and Alipay SDKs. */
 export class VxPay {
+  private static _shared: VxPay | undefined;
+
+  /** The one instance the app pays through. */
+  static get shared(): VxPay {
+    VxPay._shared ??= new VxPay();
+    return VxPay._shared;
+  }
+
   private consented(): boolean {
-    return Contexts.sharedPreferences?.getBool(CONSENT_KEY) === true;
+    return AppState.sharedPreferences?.getBool(CONSENT_KEY) === true;
   }
 
   /**
@@ -56,16 +64,16 @@ export class VxPay {
    */
   async initFluwx(): Promise<boolean> {
     if (!this.consented()) return false;
-    if (!Contexts.isRegister) {
+    if (!AppState.isRegister) {
       const { wechatAppId, universalLink } = settings();
-      Contexts.isRegister = await weChat.register({ appId: wechatAppId, universalLink });
+      AppState.isRegister = await weChat.register({ appId: wechatAppId, universalLink });
     }
     return weChat.isInstalled();
   }
 
   /** True when WeChat took the payment request; false when it is missing or refused it. */
   async pay(order: WeChatPayRequest): Promise<boolean> {
-    if (!Contexts.isRegister && !(await this.initFluwx())) return false;
+    if (!AppState.isRegister && !(await this.initFluwx())) return false;
     return weChat.pay(order);
   }
 
@@ -131,8 +139,8 @@ export function createOrder({
   paySource,
   bizId,
 }: OrderRequest): Promise<unknown> {
-  return Contexts.dio.request(Interface.createOrder, {
-    data: { orderPrice, paymentType, paySource, bizId, token: Contexts.store.token ?? '' },
+  return AppState.dio.request(Interface.createOrder, {
+    data: { orderPrice, paymentType, paySource, bizId, token: AppState.store.token ?? '' },
   });
 }
 
@@ -142,11 +150,11 @@ export function createOrder({
  */
 export async function payOrder(method: ShowPayType, data: unknown): Promise<void> {
   if (method === ShowPayType.alipay) {
-    if (typeof data === 'string') await Contexts.vxPay.callAlipay(data);
+    if (typeof data === 'string') await VxPay.shared.callAlipay(data);
     return;
   }
   if (method !== ShowPayType.wechat) return;
   const order = readWeChatOrder(data);
   if (!order) return;
-  await Contexts.vxPay.pay(order).catch(() => false);
+  await VxPay.shared.pay(order).catch(() => false);
 }
