@@ -27,7 +27,8 @@ function parseUrl(address: string, base?: string): URL | undefined {
 
 /**
  * `address` is a page under `base`: the same origin, no user-info part, and a path whose
- * leading segments are the base's (after the URL parser has resolved "." and "..").
+ * leading segments are the base's (after the URL parser has resolved "." and ".."). The base
+ * without its trailing "/" is not under it: `…/h5` may be another application's page.
  */
 export function liesUnder(address: string, base: string): boolean {
   const page = parseUrl(address);
@@ -37,7 +38,7 @@ export function liesUnder(address: string, base: string): boolean {
   if (page.username !== '' || page.password !== '') return false;
   if (page.origin !== root.origin) return false;
   const prefix = root.pathname.endsWith('/') ? root.pathname : `${root.pathname}/`;
-  return page.pathname === prefix.slice(0, -1) || page.pathname.startsWith(prefix);
+  return page.pathname.startsWith(prefix);
 }
 
 export function isBridgeHost(address: string, hosts: BridgeHosts): boolean {

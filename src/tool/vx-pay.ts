@@ -6,6 +6,7 @@ import type { WeChatPayRequest } from '@/platform/wechat/types';
 
 import { AppState } from './app-state';
 import { Interface } from './interface';
+import { toast } from './toast';
 
 export type { WeChatPayRequest } from '@/platform/wechat/types';
 
@@ -18,6 +19,9 @@ export enum ShowPayType {
 
 /** Stored consent to the agreements; only `true` counts. */
 export const CONSENT_KEY = 'isFirst';
+
+/** Shown when a payment is asked for before the user has consented to the agreements. */
+export const CONSENT_NEEDED = '请勾选同意用户协议';
 
 const WECHAT_TEXTS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign'] as const;
 
@@ -71,14 +75,28 @@ export class VxPay {
     return weChat.isInstalled();
   }
 
-  /** True when WeChat took the payment request; false when it is missing or refused it. */
+  /**
+   * True when WeChat took the payment request; false when it is missing or refused it, or
+   * when the user has not consented to the agreements (then no SDK is called).
+   */
   async pay(order: WeChatPayRequest): Promise<boolean> {
+    if (!this.consented()) {
+      toast(CONSENT_NEEDED, { duration: 2 });
+      return false;
+    }
     if (!AppState.isRegister && !(await this.initFluwx())) return false;
     return weChat.pay(order);
   }
 
-  /** The SDK's answer to an order string; rejects when the SDK throws. */
-  alipay(orderString: string): Promise<AlipayResult | undefined> {
+  /**
+   * The SDK's answer to an order string; rejects when the SDK throws. Before consent to the
+   * agreements the SDK is not called and the answer is a payment cancelled by the user.
+   */
+  async alipay(orderString: string): Promise<AlipayResult | undefined> {
+    if (!this.consented()) {
+      toast(CONSENT_NEEDED, { duration: 2 });
+      return { resultStatus: '6001', memo: CONSENT_NEEDED };
+    }
     return alipay.pay(orderString);
   }
 
