@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import { test } from '@playwright/test';
+
+import type { Locator, Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { button, openSignedIn, WAIT } from './flows';

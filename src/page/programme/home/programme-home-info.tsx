@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonImage } from '@/common/common-image';
-import type { JsonMap } from '@/common/json-fields';
+import { type JsonMap, textOf } from '@/common/json-fields';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 
-import { idOf, textOf } from './home-content';
+import { idOf } from './home-content';
 import { ProgrammeHomeTag } from './programme-home-tag';
 import { SectionLoading } from './section-loading';
 

@@ -32,7 +32,7 @@ export function PaperSection({
       {data.length === 0 ? (
         <CommonEmpty />
       ) : (
-        <View style={[styles.list, { rowGap: Adapt.px(24), marginHorizontal: cardInset }]}>
+        <View style={{ rowGap: Adapt.px(24), marginHorizontal: cardInset }}>
           {data.map((paper, i) => (
             <ExamItem key={i} data={paper} title={title} />
           ))}
@@ -51,5 +51,4 @@ export const ExamSimula = memo(function ExamSimula({ data }: PaperSectionProps) 
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingBottom: 16 },
-  list: {},
 });
