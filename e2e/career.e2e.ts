@@ -170,6 +170,8 @@ test('the application tab: its menu with the two batch pages, and a province of 
 test('a failed section keeps the page: nothing under its header, the rest in place', async () => {
   // the dropped connection is reported by the browser itself
   const page = await app.newPage({ allow: [/ERR_EMPTY_RESPONSE|Failed to load resource/] });
+  // the news rows: links with a title, where a banner is a picture
+  const newsRows = () => page.getByRole('link').filter({ hasText: /\S/ });
   const fail = async () => {
     await app.setFault('/cp/study/getHotNewsListPage.no', {
       action: 'answer',
@@ -185,7 +187,7 @@ test('a failed section keeps the page: nothing under its header, the rest in pla
   await page.getByRole('button', { name: /^专家/ }).first().waitFor(WAIT);
   assert.equal(await page.getByText('暂无数据').count(), 0, 'courses and news are empty');
   await heading(page, '生涯资讯').scrollIntoViewIfNeeded();
-  assert.equal(await page.getByRole('link', { name: /资讯/ }).count(), 0, 'no news rows');
+  assert.equal(await newsRows().count(), 0, 'no news rows');
   await shot(page, 'career-home-failed');
 
   // the tab is built anew, and loads again, when it is chosen again
@@ -197,15 +199,15 @@ test('a failed section keeps the page: nothing under its header, the rest in pla
   };
   await reopen();
   // the loads again fill the lists
-  await page.getByRole('link', { name: /资讯/ }).first().waitFor(WAIT);
-  const news = await page.getByRole('link', { name: /资讯/ }).count();
+  await newsRows().first().waitFor(WAIT);
+  const news = await newsRows().count();
 
   // and shows what it had at once: a load that fails then leaves its list as it was
   await fail();
   await reopen();
   await page.getByText('资讯服务维护中').first().waitFor(WAIT);
   await noProgress(page);
-  assert.equal(await page.getByRole('link', { name: /资讯/ }).count(), news, 'the news are kept');
+  assert.equal(await newsRows().count(), news, 'the news are kept');
   await app.clearFaults();
 });
 
