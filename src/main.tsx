@@ -15,6 +15,7 @@ import {
 import { RouteName } from '@/page/basics/route/route-name';
 import { Routes } from '@/page/basics/route/routes';
 import { GestureRoot } from '@/platform/gesture-root';
+import { documentStyle } from '@/platform/document-style';
 import { createPageStack } from '@/platform/page-stack';
 import { systemUi } from '@/platform/system-ui';
 import { Contexts } from '@/tool/contexts';
@@ -67,6 +68,7 @@ function SettingsFailure({ message }: { message: string }) {
 
 /** Builds the route table and the root; on Android also sets the system bars. */
 export function main() {
+  documentStyle.install();
   try {
     settings();
   } catch (error) {

@@ -1,6 +1,11 @@
 // the package's index also brings its date picker and date-fns, which the app never shows
-import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
-import { memo, useContext, useMemo, useRef, useState } from 'react';
+import WheelPicker, {
+  type PickerItem,
+  type RenderList,
+  type RenderListProps,
+} from '@quidone/react-native-wheel-picker/src/base';
+import List from '@quidone/react-native-wheel-picker/src/base/list/List';
+import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -124,14 +129,16 @@ const PickerSheet = memo(function PickerSheet({
 }: PickerSheetProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const pending = useRef(-1);
-  const [wheel, setWheel] = useState(() => Math.max(0, items.indexOf(value)));
+  const [initial] = useState(() => Math.max(0, items.indexOf(value)));
+  const [wheel, setWheel] = useState(initial);
   const data = useMemo(() => items.map((label, index) => ({ value: index, label })), [items]);
 
+  // the opening scroll onto the value reports that value: it is not a move
   const move = ({ index }: { index: number }) => {
-    pending.current = index;
+    if (pending.current >= 0 || index !== initial) pending.current = index;
   };
   const settle = ({ index }: { index: number }) => {
-    pending.current = index;
+    move({ index });
     setWheel(index);
   };
 
@@ -171,6 +178,7 @@ const PickerSheet = memo(function PickerSheet({
               visibleItemCount={VISIBLE_ROWS}
               onValueChanging={move}
               onValueChanged={settle}
+              renderList={renderList}
               enableScrollByTapOnItem
               itemTextStyle={styles.wheelText}
               overlayItemStyle={styles.wheelOverlay}
@@ -183,6 +191,22 @@ const PickerSheet = memo(function PickerSheet({
     </Modal>
   );
 });
+
+type Row = PickerItem<number>;
+
+/**
+ * The library's list starts on its value through the scroll view's `contentOffset`, which
+ * react-native-web ignores: the scroll stays at 0 while the rows are drawn from an offset
+ * that starts on the value. Scrolling there once mounted puts the value in the band.
+ */
+function ListOnValue({ ref, initialIndex, ...props }: RenderListProps<Row>) {
+  useEffect(() => {
+    ref.current?.scrollToIndex({ index: initialIndex, animated: false });
+  }, [ref, initialIndex]);
+  return <List ref={ref} initialIndex={initialIndex} {...props} />;
+}
+
+const renderList: RenderList<Row> = (props) => <ListOnValue {...props} />;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

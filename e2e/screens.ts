@@ -1,0 +1,88 @@
+/** What the screen-wide checks share: finding cut text and scrolling the way a person does. */
+import type { Locator, Page } from 'playwright-core';
+
+/**
+ * Texts in view whose glyphs do not fit: a text whose own box is lower than its lines, or one
+ * cut at the top or bottom by a box that hides its overflow. Scroll views stop the search, as
+ * a text half under their edge is only scrolled, not cut. Each entry names the text and sizes.
+ */
+export function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const slack = 1;
+    for (const element of document.body.querySelectorAll<HTMLElement>('*')) {
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      // drawings such as a corner ribbon are cut by their card on purpose
+      if (element instanceof SVGElement) continue;
+      if (!ownText || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+        continue;
+      const box = element.getBoundingClientRect();
+      if (box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+      if (box.right <= 0 || box.left >= innerWidth) continue;
+      const text = (element.textContent ?? '').trim().slice(0, 24);
+      const clamp = getComputedStyle(element).webkitLineClamp;
+      // several clamped lines end in an ellipsis on purpose
+      if (
+        (clamp === 'none' || clamp === '1') &&
+        element.scrollHeight > element.clientHeight + slack
+      )
+        found.push(
+          `"${text}": ${element.clientHeight}px box for ${element.scrollHeight}px of text`,
+        );
+      for (let outer = element.parentElement; outer; outer = outer.parentElement) {
+        const style = getComputedStyle(outer);
+        if (/auto|scroll/.test(style.overflowY + style.overflowX)) break;
+        if (!/hidden|clip/.test(style.overflowY)) continue;
+        const clip = outer.getBoundingClientRect();
+        const cutBelow = box.top < clip.bottom && box.bottom > clip.bottom + slack;
+        const cutAbove = box.bottom > clip.top && box.top < clip.top - slack;
+        if (cutBelow || cutAbove) {
+          found.push(
+            `"${text}": ${Math.round(box.top)}–${Math.round(box.bottom)} cut by a box at ` +
+              `${Math.round(clip.top)}–${Math.round(clip.bottom)}`,
+          );
+          break;
+        }
+      }
+    }
+    return [...new Set(found)];
+  });
+}
+
+/** Rolls the mouse wheel over the middle of the page; false once nothing moved any more. */
+export async function wheelDown(page: Page, pixels = 500): Promise<boolean> {
+  const before = await scrollPositions(page);
+  await page.mouse.move(195, 450);
+  await page.mouse.wheel(0, pixels);
+  await page.waitForTimeout(400);
+  return (await scrollPositions(page)) !== before;
+}
+
+function scrollPositions(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((e) => e.scrollHeight > e.clientHeight)
+      .map((e) => e.scrollTop)
+      .join(','),
+  );
+}
+
+/** Rolls the wheel until `target` is wholly in view, as a person scrolls to what they want. */
+export async function wheelTo(page: Page, target: Locator, pixels = 300) {
+  for (let turn = 0; turn < 30; turn++) {
+    const box = await target.boundingBox();
+    const view = page.viewportSize();
+    if (box && view && box.y >= 0 && box.y + box.height <= view.height - 60) return;
+    const up = box !== null && box.y < 0;
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, up ? -pixels : pixels);
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`${target} never came into view`);
+}
+
+/** The page's own back button: the topmost one in view. */
+export const backButton = (page: Page) =>
+  page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last();
