@@ -10,8 +10,8 @@ export function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
     const slack = 1;
-    for (const element of document.body.querySelectorAll<HTMLElement>('*')) {
-      const ownText = [...element.childNodes].some(
+    for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      const ownText = Array.from(element.childNodes).some(
         (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
       );
       // drawings such as a corner ribbon are cut by their card on purpose
@@ -62,7 +62,7 @@ export async function wheelDown(page: Page, pixels = 500): Promise<boolean> {
 
 function scrollPositions(page: Page): Promise<string> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('*')]
+    Array.from(document.querySelectorAll('*'))
       .filter((e) => e.scrollHeight > e.clientHeight)
       .map((e) => e.scrollTop)
       .join(','),
