@@ -18,6 +18,7 @@ import { GestureRoot } from '@/platform/gesture-root';
 import { documentStyle } from '@/platform/document-style';
 import { createPageStack } from '@/platform/page-stack';
 import { systemUi } from '@/platform/system-ui';
+import { TopLayer } from '@/platform/top-layer';
 import { Contexts } from '@/tool/contexts';
 import { ToastHost } from '@/tool/toast';
 
@@ -51,7 +52,9 @@ export function MyApp({ routes }: { routes: Routes }) {
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
-        <ToastHost />
+        <TopLayer>
+          <ToastHost />
+        </TopLayer>
       </SafeAreaProvider>
     </GestureRoot>
   );
