@@ -86,3 +86,41 @@ export async function wheelTo(page: Page, target: Locator, pixels = 300) {
 /** The page's own back button: the topmost one in view. */
 export const backButton = (page: Page) =>
   page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last();
+
+export interface Finding {
+  rule: string;
+  impact: string;
+  /** The element's own text, or its markup when it has none. */
+  element: string;
+  /** For colour contrast: foreground on background and their ratio. */
+  colours?: string;
+}
+
+/** axe-core's serious and critical findings on the page as it is in view (frames left out). */
+export async function axeFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { iframes: false, resultTypes: ['violations'] });
+    return result.violations.flatMap((violation) =>
+      violation.nodes.map((node) => ({
+        rule: violation.id,
+        impact: node.impact ?? violation.impact ?? '',
+        html: node.html,
+        data: node.any[0]?.data as
+          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined,
+      })),
+    );
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(({ rule, impact, html, data }) => ({
+      rule,
+      impact,
+      element: html.replace(/<[^>]*>/g, '').trim() || html.slice(0, 160),
+      ...(data?.fgColor
+        ? { colours: `${data.fgColor} on ${data.bgColor} (${data.contrastRatio})` }
+        : {}),
+    }));
+}

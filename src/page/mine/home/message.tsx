@@ -16,6 +16,8 @@ import { UnreadBadge } from './unread-badge';
 
 const ACCENT = '#0F8BFF';
 const TAB_TEXT = '#333333';
+// the grey that white still sets off enough to read
+const GREY = '#757575';
 
 export const tabs = ['系统消息', '互动消息'] as const;
 
@@ -38,11 +40,14 @@ const MessageRow = memo(function MessageRow({ message }: { message: JsonMap }) {
     <Pressable
       onPress={() => Contexts.navigator?.push(RouteName.mineShowMessage, { title, context })}
       accessibilityRole="button"
-      accessibilityLabel={`${title}${action}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.head}>
-        <View style={styles.sender}>
+        <View
+          style={styles.sender}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Text style={styles.initial}>{Array.from(title)[0] ?? ''}</Text>
         </View>
         <Text style={styles.heading} numberOfLines={1}>
@@ -188,7 +193,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: ColorHelper.textColorDark,
   },
-  action: { marginLeft: 8, fontSize: 13, color: '#999999' },
+  action: { marginLeft: 8, fontSize: 13, color: GREY },
   content: { marginTop: 8, fontSize: 14, color: ColorHelper.textColorNormal },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16, backgroundColor: '#E5E7EE' },
 });

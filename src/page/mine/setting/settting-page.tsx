@@ -75,7 +75,6 @@ export function SetttingPage(_props: { args?: RouteArguments }) {
             <Switch
               value={notify}
               onValueChange={setNotify}
-              accessibilityRole="switch"
               accessibilityLabel="消息通知"
               trackColor={{ true: ColorHelper.themeColor, false: '#D5D8E0' }}
             />,
@@ -120,5 +119,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: ColorHelper.textColorDark },
   version: { fontSize: 14, color: ColorHelper.textColorLight },
   exit: { minHeight: 54, alignItems: 'center', justifyContent: 'center' },
-  exitText: { fontSize: 15, color: '#F04646' },
+  // a red deep enough to read on white
+  exitText: { fontSize: 15, color: '#DC3232' },
 });

@@ -143,7 +143,7 @@ const PickerSheet = memo(function PickerSheet({
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel} aria-label="请选择">
       <View style={styles.sheetLayer}>
         <Pressable
           style={styles.barrier}
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   },
   margin: { alignSelf: 'stretch' },
   searchRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  hint: { flex: 1, color: '#A3A9BA' },
+  hint: { flex: 1, color: ColorHelper.textColorNormal },
   sheetLayer: { flex: 1, justifyContent: 'flex-end' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },

@@ -7,6 +7,11 @@ import { Interface } from '@/tool/interface';
 import { StudyHomeSourcePage } from './study-home-source-page';
 import { answer, type Body, fakeNavigator, type Handler } from './testing/answers';
 
+type Node = ReturnType<typeof screen.getByText>;
+/** The text a host element shows, its nested texts included. */
+const textOf = (node: Node): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 const course = (n: number) => ({
@@ -89,7 +94,7 @@ describe('StudyHomeSourceCourse strip', () => {
       shown.map((column) =>
         within(column)
           .getAllByRole('button')
-          .map((card) => card.props.accessibilityLabel),
+          .map((card) => textOf(within(card).getAllByText(/^课\d+$/)[0])),
       ),
     ).toEqual(columns);
   });

@@ -42,5 +42,6 @@ export const StudyIcon = memo(function StudyIcon({
   );
 });
 
-export const GREY = '#9E9E9E';
+// the darkest light grey that white still sets off enough to read
+export const GREY = '#757575';
 export const LIGHT_GREY = '#F0F0F0';
