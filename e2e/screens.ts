@@ -96,7 +96,10 @@ export interface Finding {
   colours?: string;
 }
 
-/** axe-core's serious and critical findings on the page as it is in view (frames left out). */
+/**
+ * axe-core's serious and critical findings on the page as it is in view (frames left out), and
+ * content outside every landmark.
+ */
 export async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
@@ -114,7 +117,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
     );
   });
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.rule === 'region')
     .map(({ rule, impact, html, data }) => ({
       rule,
       impact,

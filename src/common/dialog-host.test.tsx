@@ -10,8 +10,8 @@ afterEach(() => act(() => closeAllDialogs()));
 const openTwo = () => {
   render(<DialogHost />);
   act(() => {
-    showDialog(() => <Text>第一个</Text>);
-    showDialog(() => <Text>第二个</Text>);
+    showDialog(() => <Text>第一个</Text>, '第一个');
+    showDialog(() => <Text>第二个</Text>, '第二个');
   });
 };
 
@@ -33,11 +33,14 @@ describe('DialogHost', () => {
     render(<DialogHost />);
     let closeAgain = () => {};
     act(() => {
-      closeAgain = showDialog((close) => (
-        <Text onPress={close} accessibilityRole="button" accessibilityLabel="好">
-          好
-        </Text>
-      ));
+      closeAgain = showDialog(
+        (close) => (
+          <Text onPress={close} accessibilityRole="button" accessibilityLabel="好">
+            好
+          </Text>
+        ),
+        '确认',
+      );
     });
     fireEvent.press(screen.getByRole('button', { name: '好' }));
     expect(screen.queryByText('好')).toBeNull();

@@ -43,11 +43,8 @@ const MessageRow = memo(function MessageRow({ message }: { message: JsonMap }) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.head}>
-        <View
-          style={styles.sender}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        {/* the sender's initial is a picture of the name beside it */}
+        <View style={styles.sender} aria-hidden>
           <Text style={styles.initial}>{Array.from(title)[0] ?? ''}</Text>
         </View>
         <Text style={styles.heading} numberOfLines={1}>
