@@ -3,8 +3,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { appPerFile, ARTIFACTS } from './fixture';
 import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT, WAIT } from './flows';
 import { axeFindings, backButton, type Finding, wheelTo } from './screens';
