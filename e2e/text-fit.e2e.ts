@@ -42,16 +42,26 @@ test('no text is cut on the tabs and the main pages', async () => {
     await walk(page, tab, cut);
   }
 
+  const search = async () => {
+    await page.getByRole('search', { name: '输入想要搜索的内容' }).click();
+    await page.getByRole('textbox', { name: '输入想要搜索的内容' }).fill('函数');
+    await page.keyboard.press('Enter');
+    await page.getByText('帮您找到有关"函数"的结果').waitFor(WAIT);
+  };
+  const settings = async () => {
+    await wheelTo(page, button(page, '设置'));
+    await button(page, '设置').click();
+  };
   const pages: [string, string, () => Promise<unknown>][] = [
-    ['search', '学习', () => page.getByRole('search', { name: '输入想要搜索的内容' }).click()],
+    ['search', '学习', search],
+    ['micro-lessons', '学习', () => button(page, '微课').click()],
     ['messages', '我的', () => page.getByRole('button', { name: /^消息/ }).click()],
     ['wallet', '我的', () => button(page, '钱包余额12.5币').click()],
     ['vip', '我的', () => button(page, '开通VIP').click()],
-    ['settings', '我的', () => button(page, '设置').click()],
+    ['settings', '我的', settings],
   ];
   for (const [name, tab, open] of pages) {
     await page.getByRole('tab', { name: tab }).click();
-    if (name === 'settings') await wheelTo(page, button(page, '设置'));
     await open();
     await backButton(page).waitFor(WAIT);
     await walk(page, name, cut);
