@@ -4,7 +4,14 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { appPerFile } from './fixture';
-import { button, openSignedIn, openStudyTabSignedIn, WAIT } from './flows';
+import {
+  askedToSignIn,
+  button,
+  frameReady,
+  openSignedIn,
+  openStudyTabSignedIn,
+  WAIT,
+} from './flows';
 import { wheelTo } from './screens';
 
 const app = appPerFile();
@@ -85,4 +92,28 @@ test('fields drawn without border show no focus ring, only their caret', async (
   await page.keyboard.press('Tab');
   await app.screenshot(page, 'layers-card-focused');
   assert.deepEqual(await focusLook(page.getByLabel('请输入验证码')), FOCUSED, 'card code');
+});
+
+test('on the login page the focused field’s divider takes the theme colour', async () => {
+  const page = await app.newPage();
+  await page.goto(app.url);
+  await frameReady(page);
+  await askedToSignIn(page);
+  await button(page, '同意').click();
+  const dividers = async () =>
+    page.evaluate(() =>
+      ['请输入手机号', '请输入验证码'].map((label) => {
+        const field = document.querySelector(`[aria-label="${label}"]`);
+        const divider = field?.parentElement?.nextElementSibling;
+        return divider ? getComputedStyle(divider).backgroundColor : 'no divider';
+      }),
+    );
+  const grey = (await dividers())[0];
+  assert.notEqual(grey, 'no divider');
+  await page.getByLabel('请输入手机号').click();
+  assert.deepEqual(await dividers(), ['rgb(15, 139, 255)', grey]);
+  await page.keyboard.press('Tab');
+  assert.deepEqual(await focusLook(page.getByLabel('请输入验证码')), FOCUSED);
+  await app.screenshot(page, 'layers-login-focused');
+  assert.deepEqual(await dividers(), [grey, 'rgb(15, 139, 255)']);
 });
