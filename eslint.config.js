@@ -48,6 +48,47 @@ module.exports = defineConfig([
             { name: 'react-native-svg', message: 'Use @/platform/vector.' },
             { name: 'expo-image', message: 'Use @/platform/picture.' },
             { name: '@react-navigation/stack', message: 'Use @/platform/page-stack.' },
+            { name: 'expo-native-wechat', message: 'Use @/platform/wechat.' },
+            { name: 'expo-native-wechat/build/module', message: 'Use @/platform/wechat.' },
+            { name: '@uiw/react-native-alipay', message: 'Use @/platform/alipay.' },
+            { name: 'expo-sharing', message: 'Use @/platform/downloads.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      // lazy requires count too: a page required on first use is still a dependency
+      'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // a test may drive its layer together with what sits on it
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './src/tool',
+                './src/common',
+                './src/config',
+                './src/platform',
+                './src/generated',
+              ],
+              from: './src/page',
+              message: 'Pages sit on top: nothing below them imports a page folder.',
+            },
+            {
+              target: ['./src/config', './src/platform'],
+              from: ['./src/tool', './src/common', './src/generated', './src/main.tsx'],
+              message: 'Settings and platform services depend on nothing above them.',
+            },
           ],
         },
       ],

@@ -165,3 +165,40 @@ test('a page of another host gets no token and is not listened to', async () => 
   assert.equal(await page.getByRole('dialog').count(), 0, 'no payment starts');
   await app.screenshot(page, 'web-view-other-host');
 });
+
+test('a same-origin sub-frame of an H5 page is not listened to, and no address leaves as referrer', async () => {
+  const page = await app.newPage();
+  const frame = await openH5Page(page);
+  const h5 = page.frames().find((f) => new URL(f.url()).pathname.startsWith('/h5/'));
+  assert.ok(h5, 'the H5 page is a frame of the app');
+  assert.equal(await h5.evaluate(() => document.referrer), '', 'the app sends no referrer');
+
+  // a page of the same origin that the H5 page embeds, e.g. a document preview
+  const previewOf = Buffer.from(`${app.url}/a.pdf`).toString('base64');
+  await h5.evaluate(
+    (encoded) =>
+      new Promise<void>((resolve) => {
+        const child = document.createElement('iframe');
+        child.src = `/preview/onlinePreview?url=${encodeURIComponent(encoded)}`;
+        child.onload = () => resolve();
+        document.body.append(child);
+      }),
+    previewOf,
+  );
+  const preview = page.frames().find((f) => f.url().includes('/preview/'));
+  assert.ok(preview, 'the preview frame loaded');
+  assert.equal(await preview.evaluate(() => document.referrer), '', 'the H5 page sends none');
+  const download = JSON.stringify({ name: 'download', value: `${app.url}/a.apk` });
+  await preview.evaluate((text) => {
+    const app = (parent as unknown as { App: { postMessage(m: string): void } }).App;
+    app.postMessage(text);
+    top?.postMessage(text, '*');
+  }, download);
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByText('文件下载', { exact: true }).count(), 0, 'no dialog');
+
+  // the H5 page itself still reaches the app
+  await press(frame, '下载文件');
+  await page.getByText('文件下载', { exact: true }).waitFor(WAIT);
+  await app.screenshot(page, 'web-view-sub-frame');
+});

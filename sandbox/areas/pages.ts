@@ -8,6 +8,9 @@ import { h5Page, type H5PageInput } from '../pages/h5';
 import { previewPage } from '../pages/preview';
 import { alipayOrder, wechatOrder } from './membership';
 
+/** The token rides in these pages' addresses: none of it may leave in a `Referer` header. */
+const NO_REFERRER = 'no-referrer';
+
 /** The pages of the other hosts: the H5 stand-in, the agreements and the document preview. */
 export function mountPages(
   app: FastifyInstance,
@@ -44,17 +47,26 @@ export function mountPages(
       wechatOrder: wechatOrder('HLH5DEMO', now),
       alipayOrder: alipayOrder('HLH5DEMO', 0.01, '禾岚H5演示订单', now),
     });
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('referrer-policy', NO_REFERRER)
+      .send(html);
   });
 
   app.get('/preview/onlinePreview', async (request, reply) => {
     const { status, html } = previewPage((request.query as { url?: string }).url);
-    return reply.code(status).type('text/html; charset=utf-8').send(html);
+    return reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header('referrer-policy', NO_REFERRER)
+      .send(html);
   });
 
   app.register(fastifyStatic, {
     root: path.join(__dirname, '..', 'pages', 'site'),
     prefix: '/site/',
     decorateReply: false,
+    setHeaders: (res) => res.setHeader('referrer-policy', NO_REFERRER),
   });
 }

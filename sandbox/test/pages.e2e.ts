@@ -20,6 +20,17 @@ const get = async (address: string) => {
   };
 };
 
+test('the H5, agreement and preview pages send no referrer', async () => {
+  for (const address of [
+    'h5/course/video?id=7&token=abc',
+    'site/protocol/useragreement.html',
+    'preview/onlinePreview?url=x',
+  ]) {
+    const response = await fetch(new URL(address, sandbox.url));
+    assert.equal(response.headers.get('referrer-policy'), 'no-referrer', address);
+  }
+});
+
 test('the H5 page shows its path, query and token, and offers every bridge message', async () => {
   const token = await sandbox.token(STUDENT);
   const signed = await get(`h5/course/video?id=7&token=${token}`);

@@ -6,13 +6,15 @@ import { BackHandler } from 'react-native';
 import { CommonWebView } from '@/common/common-web-view';
 import { DialogHost } from '@/common/dialog-host';
 import { overrideSettings, readSettings } from '@/config/settings';
-import type { AppNavigator } from '@/page/basics/route/navigation';
-import { RouteName } from '@/page/basics/route/route-name';
+import type { PageNavigator } from '@/tool/app-state';
+import { RouteName } from '@/tool/route-name';
 import { fakeAlipay, resetFakeAlipay } from '@/platform/alipay/fake';
 import { fakeImagePicker, resetFakeImagePicker } from '@/platform/image-picker/fake';
+import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { fakeWebViews, lastFakeWebView } from '@/platform/web-view/fake';
 import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 import { Contexts } from '@/tool/contexts';
+import { CONSENT_KEY } from '@/tool/vx-pay';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
@@ -54,7 +56,10 @@ function onScreen(page: ReactElement, navigation = screenNavigation()) {
 let backHandlers: (() => boolean | null | undefined)[];
 let navigator: { push: jest.Mock; pop: jest.Mock; pushAndRemoveAll: jest.Mock };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // the user has consented to the agreements, so payments reach the SDKs
+  resetFakePreferences({ [CONSENT_KEY]: ['b', true] });
+  Contexts.sharedPreferences = await preferencesStore.open();
   jest.useFakeTimers();
   overrideSettings(readSettings({}, 'https://app.example.com'));
   Contexts.store.token = 'T';
@@ -64,7 +69,7 @@ beforeEach(() => {
     pop: jest.fn(() => true),
     pushAndRemoveAll: jest.fn(() => true),
   };
-  Contexts.navigator = navigator as unknown as AppNavigator;
+  Contexts.navigator = navigator as unknown as PageNavigator;
   fakeWebViews.length = 0;
   resetFakeAlipay();
   resetFakeWeChat();

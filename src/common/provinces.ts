@@ -1,4 +1,4 @@
-import { Contexts } from '@/tool/contexts';
+import { AppState } from '@/tool/app-state';
 import { Interface } from '@/tool/interface';
 
 import { convertList, intField, type JsonMap, textField } from './json-fields';
@@ -24,7 +24,7 @@ export class Provinces {
    * of provinces is ignored.
    */
   static async getList(): Promise<void> {
-    const data = await Contexts.dio.request(Interface.provinceList);
+    const data = await AppState.dio.request(Interface.provinceList);
     if (!Array.isArray(data)) return;
     let menu: string[];
     try {

@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { SearchFun } from '@/page/study/home/search-fun';
+import { SearchFun } from '@/tool/search-fun';
 import { SearchViewModel } from '@/page/study/home/search-view-model';
-import { Subject } from '@/page/study/home/subject';
+import { Subject } from '@/tool/subject';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { Contexts } from '@/tool/contexts';
 import { Dir } from '@/tool/dir';

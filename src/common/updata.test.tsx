@@ -109,8 +109,20 @@ describe('Updata', () => {
       expect(toast).toHaveBeenLastCalledWith(`路径在:${path}`, { duration: seconds });
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(fakePackageInstaller.installed).toEqual(props.isUpdate ? [path] : []);
+      // a file in the app's own storage is handed to the user; a package is installed instead
+      expect(fakeDownloads.offered).toEqual(props.isUpdate ? [] : [path]);
     },
   );
+
+  it('update mode where versions come from the store opens its page and downloads nothing', async () => {
+    fakePackageInstaller.updatesBy = 'store';
+    const store = 'https://apps.apple.com/cn/app/id0000000000';
+    renderApp(<Updata {...UPDATE} url={store} />);
+    await tapDownload();
+    expect(fakePackageInstaller.stores).toEqual([store]);
+    expect(fakeDownloads.started).toEqual([]);
+    expect(fakePackageInstaller.installed).toEqual([]);
+  });
 
   it.each([
     ['in one dialog', 1],

@@ -94,6 +94,8 @@ async function runDownload(
   toast(`路径在:${path}`, { duration: isUpdate ? 2 : 6 });
   report(0);
   if (isUpdate && isTrustedPackageSource(url)) await installWithPermission(path);
+  // the app's own storage is out of the user's reach: hand the file over
+  if (!isUpdate) await downloads.offer(path);
 }
 
 function ProgressRing({ value }: { value: number }) {
@@ -151,6 +153,11 @@ export function Updata(props: UpdataProps & { onClose?: () => void }): ReactElem
   }, []);
 
   const onDownload = () => {
+    // where a new version comes from the store (iOS) there is nothing to download
+    if (isUpdate && packageInstaller.updatesBy === 'store') {
+      void packageInstaller.openStore(props.url);
+      return;
+    }
     void runDownload(props, (next) => {
       if (shown.current) setValue(next);
     });

@@ -1,5 +1,11 @@
-import { RouteName } from '@/page/basics/route/route-name';
+import { fakeAlipay, resetFakeAlipay } from '@/platform/alipay/fake';
 import type { PickedFile } from '@/platform/image-picker/types';
+import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
+import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
+import { Contexts } from '@/tool/contexts';
+import { RouteName } from '@/tool/route-name';
+import { WECHAT_ORDER as wechatOrder } from '@/tool/testing/wechat-order';
+import { VxPay } from '@/tool/vx-pay';
 
 import {
   acceptsMessage,
@@ -12,6 +18,10 @@ import {
   type BridgeHosts,
   type BridgeMessage,
 } from './web-bridge';
+import { toast } from '@/tool/toast';
+
+// what is toasted, not how
+jest.mock('@/tool/toast', () => ({ toast: jest.fn() }));
 
 const hosts: BridgeHosts = {
   h5Host: 'https://h5.example.com/h5/',
@@ -19,16 +29,6 @@ const hosts: BridgeHosts = {
 };
 const H5 = hosts.h5Host;
 const PAGE = `${H5}news/details?id=7&token=T`;
-
-const wechatOrder = {
-  appid: 'wx1',
-  partnerid: '1900',
-  prepayid: 'wx2024',
-  package: 'Sign=WXPay',
-  noncestr: 'n0nce',
-  sign: 'S1GN',
-  timestamp: 1700000000,
-};
 
 describe('buildAddress', () => {
   it.each<[string, string | undefined, Record<string, unknown> | undefined, string, string]>([
@@ -86,6 +86,13 @@ describe('buildAddress', () => {
       'https://h5.example.com/admin',
     ],
     [
+      'the H5 base without its trailing slash gets no token',
+      'https://h5.example.com/h5',
+      { id: 1 },
+      'T',
+      'https://h5.example.com/h5?id=1',
+    ],
+    [
       'a query already in the address is joined',
       `${H5}p?x=1`,
       { y: 2 },
@@ -136,6 +143,12 @@ describe('acceptsMessage', () => {
     [
       'a base-path prefix trick',
       'https://h5.example.com/h5evil/page',
+      main('https://h5.example.com'),
+      false,
+    ],
+    [
+      'the H5 base without its trailing slash',
+      'https://h5.example.com/h5',
       main('https://h5.example.com'),
       false,
     ],
@@ -451,6 +464,27 @@ describe('runBridgeMessage', () => {
     await runBridgeMessage({ name: 'pay', wechat: wechatOrder }, env);
     expect(calls).toEqual([wechatOrder]);
     expect(seen.scripts).toEqual([`window.payComplate(${status})`]);
+  });
+
+  it.each<[string, BridgeMessage, string]>([
+    ['an Alipay order is answered as cancelled', { name: 'pay', alipay: 'order' }, '{"status":2}'],
+    [
+      'a WeChat order is answered as not handed over',
+      { name: 'pay', wechat: wechatOrder },
+      '{"status":0}',
+    ],
+  ])('before consent to the agreements %s and reaches no SDK', async (_case, message, status) => {
+    resetFakePreferences({});
+    Contexts.sharedPreferences = await preferencesStore.open();
+    resetFakeAlipay();
+    resetFakeWeChat();
+    jest.mocked(toast).mockClear();
+    const { env, seen } = environment({ vxPay: () => new VxPay() });
+    await runBridgeMessage(message, env);
+    expect(seen.scripts).toEqual([`window.payComplate(${status})`]);
+    expect(fakeAlipay.orders).toEqual([]);
+    expect(fakeWeChat).toMatchObject({ registrations: [], payments: [], installChecks: 0 });
+    expect(jest.mocked(toast).mock.calls.map(([text]) => text)).toEqual(['请勾选同意用户协议']);
   });
 
   it('uploadImage uploads the picked image and answers with its address and the type', async () => {

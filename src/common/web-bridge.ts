@@ -1,9 +1,9 @@
 import { safeFileName } from '@/common/safe-file-name';
 import { settings } from '@/config/settings';
-import type { AppNavigator } from '@/page/basics/route/navigation';
-import { RouteName } from '@/page/basics/route/route-name';
 import type { PickedFile } from '@/platform/image-picker/types';
 import type { MessageSender } from '@/platform/web-view/types';
+import type { PageNavigator } from '@/tool/app-state';
+import { RouteName } from '@/tool/route-name';
 import { readWeChatOrder, type VxPay, type WeChatPayRequest } from '@/tool/vx-pay';
 
 /** The hosts whose pages get the token and may use the bridge. */
@@ -27,7 +27,8 @@ function parseUrl(address: string, base?: string): URL | undefined {
 
 /**
  * `address` is a page under `base`: the same origin, no user-info part, and a path whose
- * leading segments are the base's (after the URL parser has resolved "." and "..").
+ * leading segments are the base's (after the URL parser has resolved "." and ".."). The base
+ * without its trailing "/" is not under it: `…/h5` may be another application's page.
  */
 export function liesUnder(address: string, base: string): boolean {
   const page = parseUrl(address);
@@ -37,7 +38,7 @@ export function liesUnder(address: string, base: string): boolean {
   if (page.username !== '' || page.password !== '') return false;
   if (page.origin !== root.origin) return false;
   const prefix = root.pathname.endsWith('/') ? root.pathname : `${root.pathname}/`;
-  return page.pathname === prefix.slice(0, -1) || page.pathname.startsWith(prefix);
+  return page.pathname.startsWith(prefix);
 }
 
 export function isBridgeHost(address: string, hosts: BridgeHosts): boolean {
@@ -201,7 +202,7 @@ export function alipayStatus(result: unknown): 0 | 1 | 2 {
 
 /** What the bridge acts through. */
 export interface BridgeEnvironment {
-  navigator(): Pick<AppNavigator, 'push' | 'pop' | 'pushAndRemoveAll'> | undefined;
+  navigator(): Pick<PageNavigator, 'push' | 'pop' | 'pushAndRemoveAll'> | undefined;
   showDownload(request: DownloadRequest): void;
   vxPay(): Pick<VxPay, 'pay' | 'alipay'>;
   pickImage(): Promise<PickedFile | undefined>;

@@ -1,7 +1,7 @@
 import { Provinces } from '@/common/provinces';
 import { Adapt } from '@/config/adapter';
-import { SearchFun } from '@/page/study/home/search-fun';
-import { Subject } from '@/page/study/home/subject';
+import { SearchFun } from './search-fun';
+import { Subject } from './subject';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 
 import { Contexts } from './contexts';

@@ -1,21 +1,22 @@
 import { Provinces } from '@/common/provinces';
 import { Adapt } from '@/config/adapter';
-import { settings } from '@/config/settings';
-import { RouteName } from '@/page/basics/route/route-name';
-import type { AppNavigator } from '@/page/basics/route/navigation';
-import { SearchFun } from '@/page/study/home/search-fun';
-import { Subject } from '@/page/study/home/subject';
 import { preferencesStore } from '@/platform/preferences';
 import type { PickedFile } from '@/platform/image-picker/types';
 import type { Preferences } from '@/platform/preferences/types';
 
+import { AppState, type PageNavigator } from './app-state';
 import { Dir } from './dir';
-import { MyDio } from './my-dio';
-import { StoreEntity } from './store-entity';
+import type { MyDio } from './my-dio';
+import { RouteName } from './route-name';
+import { SearchFun } from './search-fun';
+import type { StoreEntity } from './store-entity';
+import { Subject } from './subject';
 import { toast } from './toast';
 import { upload } from './upload';
 import { dateformate, judgeDocComplete } from './utils';
 import { VxPay } from './vx-pay';
+
+export type { PageNavigator } from './app-state';
 
 /** Whatever a page hands over as its context; navigation itself goes through `navigator`. */
 export type PageContext = object;
@@ -28,41 +29,51 @@ export interface WebViewController {
   evaluate(script: string): void;
 }
 
-/** Global state and services that pages reach without being handed them. */
+/**
+ * Global state and services that pages reach without being handed them. The members shared
+ * with the holders it starts are kept in `AppState`.
+ */
 export class Contexts {
   static context: PageContext | undefined;
-  static sharedPreferences: Preferences | undefined;
-  static store: StoreEntity = new StoreEntity();
-  static isRegister = false;
-  /** The data dictionary; refilled in place. */
-  static readonly dir: Dir[] = [];
   static classGrade = '高一';
   static readonly grade: readonly string[] = ['高一', '高二', '高三'];
   static appVersion = '1.0.0';
   static webViewController: WebViewController | undefined;
-  /** Set by the root once the route table exists. */
-  static navigator: AppNavigator | undefined;
 
-  private static _dio: MyDio | undefined;
-  private static _vxPay: VxPay | undefined;
-
-  static get dio(): MyDio {
-    Contexts._dio ??= new MyDio({
-      apiHost: () => settings().apiHost,
-      token: () => Contexts.store.token ?? '',
-      onSignInInvalid: () => {
-        if (RouteName.curren !== RouteName.loginMain) {
-          Contexts.navigator?.pushAndRemoveAll(RouteName.loginMain);
-        }
-      },
-      showError: (message) => Contexts.toast(message),
-    });
-    return Contexts._dio;
+  static get sharedPreferences(): Preferences | undefined {
+    return AppState.sharedPreferences;
   }
-
+  static set sharedPreferences(preferences: Preferences | undefined) {
+    AppState.sharedPreferences = preferences;
+  }
+  static get store(): StoreEntity {
+    return AppState.store;
+  }
+  static set store(store: StoreEntity) {
+    AppState.store = store;
+  }
+  static get isRegister(): boolean {
+    return AppState.isRegister;
+  }
+  static set isRegister(registered: boolean) {
+    AppState.isRegister = registered;
+  }
+  /** The data dictionary; refilled in place. */
+  static get dir(): Dir[] {
+    return AppState.dir;
+  }
+  /** Set by the root once the route table exists. */
+  static get navigator(): PageNavigator | undefined {
+    return AppState.navigator;
+  }
+  static set navigator(navigator: PageNavigator | undefined) {
+    AppState.navigator = navigator;
+  }
+  static get dio(): MyDio {
+    return AppState.dio;
+  }
   static get vxPay(): VxPay {
-    Contexts._vxPay ??= new VxPay();
-    return Contexts._vxPay;
+    return VxPay.shared;
   }
 
   static toast(message: string, seconds = 2) {

@@ -1,6 +1,6 @@
 import { convertList, textField, validate, type JsonMap } from '@/common/json-fields';
 
-import { Contexts } from './contexts';
+import { AppState } from './app-state';
 import { Interface } from './interface';
 
 /** One entry of the back end's data dictionary. */
@@ -23,15 +23,15 @@ export class Dir {
   }
 
   /**
-   * Refills `Contexts.dir` in place when the dictionary arrives as a list. Never rejects: a
+   * Refills `AppState.dir` in place when the dictionary arrives as a list. Never rejects: a
    * failure, or a list with a bad entry, leaves the dictionary as it was.
    */
   static async getInfo(): Promise<void> {
     try {
-      const data = await Contexts.dio.request(Interface.dictionaryList);
+      const data = await AppState.dio.request(Interface.dictionaryList);
       if (!Array.isArray(data)) return;
       const entries = convertList(data, 'dictionary', Dir.fromJson);
-      Contexts.dir.splice(0, Contexts.dir.length, ...entries);
+      AppState.dir.splice(0, AppState.dir.length, ...entries);
     } catch {
       // the API client has shown the back end's message
     }

@@ -1,4 +1,5 @@
-import { ConversionError, JsonConvert } from '@/generated/json/json-convert';
+import { ConversionError } from '@/generated/json/json-readers';
+import { storeEntityFromJson } from '@/generated/json/store-entity.g';
 import { fakePersisted, preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import type { Preferences } from '@/platform/preferences/types';
 
@@ -147,7 +148,7 @@ describe('StoreEntity from JSON', () => {
     ['schoolId', '3'],
   ])('fails on %s given %j and leaves the record as it was', (key, value) => {
     const record = sample();
-    const run = () => JsonConvert.fromJson(record, { userName: '李四', [key]: value });
+    const run = () => storeEntityFromJson(record, { userName: '李四', [key]: value });
     expect(run).toThrow(ConversionError);
     expect(run).toThrow(key);
     expect(fields(record)).toEqual(fields(sample()));
@@ -159,7 +160,7 @@ describe('StoreEntity from JSON', () => {
 
   it('keeps every field whose key is null', () => {
     const nulls = Object.fromEntries(Object.keys(sampleValues).map((k) => [k, null]));
-    expect(fields(JsonConvert.fromJson(sample(), nulls))).toEqual(fields(sample()));
+    expect(fields(storeEntityFromJson(sample(), nulls))).toEqual(fields(sample()));
   });
 
   it('writes every key but userRole, a missing value as null, and reads back the same', () => {

@@ -1,6 +1,9 @@
-import { JsonConvert } from '@/generated/json/json-convert';
 import { ConversionError } from '@/generated/json/json-readers';
-import type { StoreEntityJson } from '@/generated/json/store-entity.g';
+import {
+  storeEntityFromJson,
+  storeEntityToJson,
+  type StoreEntityJson,
+} from '@/generated/json/store-entity.g';
 import type { Preferences } from '@/platform/preferences/types';
 
 /** The signed-in user: identity, profile, school, membership, balances and token. */
@@ -47,11 +50,11 @@ export class StoreEntity {
 
   /** Throws `ConversionError` when a strict field has the wrong kind. */
   static fromJson(json: unknown): StoreEntity {
-    return JsonConvert.fromJson(new StoreEntity(), json);
+    return storeEntityFromJson(new StoreEntity(), json);
   }
 
   toJson(): StoreEntityJson {
-    return JsonConvert.toJson(this);
+    return storeEntityToJson(this);
   }
 
   /**

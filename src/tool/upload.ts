@@ -1,6 +1,6 @@
 import type { PickedFile } from '@/platform/image-picker/types';
 
-import { Contexts } from './contexts';
+import { AppState } from './app-state';
 import { Interface } from './interface';
 
 export class UploadFailure extends Error {
@@ -16,7 +16,7 @@ export async function upload(file: PickedFile | undefined): Promise<string> {
   if (!file) return '';
   const form = new FormData();
   form.append('file', file.part, file.name);
-  const data = await Contexts.dio.request(Interface.uploadFile, { data: form });
+  const data = await AppState.dio.request(Interface.uploadFile, { data: form });
   if (data === undefined || data === null) return '';
   if (typeof data !== 'string') throw new UploadFailure('上传结果不是文件地址');
   return data;

@@ -12,8 +12,10 @@ import { preferencesStore, resetFakePreferences } from '@/platform/preferences/f
 import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 
 import { Contexts } from './contexts';
+import { WECHAT_ORDER as order } from './testing/wechat-order';
 import {
   CONSENT_KEY,
+  CONSENT_NEEDED,
   createOrder,
   payOrder,
   rechargeOrder,
@@ -21,16 +23,10 @@ import {
   VxPay,
   vipOrder,
 } from './vx-pay';
+import { toast } from './toast';
 
-const order = {
-  appid: 'wx1',
-  partnerid: '1900',
-  prepayid: 'wx2024',
-  package: 'Sign=WXPay',
-  noncestr: 'n0nce',
-  sign: 'S1GN',
-  timestamp: 1700000000,
-};
+// what is toasted, not how
+jest.mock('@/tool/toast', () => ({ toast: jest.fn() }));
 
 async function openPreferences(consent: boolean | undefined) {
   resetFakePreferences(consent === undefined ? {} : { [CONSENT_KEY]: ['b', consent] });
@@ -105,9 +101,31 @@ describe('VxPay', () => {
   });
 
   it('callAlipay hands the order over and swallows the SDK failing', async () => {
+    await openPreferences(true);
     fakeAlipay.answer = new Error('sdk');
     await expect(new VxPay().callAlipay('app_id=1')).resolves.toBeUndefined();
     expect(fakeAlipay.orders).toEqual(['app_id=1']);
+  });
+});
+
+describe('payments before consent to the agreements', () => {
+  it.each([
+    ['a fresh install', undefined],
+    ['consent refused', false],
+  ])('on %s reach no SDK, answer as cancelled and ask for consent', async (_case, consent) => {
+    await openPreferences(consent);
+    jest.mocked(toast).mockClear();
+    const pay = new VxPay();
+    await expect(pay.alipay('app_id=1')).resolves.toMatchObject({ resultStatus: '6001' });
+    await expect(pay.pay(order)).resolves.toBe(false);
+    await payOrder(ShowPayType.alipay, 'app_id=2');
+    expect(fakeAlipay.orders).toEqual([]);
+    expect(fakeWeChat).toMatchObject({ registrations: [], payments: [], installChecks: 0 });
+    expect(jest.mocked(toast).mock.calls.map(([text]) => text)).toEqual([
+      CONSENT_NEEDED,
+      CONSENT_NEEDED,
+      CONSENT_NEEDED,
+    ]);
   });
 });
 

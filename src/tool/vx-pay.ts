@@ -4,8 +4,9 @@ import type { AlipayResult } from '@/platform/alipay/types';
 import { weChat } from '@/platform/wechat';
 import type { WeChatPayRequest } from '@/platform/wechat/types';
 
-import { Contexts } from './contexts';
+import { AppState } from './app-state';
 import { Interface } from './interface';
+import { toast } from './toast';
 
 export type { WeChatPayRequest } from '@/platform/wechat/types';
 
@@ -18,6 +19,9 @@ export enum ShowPayType {
 
 /** Stored consent to the agreements; only `true` counts. */
 export const CONSENT_KEY = 'isFirst';
+
+/** Shown when a payment is asked for before the user has consented to the agreements. */
+export const CONSENT_NEEDED = '请勾选同意用户协议';
 
 const WECHAT_TEXTS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign'] as const;
 
@@ -45,8 +49,16 @@ export function readWeChatOrder(value: unknown): WeChatPayRequest | undefined {
 
 /** Talks to the WeChat and Alipay SDKs. */
 export class VxPay {
+  private static _shared: VxPay | undefined;
+
+  /** The one instance the app pays through. */
+  static get shared(): VxPay {
+    VxPay._shared ??= new VxPay();
+    return VxPay._shared;
+  }
+
   private consented(): boolean {
-    return Contexts.sharedPreferences?.getBool(CONSENT_KEY) === true;
+    return AppState.sharedPreferences?.getBool(CONSENT_KEY) === true;
   }
 
   /**
@@ -56,21 +68,35 @@ export class VxPay {
    */
   async initFluwx(): Promise<boolean> {
     if (!this.consented()) return false;
-    if (!Contexts.isRegister) {
+    if (!AppState.isRegister) {
       const { wechatAppId, universalLink } = settings();
-      Contexts.isRegister = await weChat.register({ appId: wechatAppId, universalLink });
+      AppState.isRegister = await weChat.register({ appId: wechatAppId, universalLink });
     }
     return weChat.isInstalled();
   }
 
-  /** True when WeChat took the payment request; false when it is missing or refused it. */
+  /**
+   * True when WeChat took the payment request; false when it is missing or refused it, or
+   * when the user has not consented to the agreements (then no SDK is called).
+   */
   async pay(order: WeChatPayRequest): Promise<boolean> {
-    if (!Contexts.isRegister && !(await this.initFluwx())) return false;
+    if (!this.consented()) {
+      toast(CONSENT_NEEDED, { duration: 2 });
+      return false;
+    }
+    if (!AppState.isRegister && !(await this.initFluwx())) return false;
     return weChat.pay(order);
   }
 
-  /** The SDK's answer to an order string; rejects when the SDK throws. */
-  alipay(orderString: string): Promise<AlipayResult | undefined> {
+  /**
+   * The SDK's answer to an order string; rejects when the SDK throws. Before consent to the
+   * agreements the SDK is not called and the answer is a payment cancelled by the user.
+   */
+  async alipay(orderString: string): Promise<AlipayResult | undefined> {
+    if (!this.consented()) {
+      toast(CONSENT_NEEDED, { duration: 2 });
+      return { resultStatus: '6001', memo: CONSENT_NEEDED };
+    }
     return alipay.pay(orderString);
   }
 
@@ -131,8 +157,8 @@ export function createOrder({
   paySource,
   bizId,
 }: OrderRequest): Promise<unknown> {
-  return Contexts.dio.request(Interface.createOrder, {
-    data: { orderPrice, paymentType, paySource, bizId, token: Contexts.store.token ?? '' },
+  return AppState.dio.request(Interface.createOrder, {
+    data: { orderPrice, paymentType, paySource, bizId, token: AppState.store.token ?? '' },
   });
 }
 
@@ -142,11 +168,11 @@ export function createOrder({
  */
 export async function payOrder(method: ShowPayType, data: unknown): Promise<void> {
   if (method === ShowPayType.alipay) {
-    if (typeof data === 'string') await Contexts.vxPay.callAlipay(data);
+    if (typeof data === 'string') await VxPay.shared.callAlipay(data);
     return;
   }
   if (method !== ShowPayType.wechat) return;
   const order = readWeChatOrder(data);
   if (!order) return;
-  await Contexts.vxPay.pay(order).catch(() => false);
+  await VxPay.shared.pay(order).catch(() => false);
 }

@@ -11,6 +11,7 @@ import {
 import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
+import { namedPart } from '../image-picker/named-part';
 import type { Audio, AudioPlayer, AudioRecorder, RecordedClip } from './types';
 
 const IOS = Platform.OS === 'ios';
@@ -21,6 +22,10 @@ const OPTIONS = IOS
   ? { ...COMMON, outputFormat: IOSOutputFormat.MPEG4AAC, audioQuality: AudioQuality.MEDIUM }
   : { ...COMMON, outputFormat: 'mpeg4' as const, audioEncoder: 'aac' as const };
 const START_TIMEOUT_MS = 15_000;
+// Every mode set keeps iOS playing with the ringer switch off; otherwise voice answers play
+// muted there.
+const RECORDING_MODE = { allowsRecording: true, playsInSilentMode: true };
+const PLAYBACK_MODE = { allowsRecording: false, playsInSilentMode: true };
 // the native module's classes; read as a value, not as a namespace
 const ExpoAudioModule = AudioModule;
 
@@ -29,7 +34,7 @@ class NativeRecorder implements AudioRecorder {
 
   async start() {
     this.release();
-    await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+    await setAudioModeAsync(RECORDING_MODE);
     const recorder = new ExpoAudioModule.AudioRecorder(OPTIONS);
     this.recorder = recorder;
     try {
@@ -53,20 +58,24 @@ class NativeRecorder implements AudioRecorder {
       if (!uri) return undefined;
       const file = new File(uri);
       if (!file.exists || file.size === 0) return undefined;
+      // the recorder names its file itself ("recording-….m4a"); the upload needs UPLOAD_NAME
+      const part = await namedPart(file, UPLOAD_NAME);
       return {
         uri,
-        file: { name: UPLOAD_NAME, type: 'audio/mp4', part: file },
+        file: { name: UPLOAD_NAME, type: 'audio/mp4', part },
         discard: () => {
-          try {
-            file.delete();
-          } catch {
-            // already gone
+          for (const each of new Set([file, part])) {
+            try {
+              each.delete();
+            } catch {
+              // already gone
+            }
           }
         },
       };
     } finally {
       recorder.release();
-      setAudioModeAsync({ allowsRecording: false }).catch(() => {});
+      setAudioModeAsync(PLAYBACK_MODE).catch(() => {});
     }
   }
 
@@ -92,6 +101,8 @@ class NativePlayer implements AudioPlayer {
     this.release();
     const player = createAudioPlayer({ uri: url });
     this.player = player;
+    await setAudioModeAsync(PLAYBACK_MODE).catch(() => {});
+    if (this.player !== player) throw new Error('playback replaced');
     await new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => finish(new Error('playback did not start')), START_TIMEOUT_MS);
       const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {

@@ -12,10 +12,12 @@ export interface FakeDownload {
 export const fakeDownloads = {
   directory: '/storage/emulated/0/Android/data/com.helan.app/files',
   started: [] as FakeDownload[],
+  offered: [] as string[],
 };
 
 export function resetFakeDownloads() {
   fakeDownloads.started.length = 0;
+  fakeDownloads.offered.length = 0;
 }
 
 export const downloads = {
@@ -33,5 +35,9 @@ export const downloads = {
         fail: (error = new Error('network down')) => reject(error),
       });
     });
+  },
+
+  async offer(path) {
+    fakeDownloads.offered.push(path);
   },
 } satisfies Downloads;

@@ -1,4 +1,5 @@
 import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
 
 import { displayPath, fileAt } from './file-at';
 import type { Downloads } from './types';
@@ -14,5 +15,13 @@ export const downloads = {
       idempotent: true,
       onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
     });
+  },
+
+  async offer(path) {
+    try {
+      if (await Sharing.isAvailableAsync()) await Sharing.shareAsync(fileAt(path).uri);
+    } catch {
+      // the file stays where the toast says
+    }
   },
 } satisfies Downloads;

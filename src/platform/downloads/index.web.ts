@@ -59,4 +59,7 @@ export const downloads = {
     const blob = await readBody(response, onProgress);
     save(blob, path.slice(path.lastIndexOf('/') + 1));
   },
+
+  // the browser has put the file in its downloads folder
+  async offer() {},
 } satisfies Downloads;

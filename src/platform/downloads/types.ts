@@ -13,4 +13,10 @@ export interface Downloads {
    * server answers with an error status.
    */
   download(url: string, path: string, onProgress: DownloadProgress): Promise<void>;
+  /**
+   * Offers a downloaded file to the user, who cannot open the app's own storage: the system
+   * share sheet on phones (to keep it in Files or open it in another app); nothing on the
+   * web, where the browser has saved it already. Never rejects.
+   */
+  offer(path: string): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { startActivityAsync } from 'expo-intent-launcher';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { fileAt } from '../downloads/file-at';
 import type { PackageInstaller } from './types';
@@ -22,5 +22,9 @@ export const packageInstaller = {
     } catch {
       // The system installer shows its own failures.
     }
+  },
+  updatesBy: Platform.OS === 'ios' ? 'store' : 'package',
+  async openStore(url) {
+    await Linking.openURL(url).catch(() => {});
   },
 } satisfies PackageInstaller;

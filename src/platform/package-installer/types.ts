@@ -5,4 +5,11 @@ export interface PackageInstaller {
    * web there is nothing to install and it does nothing.
    */
   install(path: string): Promise<void>;
+  /**
+   * How a new version arrives: "package" is downloaded and installed (Android, and the web's
+   * stand-in for it); "store" is the store page, opened with `openStore` (iOS).
+   */
+  readonly updatesBy: 'package' | 'store';
+  /** Opens the store page at `url`; never rejects. */
+  openStore(url: string): Promise<void>;
 }

@@ -15,7 +15,10 @@ async function load(): Promise<MemoryPreferences> {
     const entry = decodeEntry(raw);
     if (entry) initial.push([key, entry]);
   }
-  const token = await tokenStorage.get();
+  // The iOS Keychain outlives the app, its preferences do not: a first start (no preferences
+  // at all) after a reinstall would be signed in with an empty profile.
+  if (keys.length === 0) await tokenStorage.remove().catch(() => {});
+  const token = keys.length === 0 ? undefined : await tokenStorage.get();
   if (token !== undefined) initial.push([TOKEN_KEY, ['s', token]]);
 
   return new MemoryPreferences(initial, {

@@ -98,6 +98,17 @@ describe('phone preferences', () => {
     await (await openNative()).remove('token');
     expect(fakeSecureStore.has()).toBe(false);
   });
+
+  it('a reinstall (the keychain kept the token, the preferences wiped) starts signed out', async () => {
+    mockKeychain.set('token', 'left-by-the-last-install');
+    const prefs = await openNative();
+    expect(prefs.getString('token')).toBeUndefined();
+    expect(fakeSecureStore.has()).toBe(false);
+    // a start with preferences keeps its token
+    await prefs.setString('userName', '李明');
+    await prefs.setString('token', 'now');
+    expect((await openNative()).getString('token')).toBe('now');
+  });
 });
 
 describe('decodeEntry', () => {

@@ -1,26 +1,13 @@
-import { PermissionsAndroid, Platform } from 'react-native';
-
 import type { StoragePermission } from './types';
 
-const WRITE = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
-
+// Downloads go into the app's own storage and the installer reads them through the app's
+// content provider: no Android version asks a permission for that. Requesting
+// WRITE_EXTERNAL_STORAGE anyway fails silently from Android 13 on, so nothing is asked.
 export const storagePermission = {
   async isGranted() {
-    if (Platform.OS !== 'android') return true;
-    try {
-      return await PermissionsAndroid.check(WRITE);
-    } catch {
-      return false;
-    }
+    return true;
   },
-
   async request() {
-    if (Platform.OS !== 'android') return true;
-    try {
-      // From Android 13 on the system answers "never ask again" without showing anything.
-      return (await PermissionsAndroid.request(WRITE)) === PermissionsAndroid.RESULTS.GRANTED;
-    } catch {
-      return false;
-    }
+    return true;
   },
 } satisfies StoragePermission;

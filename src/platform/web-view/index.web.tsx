@@ -28,8 +28,8 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | undefi
 
 /**
  * An iframe. Same-origin pages get the channel object set on their window at every load;
- * pages of other origins post to us through the shim in ./types, and only the frame's own
- * top document is listened to.
+ * pages of other origins post to us through the shim in ./types. Either way a message
+ * counts only when its source is the frame's own top document, never one of its sub-frames.
  */
 export function WebViewSurface({
   url,
@@ -80,16 +80,11 @@ export function WebViewSurface({
     if (s.backPending) s.backPending = false;
     else s.depth += 1;
     if (win) {
-      const deliver = (text: string) => {
-        // read when called: the page may have moved on with pushState since it loaded
-        const now = sameOriginWindow(frame.current);
-        if (now !== win) return;
-        const sender = { origin: win.location.origin, isMainFrame: true };
-        report(win.location.href);
-        void Promise.resolve().then(() => latest.current.onMessage(text, sender));
-      };
+      // The window's own postMessage, bound: no function of ours runs in between, so the
+      // message's source is the frame that called it. A same-origin sub-frame calling
+      // parent.App.postMessage is named as itself, and the listener drops it.
       (win as unknown as Record<string, unknown>)[latest.current.channel] = {
-        postMessage: (message: unknown) => deliver(String(message)),
+        postMessage: window.postMessage.bind(window),
       };
       report(win.location.href);
     } else {
@@ -147,6 +142,8 @@ export function WebViewSurface({
         ref: frame,
         src: url,
         title: '网页',
+        // the page's address carries the token: it must not leave in a Referer header
+        referrerPolicy: 'no-referrer',
         onLoad: handleLoad,
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
       })}

@@ -1,8 +1,9 @@
 import { fetch as undiciFetch } from 'undici';
 
-import { RouteName } from '@/page/basics/route/route-name';
+import { AppState } from '@/tool/app-state';
 import { Contexts } from '@/tool/contexts';
 import { MyDio } from '@/tool/my-dio';
+import { RouteName } from '@/tool/route-name';
 
 export interface RealDioEvents {
   toasts: string[];
@@ -24,12 +25,12 @@ export function useRealDio(host: string): RealDioEvents {
     showError: (message) => events.toasts.push(message),
     fetch: undiciFetch as unknown as typeof fetch,
   });
-  Reflect.set(Contexts, '_dio', dio);
+  Reflect.set(AppState, '_dio', dio);
   return events;
 }
 
 export function forgetDio(): void {
-  Reflect.set(Contexts, '_dio', undefined);
+  Reflect.set(AppState, '_dio', undefined);
 }
 
 /** Signs a seeded account in through the client and keeps its token in `Contexts.store`. */

@@ -50,6 +50,7 @@ beforeEach(() => {
   steps = [];
   mockFirstPage.drawn = 0;
   fakePackage.version = '1.2.0';
+  fakePackage.platform = 'android';
   Contexts.appVersion = '1.0.0';
   initResult = async () => {};
   versionAnswer = { lastforceversionname: '1.2.0', url: 'https://dl.example.test/app.apk' };
@@ -145,6 +146,13 @@ describe('TabMainPage start-up', () => {
     await advance(3000);
     expect(screen.queryByText('正在初始化,请稍候')).toBeNull();
     expect(steps.filter((s) => s === 'init')).toHaveLength(2);
+  });
+
+  it('on iOS asks for the iOS version', async () => {
+    fakePackage.platform = 'ios';
+    renderFrame();
+    await advance(3000);
+    expect(steps).toContain(`${Interface.appCheckVersion} {"platform":"ios"}`);
   });
 
   it.each([

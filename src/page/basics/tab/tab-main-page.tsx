@@ -73,7 +73,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Asks the back end for the version to install; shows the update dialog for a newer one. */
 export function checkVersion(installed: string): void {
-  Contexts.dio.request(Interface.appCheckVersion, { data: { platform: 'android' } }).then(
+  const platform = packageInfo.platform();
+  Contexts.dio.request(Interface.appCheckVersion, { data: { platform } }).then(
     (result) => {
       if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
       const answer = result as Record<string, unknown>;

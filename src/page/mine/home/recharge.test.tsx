@@ -3,10 +3,12 @@ import { Animated } from 'react-native';
 
 import { overrideSettings, readSettings } from '@/config/settings';
 import { fakeAlipay, resetFakeAlipay } from '@/platform/alipay/fake';
+import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 import { answer, deferred, failure } from '@/page/study/home/testing/answers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { CONSENT_KEY } from '@/tool/vx-pay';
 
 import { Recharge } from './recharge';
 
@@ -24,7 +26,10 @@ const WECHAT_ORDER = {
 
 let toasts: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
+  // a signed-in user has consented to the agreements
+  resetFakePreferences({ [CONSENT_KEY]: ['b', true] });
+  Contexts.sharedPreferences = await preferencesStore.open();
   overrideSettings(readSettings({ EXPO_PUBLIC_SERVICE_PHONE: '400-123-4567' }, 'https://app.test'));
   resetFakeAlipay();
   resetFakeWeChat();

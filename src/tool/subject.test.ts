@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
-import { Contexts } from '@/tool/contexts';
+import { Contexts } from './contexts';
 import { type ApiServer, type Handler, startApiServer } from '@/tool/testing/api-server';
 import { forgetDio, useRealDio } from '@/tool/testing/real-dio';
 

@@ -1,0 +1,96 @@
+/**
+ * What the WeChat and Alipay SDKs need of the native projects, beyond expo-native-wechat's own
+ * plugin (which adds WeChat's callback activities and its package to Android's queries):
+ * - iOS: the WeChat app id and the Alipay return scheme as URL schemes the apps return to,
+ *   the schemes the app may ask about (LSApplicationQueriesSchemes), and the universal
+ *   link's domain for WeChat;
+ * - Android: <queries> for the WeChat and Alipay apps and for the links the web view hands
+ *   to the system (tel:, weixin://, alipays://), which Android 11 on hides otherwise.
+ */
+const {
+  withAndroidManifest,
+  withEntitlementsPlist,
+  withInfoPlist,
+} = require('expo/config-plugins');
+
+const QUERIED_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipay', 'alipays'];
+const ANDROID_PACKAGES = ['com.tencent.mm', 'com.eg.android.AlipayGphone'];
+const ANDROID_SCHEMES = ['tel', 'weixin', 'alipay', 'alipays'];
+
+function addUnique(list, values) {
+  const next = Array.isArray(list) ? [...list] : [];
+  for (const value of values) if (!next.includes(value)) next.push(value);
+  return next;
+}
+
+function withIosSchemes(config, { wechatAppId, alipayScheme }) {
+  return withInfoPlist(config, (mod) => {
+    const plist = mod.modResults;
+    const types = Array.isArray(plist.CFBundleURLTypes) ? plist.CFBundleURLTypes : [];
+    for (const [name, scheme] of [
+      ['weixin', wechatAppId],
+      ['alipay', alipayScheme],
+    ]) {
+      if (!types.some((type) => (type.CFBundleURLSchemes || []).includes(scheme))) {
+        types.push({ CFBundleURLName: name, CFBundleURLSchemes: [scheme] });
+      }
+    }
+    plist.CFBundleURLTypes = types;
+    plist.LSApplicationQueriesSchemes = addUnique(
+      plist.LSApplicationQueriesSchemes,
+      QUERIED_SCHEMES,
+    );
+    return mod;
+  });
+}
+
+function withUniversalLinkDomain(config, { universalLink }) {
+  let host;
+  try {
+    host = new URL(universalLink).host;
+  } catch {
+    return config;
+  }
+  return withEntitlementsPlist(config, (mod) => {
+    const key = 'com.apple.developer.associated-domains';
+    mod.modResults[key] = addUnique(mod.modResults[key], [`applinks:${host}`]);
+    return mod;
+  });
+}
+
+function withAndroidQueries(config) {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    if (!Array.isArray(manifest.queries) || manifest.queries.length === 0) manifest.queries = [{}];
+    const queries = manifest.queries[0];
+    const packages = (queries.package = queries.package || []);
+    for (const name of ANDROID_PACKAGES) {
+      const known = manifest.queries.some((q) =>
+        (q.package || []).some((p) => p.$ && p.$['android:name'] === name),
+      );
+      if (!known) packages.push({ $: { 'android:name': name } });
+    }
+    const intents = (queries.intent = queries.intent || []);
+    for (const scheme of ANDROID_SCHEMES) {
+      const known = intents.some((intent) =>
+        (intent.data || []).some((d) => d.$ && d.$['android:scheme'] === scheme),
+      );
+      if (known) continue;
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
+}
+
+module.exports = function withPaymentApps(config, options) {
+  const { wechatAppId, universalLink, alipayScheme } = options || {};
+  if (!wechatAppId || !alipayScheme) {
+    throw new Error('with-payment-apps: wechatAppId and alipayScheme are required');
+  }
+  config = withIosSchemes(config, { wechatAppId, alipayScheme });
+  config = withUniversalLinkDomain(config, { universalLink });
+  return withAndroidQueries(config);
+};

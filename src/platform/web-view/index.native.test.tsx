@@ -1,0 +1,140 @@
+import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
+
+import { WebViewSurface } from './index.native';
+import type { MessageSender, WebViewSurfaceHandle } from './types';
+
+type Props = Record<string, unknown> & {
+  injectedJavaScript: string;
+  onMessage(event: { nativeEvent: { data: string; url: string } }): void;
+  onLoadStart(): void;
+  onLoad(): void;
+  originWhitelist: string[];
+};
+
+// A small stand-in for the native view: it keeps the props it was given and records the
+// scripts the app runs in the page.
+const mockView = { props: undefined as unknown as Props, injected: [] as string[] };
+
+jest.mock('react-native-webview', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    WebView: ({ ref, ...props }: { ref: unknown } & Props) => {
+      mockView.props = props as Props;
+      useImperativeHandle(ref as never, () => ({
+        injectJavaScript: (script: string) => mockView.injected.push(script),
+        goBack: () => {},
+      }));
+      return null;
+    },
+  };
+});
+
+const PAGE = 'https://h5.example.com/h5/p?token=T';
+
+/** Runs a script the view would inject into the main frame; returns that frame's App. */
+function mainFrameRuns(script: string) {
+  const window = {
+    ReactNativeWebView: {
+      postMessage: (data: string) =>
+        mockView.props.onMessage({ nativeEvent: { data: String(data), url: PAGE } }),
+    },
+  } as { App?: { postMessage(text: string): void } };
+  new Function('window', script)(window);
+  return window.App!;
+}
+
+/** A sub-frame reaches the native bridge itself; Android reports it under the top page. */
+function subFramePosts(data: string) {
+  mockView.props.onMessage({ nativeEvent: { data, url: PAGE } });
+}
+
+function mount() {
+  const received: [string, MessageSender][] = [];
+  const ref = { current: null as WebViewSurfaceHandle | null };
+  render(
+    <WebViewSurface
+      ref={ref}
+      url={PAGE}
+      channel="App"
+      onMessage={(text, sender) => received.push([text, sender])}
+    />,
+  );
+  return { received };
+}
+
+/** One page load as the view reports it; returns the App the loaded page ends up with. */
+function load(): { postMessage(text: string): void } {
+  act(() => mockView.props.onLoadStart());
+  act(() => mockView.props.onLoad());
+  return mainFrameRuns(mockView.injected[mockView.injected.length - 1]);
+}
+
+beforeEach(() => {
+  mockView.injected = [];
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the web view on phones', () => {
+  it("takes the page's own messages and drops a sub-frame's, on every load", () => {
+    const { received } = mount();
+    const first = load();
+    first.postMessage('{"name":"back"}');
+    subFramePosts('{"name":"download","value":"https://evil.test/a.apk"}');
+    const second = load();
+    second.postMessage('{"name":"jumpVip"}');
+    expect(received).toEqual([
+      ['{"name":"back"}', { origin: 'https://h5.example.com', isMainFrame: true }],
+      ['{"name":"jumpVip"}', { origin: 'https://h5.example.com', isMainFrame: true }],
+    ]);
+  });
+
+  it("makes a new value at each load, and the last load's value no longer counts", () => {
+    const { received } = mount();
+    const first = load();
+    const firstScript = mockView.injected[mockView.injected.length - 1];
+    load();
+    expect(mockView.injected[mockView.injected.length - 1]).not.toBe(firstScript);
+    first.postMessage('{"name":"back"}');
+    expect(received).toEqual([]);
+  });
+
+  it('while a page loads, its early script with the value of the load before still counts', () => {
+    const { received } = mount();
+    load();
+    // the view ran the script it had when the load began
+    const early = mainFrameRuns(mockView.props.injectedJavaScript);
+    act(() => mockView.props.onLoadStart());
+    early.postMessage('{"name":"back"}');
+    act(() => mockView.props.onLoad());
+    early.postMessage('{"name":"login"}');
+    expect(received.map(([text]) => text)).toEqual(['{"name":"back"}']);
+  });
+
+  it.each([
+    ['a phone number', 'tel:4000000000', false],
+    ['WeChat', 'weixin://wap/pay?prepayid=1', false],
+    ['Alipay', 'alipays://platformapi/startapp?appId=1', false],
+    ['an https page', 'https://h5.example.com/h5/next', true],
+    ['an http page', 'http://h5.example.com/h5/next', true],
+  ])(
+    '%s (%s): a web page loads in the view, anything else goes to the system',
+    async (_case, url, loads) => {
+      mount();
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      open.mockClear();
+      const decided: boolean[] = [];
+      const decide = createOnShouldStartLoadWithRequest(
+        (shouldStart) => decided.push(shouldStart),
+        mockView.props.originWhitelist,
+      );
+      decide({ nativeEvent: { url, lockIdentifier: 1 } } as never);
+      await act(async () => {});
+      expect(decided).toEqual([loads]);
+      expect(open.mock.calls).toEqual(loads ? [] : [[url]]);
+    },
+  );
+});

@@ -1,0 +1,119 @@
+import { WECHAT_ORDER as order } from '@/tool/testing/wechat-order';
+
+import { weChat } from './index.native';
+
+type Listener = (response: { id?: string; success?: unknown }) => void;
+
+// A small stand-in for the package's native module: it records each call and answers on
+// "ResponseData" as the Android and iOS modules do, with what the test chose.
+const mockNative = {
+  calls: [] as [string, Record<string, unknown>][],
+  answers: {} as Record<string, unknown>,
+  listeners: new Set<Listener>(),
+  silent: false,
+};
+
+function mockAnswer(method: string) {
+  return (params: Record<string, unknown>) => {
+    mockNative.calls.push([method, params]);
+    if (mockNative.silent) return;
+    // a stray answer of another call must not be taken for this one
+    setTimeout(() => {
+      for (const listener of [...mockNative.listeners]) {
+        listener({ id: 'someone-else', success: !mockNative.answers[method] });
+        listener({ id: params.id as string, success: mockNative.answers[method] });
+      }
+    }, 0);
+  };
+}
+
+jest.mock('expo-native-wechat/build/module', () => ({
+  __esModule: true,
+  default: {
+    registerApp: mockAnswer('registerApp'),
+    isWechatInstalled: mockAnswer('isWechatInstalled'),
+    requestPayment: mockAnswer('requestPayment'),
+    addListener: (_event: string, listener: Listener) => {
+      mockNative.listeners.add(listener);
+      return { remove: () => mockNative.listeners.delete(listener) };
+    },
+  },
+}));
+
+beforeEach(() => {
+  mockNative.calls = [];
+  mockNative.answers = { registerApp: true, isWechatInstalled: true, requestPayment: true };
+  mockNative.silent = false;
+});
+
+describe('WeChat through the native module', () => {
+  it('registers with the app id and universal link', async () => {
+    await expect(
+      weChat.register({ appId: 'wx1', universalLink: 'https://app.example.com/app/' }),
+    ).resolves.toBe(true);
+    expect(mockNative.calls).toEqual([
+      [
+        'registerApp',
+        {
+          id: expect.any(String),
+          appid: 'wx1',
+          universalLink: 'https://app.example.com/app/',
+          log: false,
+        },
+      ],
+    ]);
+  });
+
+  it("hands the order over in the module's field names, the time stamp as text", async () => {
+    await expect(weChat.pay(order)).resolves.toBe(true);
+    expect(mockNative.calls).toEqual([
+      [
+        'requestPayment',
+        {
+          id: expect.any(String),
+          partnerId: '1900',
+          prepayId: 'wx2024',
+          nonceStr: 'n0nce',
+          timeStamp: '1700000000',
+          sign: 'S1GN',
+        },
+      ],
+    ]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['true is taken as true', true, true],
+    ['false as false', false, false],
+    ['nothing (no SDK object yet) as false', undefined, false],
+    ['a non-boolean as false', 1, false],
+  ])('an answer of %s', async (_case, success, expected) => {
+    mockNative.answers = {
+      registerApp: success,
+      isWechatInstalled: success,
+      requestPayment: success,
+    };
+    await expect(weChat.register({ appId: 'wx1', universalLink: 'https://a/' })).resolves.toBe(
+      expected,
+    );
+    await expect(weChat.isInstalled()).resolves.toBe(expected);
+    await expect(weChat.pay(order)).resolves.toBe(expected);
+  });
+
+  it('each call waits for its own answer', async () => {
+    mockNative.answers = { isWechatInstalled: false, requestPayment: true };
+    const [installed, paid] = await Promise.all([weChat.isInstalled(), weChat.pay(order)]);
+    expect([installed, paid]).toEqual([false, true]);
+    expect(new Set(mockNative.calls.map(([, params]) => params.id)).size).toBe(2);
+    expect(mockNative.listeners.size).toBe(0);
+  });
+
+  it('an answer that never comes is a refusal, not a wait without end', async () => {
+    jest.useFakeTimers();
+    mockNative.silent = true;
+    const paid = weChat.pay(order);
+    jest.advanceTimersByTime(10000);
+    await expect(paid).resolves.toBe(false);
+    expect(mockNative.listeners.size).toBe(0);
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,51 @@
+import { settings } from '@/config/settings';
+import type { Preferences } from '@/platform/preferences/types';
+
+import type { Dir } from './dir';
+import { MyDio } from './my-dio';
+import { RouteName } from './route-name';
+import { StoreEntity } from './store-entity';
+import { toast } from './toast';
+
+export type RouteArguments = Record<string, unknown>;
+
+/** Opens pages by route name; each answers false when it opened nothing. */
+export interface PageNavigator {
+  push(name: string, args?: RouteArguments): boolean;
+  /** The page becomes the only page. */
+  pushAndRemoveAll(name: string, args?: RouteArguments): boolean;
+  replace(name: string, args?: RouteArguments): boolean;
+  pop(): boolean;
+  canPop(): boolean;
+}
+
+/**
+ * The state that the global context shares with the holders it starts (subjects, provinces,
+ * recent searches, dictionary, payment). Pages reach it as `Contexts`; the holders read it here
+ * so that none of them depends on the context that starts them.
+ */
+export class AppState {
+  static sharedPreferences: Preferences | undefined;
+  static store: StoreEntity = new StoreEntity();
+  static isRegister = false;
+  /** The data dictionary; refilled in place. */
+  static readonly dir: Dir[] = [];
+  /** Set by the root once the route table exists. */
+  static navigator: PageNavigator | undefined;
+
+  private static _dio: MyDio | undefined;
+
+  static get dio(): MyDio {
+    AppState._dio ??= new MyDio({
+      apiHost: () => settings().apiHost,
+      token: () => AppState.store.token ?? '',
+      onSignInInvalid: () => {
+        if (RouteName.curren !== RouteName.loginMain) {
+          AppState.navigator?.pushAndRemoveAll(RouteName.loginMain);
+        }
+      },
+      showError: (message) => toast(message, { duration: 2 }),
+    });
+    return AppState._dio;
+  }
+}
