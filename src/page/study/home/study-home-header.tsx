@@ -14,6 +14,8 @@ import { ColorHelper, ImageHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 
+import { GREY } from './study-icons';
+
 export interface StudyHomeHeaderProps {
   /** The chosen index, -1 when the wheel was not moved, 0 from the search box's margins. */
   onChange: (index: number) => void;
@@ -233,7 +235,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E7EE',
   },
   sheetButton: { paddingHorizontal: 20, paddingVertical: 14 },
-  cancel: { fontSize: 16, color: '#999999' },
+  cancel: { fontSize: 16, color: GREY },
   ok: { fontSize: 16, color: ColorHelper.themeColor, fontWeight: '500' },
   wheelText: { fontSize: 17, color: ColorHelper.textColorDark },
   wheelOverlay: { opacity: 1, backgroundColor: 'rgba(15,139,255,0.08)', marginHorizontal: 16 },
