@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 
 import { appPerFile, ARTIFACTS } from './fixture';
 import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT, WAIT } from './flows';

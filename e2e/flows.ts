@@ -1,5 +1,5 @@
 /** Steps that many browser tests share: the seeded accounts, start-up and sign-in. */
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 export const WAIT = { timeout: 15_000 };
 

@@ -1,5 +1,5 @@
 /** What the screen-wide checks share: finding cut text and scrolling the way a person does. */
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * Texts in view whose glyphs do not fit: a text whose own box is lower than its lines, or one

@@ -1,4 +1,4 @@
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 

@@ -1,6 +1,6 @@
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { openSignedIn, pickOnWheel, WAIT } from './flows';

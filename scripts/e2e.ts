@@ -1,13 +1,13 @@
 /**
- * `npm run test:e2e [files...]`: the sandbox's own tests, then the browser tests, each file a
- * node:test process (at most four at once). The browser tests get a copy of the web build,
- * rebuilt first when it is stale, so that a build running meanwhile cannot pull it away.
+ * `npm run test:e2e [files...]`: the sandbox's own tests (node:test, at most four files at
+ * once), then the browser tests on @playwright/test (playwright.config.ts), whose summary is
+ * the last line of the run.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ROOT, snapshotWebBuild } from './web-build';
+import { ROOT } from './web-build';
 
 function findTests(dir: string): string[] {
   const full = path.join(ROOT, dir);
@@ -19,15 +19,17 @@ function findTests(dir: string): string[] {
     .sort();
 }
 
-function runTests(files: string[], env: NodeJS.ProcessEnv = process.env): Promise<boolean> {
-  if (files.length === 0) return Promise.resolve(true);
-  const tsx = require.resolve('tsx/cli');
-  const args = [tsx, '--test', '--test-concurrency=4', '--test-timeout=180000', ...files];
+function run(args: string[]): Promise<boolean> {
   return new Promise((resolve) => {
-    const run = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env });
-    run.once('error', () => resolve(false));
-    run.once('exit', (code) => resolve(code === 0));
+    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
+    child.once('error', () => resolve(false));
+    child.once('exit', (code) => resolve(code === 0));
   });
+}
+
+/** Browser tests still written for node:test would run outside the harness. */
+function unconverted(files: string[]): string[] {
+  return files.filter((f) => /from 'node:test'/.test(fs.readFileSync(path.join(ROOT, f), 'utf8')));
 }
 
 async function main() {
@@ -40,21 +42,30 @@ async function main() {
     console.error(`Not a test file (sandbox/**/*.e2e.ts or e2e/**/*.e2e.ts): ${chosen.join(' ')}`);
     process.exit(2);
   }
-
-  const sandboxPassed = await runTests(sandboxTests);
-  let browserPassed = true;
-  if (browserTests.length) {
-    let webRoot: string | undefined;
-    try {
-      webRoot = await snapshotWebBuild();
-      browserPassed = await runTests(browserTests, { ...process.env, HELAN_E2E_WEB_ROOT: webRoot });
-    } catch (error) {
-      console.error((error as Error).message);
-      browserPassed = false;
-    } finally {
-      if (webRoot) fs.rmSync(webRoot, { recursive: true, force: true });
-    }
+  const stale = unconverted(browserTests);
+  if (stale.length) {
+    console.error(
+      `Written for node:test; import test from '@playwright/test' (e2e/README.md): ${stale.join(' ')}`,
+    );
+    process.exit(2);
   }
+
+  const sandboxPassed =
+    sandboxTests.length === 0 ||
+    (await run([
+      require.resolve('tsx/cli'),
+      '--test',
+      '--test-concurrency=4',
+      '--test-timeout=180000',
+      ...sandboxTests,
+    ]));
+  const browserPassed =
+    browserTests.length === 0 ||
+    (await run([
+      require.resolve('@playwright/test/cli'),
+      'test',
+      ...(chosen.length ? browserTests : []),
+    ]));
   process.exit(sandboxPassed && browserPassed ? 0 : 1);
 }
 

@@ -1,28 +1,18 @@
 /**
  * @jest-environment node
  */
-import { type ApiServer, startApiServer } from '@/tool/testing/api-server';
-import { forgetDio, useRealDio } from '@/tool/testing/real-dio';
+import { apiServerPerFile } from '@/tool/testing/real-dio';
 import { Contexts } from '@/tool/contexts';
 import { DioFailure } from '@/tool/my-dio';
 
 import { CommonDio, CommonDioError } from './common-dio';
 import { ConversionError } from './json-fields';
 
-let server: ApiServer;
-let events: ReturnType<typeof useRealDio>;
-
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(() => server.close());
+const api = apiServerPerFile();
 beforeEach(() => {
-  server.seen.length = 0;
-  events = useRealDio(server.host);
   Contexts.store.token = 'tok-1';
 });
 afterEach(() => {
-  forgetDio();
   Contexts.store.token = '';
 });
 
@@ -81,15 +71,15 @@ describe('CommonDio', () => {
     ],
   ])('%s posts its fields in order', async (_name, query, path, form) => {
     await query().catch(() => {});
-    expect(server.seen).toEqual([{ path, token: 'tok-1', form }]);
+    expect(api.server.seen).toEqual([{ path, token: 'tok-1', form }]);
   });
 
   it('gives the payload of its kind unchanged', async () => {
     const banners = [{ picUrl: 'b.png' }];
     const news = { total: 1, data: [{ title: '新高考' }] };
-    server.on('/cp/sys/bannerList.no', () => ({ code: 0, data: banners }));
-    server.on('/cp/study/getHotNewsListPage.no', () => ({ code: 0, data: news }));
-    server.on('/cp/career/qa/selectExpertList', () => ({ code: 0, data: { data: [] } }));
+    api.server.on('/cp/sys/bannerList.no', () => ({ code: 0, data: banners }));
+    api.server.on('/cp/study/getHotNewsListPage.no', () => ({ code: 0, data: news }));
+    api.server.on('/cp/career/qa/selectExpertList', () => ({ code: 0, data: { data: [] } }));
     await expect(dio.getBanner()).resolves.toEqual(banners);
     await expect(dio.getHotInfo()).resolves.toEqual(news);
     await expect(dio.getAdvisory()).resolves.toEqual({ data: [] });
@@ -104,12 +94,12 @@ describe('CommonDio', () => {
     ['a data that is not a list gives none', { data: 'none' }, []],
     ['no data gives none', {}, []],
   ])('postGetCourseListNo: %s', async (_name, payload, expected) => {
-    server.on('cp/study/head/getCourseList.no', () => ({ code: 0, data: payload }));
+    api.server.on('cp/study/head/getCourseList.no', () => ({ code: 0, data: payload }));
     await expect(dio.postGetCourseListNo(1)).resolves.toEqual(expected);
   });
 
   it('fails a course list with a bad course instead of giving half of it', async () => {
-    server.on('cp/study/head/getCourseList.no', () => ({
+    api.server.on('cp/study/head/getCourseList.no', () => ({
       code: 0,
       data: { data: [{ courseId: 'x' }] },
     }));
@@ -120,7 +110,7 @@ describe('CommonDio', () => {
     ['a map for the banners', { a: 1 }],
     ['null data', null],
   ])('fails with "error" on %s', async (_name, data) => {
-    server.on('/cp/sys/bannerList.no', () => ({ code: 0, data }));
+    api.server.on('/cp/sys/bannerList.no', () => ({ code: 0, data }));
     await expect(dio.getBanner()).rejects.toBeInstanceOf(CommonDioError);
   });
 
@@ -138,11 +128,11 @@ describe('CommonDio', () => {
         'cp/study/head/getCourseList.no',
         '/cp/career/qa/selectExpertList',
       ];
-      for (const path of paths) server.on(path, () => ({ code: 400, message: '请登录' }));
+      for (const path of paths) api.server.on(path, () => ({ code: 400, message: '请登录' }));
       await expect(query()).rejects.toMatchObject({ message: 'error' });
-      for (const path of paths) server.on(path, () => ({ code: 500, message: '服务繁忙' }));
+      for (const path of paths) api.server.on(path, () => ({ code: 500, message: '服务繁忙' }));
       await expect(query()).rejects.toEqual(expect.any(DioFailure));
-      expect(events.toasts).toEqual(['服务繁忙']);
+      expect(api.events.toasts).toEqual(['服务繁忙']);
     },
   );
 });

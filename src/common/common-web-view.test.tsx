@@ -1,7 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
-import { BackHandler } from 'react-native';
 
 import { CommonWebView } from '@/common/common-web-view';
 import { DialogHost } from '@/common/dialog-host';
@@ -9,12 +8,13 @@ import { overrideSettings, readSettings } from '@/config/settings';
 import type { PageNavigator } from '@/tool/app-state';
 import { RouteName } from '@/tool/route-name';
 import { fakeAlipay, resetFakeAlipay } from '@/platform/alipay/fake';
+import { pressFakeBackKey } from '@/platform/back-key/fake';
 import { fakeImagePicker, resetFakeImagePicker } from '@/platform/image-picker/fake';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { fakeWebViews, lastFakeWebView } from '@/platform/web-view/fake';
 import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 import { Contexts } from '@/tool/contexts';
-import { CONSENT_KEY } from '@/tool/vx-pay';
+import { IS_FIRST } from '@/tool/preference-keys';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
@@ -53,12 +53,11 @@ function onScreen(page: ReactElement, navigation = screenNavigation()) {
   );
 }
 
-let backHandlers: (() => boolean | null | undefined)[];
 let navigator: { push: jest.Mock; pop: jest.Mock; pushAndRemoveAll: jest.Mock };
 
 beforeEach(async () => {
   // the user has consented to the agreements, so payments reach the SDKs
-  resetFakePreferences({ [CONSENT_KEY]: ['b', true] });
+  resetFakePreferences({ [IS_FIRST]: ['b', true] });
   Contexts.sharedPreferences = await preferencesStore.open();
   jest.useFakeTimers();
   overrideSettings(readSettings({}, 'https://app.example.com'));
@@ -74,11 +73,6 @@ beforeEach(async () => {
   resetFakeAlipay();
   resetFakeWeChat();
   resetFakeImagePicker();
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
 });
 
 afterEach(() => {
@@ -221,7 +215,7 @@ it('goes back through the page history first, then lets the page close', () => {
   const pressBack = () => {
     let handled = false;
     act(() => {
-      handled = backHandlers.map((handler) => handler()).some(Boolean);
+      handled = pressFakeBackKey();
     });
     return handled;
   };

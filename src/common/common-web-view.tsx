@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MyScaffold } from '@/common/my-scaffold';
 import { showUpdata } from '@/common/updata';
@@ -13,6 +13,7 @@ import {
   runBridgeMessage,
   type BridgeEnvironment,
 } from '@/common/web-bridge';
+import { backKey } from '@/platform/back-key';
 import { imagePicker } from '@/platform/image-picker';
 import { WebViewSurface, type MessageSender, type WebViewSurfaceHandle } from '@/platform/web-view';
 import { Contexts, type WebViewController } from '@/tool/contexts';
@@ -68,12 +69,11 @@ export function CommonWebView({ url, query, pageLoaded }: CommonWebViewProps) {
   }, [navigation, controller]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return backKey.onPress(() => {
       if (navigation && !navigation.isFocused()) return false;
       // true: stepped back inside the page; false: the navigator closes the page
       return controller.goBack();
     });
-    return () => subscription.remove();
   }, [navigation, controller]);
 
   const onNavigation = useCallback(

@@ -3,9 +3,7 @@ import { Text } from 'react-native';
 
 import { pressFakeBackKey } from '@/platform/back-key/fake';
 
-import { closeAllDialogs, DialogHost, showDialog } from './dialog-host';
-
-afterEach(() => act(() => closeAllDialogs()));
+import { DialogHost, showDialog } from './dialog-host';
 
 const openTwo = () => {
   render(<DialogHost />);

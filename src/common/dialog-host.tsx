@@ -42,11 +42,6 @@ export function showDialog(content: DialogContent, label: string): () => void {
   return close;
 }
 
-/** Closes every open dialog, for a new start. */
-export function closeAllDialogs() {
-  if (open.length > 0) publish([]);
-}
-
 /**
  * Draws the open dialogs above everything rendered before it. Mount it once at the root, after
  * the navigation container and before the toast host, so that toasts stay above dialogs.
@@ -58,6 +53,14 @@ export function DialogHost(): ReactElement | null {
     () => open,
   );
   const top = dialogs[dialogs.length - 1];
+
+  // the dialogs live with the one host: when it goes (the root is torn down) they go too
+  useEffect(
+    () => () => {
+      if (open.length > 0) publish([]);
+    },
+    [],
+  );
 
   useEffect(() => {
     if (!top) return;

@@ -33,6 +33,28 @@ export function textField<F>(json: JsonMap, key: string, fallback: F): string | 
   return value;
 }
 
+/** A text as it stands; anything else reads as "". */
+export function stringOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A value shown as text: texts and finite numbers as they stand, anything else "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A finite number, or a text that reads as one; undefined for anything else. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
 /** Checks a key that is not kept. */
 export function validate(json: JsonMap, key: string, kind: 'int' | 'text'): void {
   if (kind === 'int') intField(json, key, undefined);

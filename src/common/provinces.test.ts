@@ -3,8 +3,7 @@
  */
 import { Contexts } from '@/tool/contexts';
 import { Dir } from '@/tool/dir';
-import { type ApiServer, startApiServer } from '@/tool/testing/api-server';
-import { forgetDio, useRealDio } from '@/tool/testing/real-dio';
+import { apiServerPerFile } from '@/tool/testing/real-dio';
 
 import { Provinces } from './provinces';
 
@@ -14,21 +13,14 @@ const PROVINCES = [
   { provinceId: 31, provinceName: '上海市', shortName: '上海' },
 ];
 
-let server: ApiServer;
-
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(() => server.close());
+const api = apiServerPerFile();
 beforeEach(() => {
-  useRealDio(server.host);
   Provinces.allList = [];
   Reflect.set(Provinces, '_menu', []);
   Provinces._menuStr = '四川';
   Provinces._provicesId = 23;
   Contexts.dir.length = 0;
 });
-afterEach(forgetDio);
 
 describe('Provinces', () => {
   it('starts with 四川 and 23, and names no province before the list arrives', () => {
@@ -37,7 +29,7 @@ describe('Provinces', () => {
   });
 
   it('loads the list and the short names, and looks names up by id', async () => {
-    server.on('/cp/sys/provinceList.no', () => ({ code: 0, data: PROVINCES }));
+    api.server.on('/cp/sys/provinceList.no', () => ({ code: 0, data: PROVINCES }));
     await Provinces.getList();
     expect(Provinces.menu).toEqual(['北京', '四川', '上海']);
     expect(Provinces.allList).toEqual(PROVINCES);
@@ -58,17 +50,17 @@ describe('Provinces', () => {
     ],
     ['a province that is not an object', [...PROVINCES, '广东']],
   ])('keeps the loaded list when the answer is %s', async (_name, data) => {
-    server.on('/cp/sys/provinceList.no', () => ({ code: 0, data: PROVINCES }));
+    api.server.on('/cp/sys/provinceList.no', () => ({ code: 0, data: PROVINCES }));
     await Provinces.getList();
-    server.on('/cp/sys/provinceList.no', () => ({ code: 0, data }));
+    api.server.on('/cp/sys/provinceList.no', () => ({ code: 0, data }));
     await Provinces.getList();
     expect(Provinces.menu).toEqual(['北京', '四川', '上海']);
   });
 
   it('keeps the loaded list when the request fails', async () => {
-    server.on('/cp/sys/provinceList.no', () => ({ code: 0, data: PROVINCES }));
+    api.server.on('/cp/sys/provinceList.no', () => ({ code: 0, data: PROVINCES }));
     await Provinces.getList();
-    server.on('/cp/sys/provinceList.no', () => ({ code: 500, message: '服务繁忙' }));
+    api.server.on('/cp/sys/provinceList.no', () => ({ code: 500, message: '服务繁忙' }));
     await expect(Provinces.getList()).rejects.toThrow('服务繁忙');
     expect(Provinces.allList).toEqual(PROVINCES);
   });
@@ -76,7 +68,7 @@ describe('Provinces', () => {
   it('chooses by index, and keeps the choice for an index outside the list', async () => {
     Provinces.setValue = 0; // the search box's margin reports 0 before the list arrives
     expect([Provinces.menuStr, Provinces.provicesId]).toEqual(['四川', 23]);
-    server.on('/cp/sys/provinceList.no', () => ({ code: 0, data: PROVINCES }));
+    api.server.on('/cp/sys/provinceList.no', () => ({ code: 0, data: PROVINCES }));
     await Provinces.getList();
     Provinces.setValue = 2;
     expect([Provinces.menuStr, Provinces.provicesId]).toEqual(['上海', 31]);
@@ -93,7 +85,7 @@ describe('Dir.getInfo', () => {
 
   it('refills the dictionary in place, absent texts empty', async () => {
     const held = Contexts.dir;
-    server.on('/cp/sys/dictionaryList.no', () => ({ code: 0, data: entries }));
+    api.server.on('/cp/sys/dictionaryList.no', () => ({ code: 0, data: entries }));
     await Dir.getInfo();
     await Dir.getInfo();
     expect(held).toEqual([
@@ -108,9 +100,9 @@ describe('Dir.getInfo', () => {
     ['an entry whose dicCnValue is a list', () => ({ code: 0, data: [{ dicCnValue: ['a'] }] })],
     ['a failure', () => ({ code: 500, message: '服务繁忙' })],
   ])('keeps the dictionary and resolves on %s', async (_name, answer) => {
-    server.on('/cp/sys/dictionaryList.no', () => ({ code: 0, data: entries }));
+    api.server.on('/cp/sys/dictionaryList.no', () => ({ code: 0, data: entries }));
     await Dir.getInfo();
-    server.on('/cp/sys/dictionaryList.no', answer);
+    api.server.on('/cp/sys/dictionaryList.no', answer);
     await expect(Dir.getInfo()).resolves.toBeUndefined();
     expect(Contexts.dir.map((d) => d.dicValue)).toEqual(['STUDY_0', 'CAREER_0']);
   });

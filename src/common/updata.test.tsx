@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { closeAllDialogs, DialogHost } from '@/common/dialog-host';
+import { DialogHost } from '@/common/dialog-host';
 import { overrideSettings, readSettings } from '@/config/settings';
 import { fakeDownloads, resetFakeDownloads } from '@/platform/downloads/fake';
 import { fakePackageInstaller, resetFakePackageInstaller } from '@/platform/package-installer/fake';
@@ -60,7 +60,6 @@ afterEach(async () => {
   // leave no download running for the next test
   for (const download of fakeDownloads.started) download.fail();
   await flush();
-  act(() => closeAllDialogs());
 });
 
 describe('Updata', () => {

@@ -4,7 +4,7 @@ import { preferencesStore, resetFakePreferences } from '@/platform/preferences/f
 import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 import { Contexts } from '@/tool/contexts';
 import { RouteName } from '@/tool/route-name';
-import { WECHAT_ORDER as wechatOrder } from '@/tool/testing/wechat-order';
+import { WECHAT_ORDER } from '@/tool/testing/wechat-order';
 import { VxPay } from '@/tool/vx-pay';
 
 import {
@@ -265,25 +265,25 @@ describe('parseBridgeMessage', () => {
     ],
     [
       'pay with a WeChat order',
-      { name: 'pay', value: wechatOrder },
-      { name: 'pay', wechat: wechatOrder },
+      { name: 'pay', value: WECHAT_ORDER },
+      { name: 'pay', wechat: WECHAT_ORDER },
     ],
     [
       'pay with a text timestamp',
-      { name: 'pay', value: { ...wechatOrder, timestamp: '1700000000' } },
+      { name: 'pay', value: { ...WECHAT_ORDER, timestamp: '1700000000' } },
       undefined,
     ],
     [
       'pay with a fractional timestamp',
-      { name: 'pay', value: { ...wechatOrder, timestamp: 1.5 } },
+      { name: 'pay', value: { ...WECHAT_ORDER, timestamp: 1.5 } },
       undefined,
     ],
     [
       'pay with a member missing',
-      { name: 'pay', value: { ...wechatOrder, sign: undefined } },
+      { name: 'pay', value: { ...WECHAT_ORDER, sign: undefined } },
       undefined,
     ],
-    ['pay with a list', { name: 'pay', value: [wechatOrder] }, undefined],
+    ['pay with a list', { name: 'pay', value: [WECHAT_ORDER] }, undefined],
     ['pay without value', { name: 'pay' }, undefined],
     [
       'uploadImage keeps any value',
@@ -461,8 +461,8 @@ describe('runBridgeMessage', () => {
     const { env, seen } = environment({
       vxPay: () => ({ pay: (order) => (calls.push(order), pay()), alipay: jest.fn() }),
     });
-    await runBridgeMessage({ name: 'pay', wechat: wechatOrder }, env);
-    expect(calls).toEqual([wechatOrder]);
+    await runBridgeMessage({ name: 'pay', wechat: WECHAT_ORDER }, env);
+    expect(calls).toEqual([WECHAT_ORDER]);
     expect(seen.scripts).toEqual([`window.payComplate(${status})`]);
   });
 
@@ -470,7 +470,7 @@ describe('runBridgeMessage', () => {
     ['an Alipay order is answered as cancelled', { name: 'pay', alipay: 'order' }, '{"status":2}'],
     [
       'a WeChat order is answered as not handed over',
-      { name: 'pay', wechat: wechatOrder },
+      { name: 'pay', wechat: WECHAT_ORDER },
       '{"status":0}',
     ],
   ])('before consent to the agreements %s and reaches no SDK', async (_case, message, status) => {

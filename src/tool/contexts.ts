@@ -2,14 +2,11 @@ import { Provinces } from '@/common/provinces';
 import { Adapt } from '@/config/adapter';
 import { preferencesStore } from '@/platform/preferences';
 import type { PickedFile } from '@/platform/image-picker/types';
-import type { Preferences } from '@/platform/preferences/types';
 
-import { AppState, type PageNavigator } from './app-state';
+import { AppState } from './app-state';
 import { Dir } from './dir';
-import type { MyDio } from './my-dio';
 import { RouteName } from './route-name';
 import { SearchFun } from './search-fun';
-import type { StoreEntity } from './store-entity';
 import { Subject } from './subject';
 import { toast } from './toast';
 import { upload } from './upload';
@@ -29,10 +26,7 @@ export interface WebViewController {
   evaluate(script: string): void;
 }
 
-/**
- * Global state and services that pages reach without being handed them. The members shared
- * with the holders it starts are kept in `AppState`.
- */
+/** Global state and services that pages reach without being handed them. */
 export class Contexts {
   static context: PageContext | undefined;
   static classGrade = '高一';
@@ -40,38 +34,6 @@ export class Contexts {
   static appVersion = '1.0.0';
   static webViewController: WebViewController | undefined;
 
-  static get sharedPreferences(): Preferences | undefined {
-    return AppState.sharedPreferences;
-  }
-  static set sharedPreferences(preferences: Preferences | undefined) {
-    AppState.sharedPreferences = preferences;
-  }
-  static get store(): StoreEntity {
-    return AppState.store;
-  }
-  static set store(store: StoreEntity) {
-    AppState.store = store;
-  }
-  static get isRegister(): boolean {
-    return AppState.isRegister;
-  }
-  static set isRegister(registered: boolean) {
-    AppState.isRegister = registered;
-  }
-  /** The data dictionary; refilled in place. */
-  static get dir(): Dir[] {
-    return AppState.dir;
-  }
-  /** Set by the root once the route table exists. */
-  static get navigator(): PageNavigator | undefined {
-    return AppState.navigator;
-  }
-  static set navigator(navigator: PageNavigator | undefined) {
-    AppState.navigator = navigator;
-  }
-  static get dio(): MyDio {
-    return AppState.dio;
-  }
   static get vxPay(): VxPay {
     return VxPay.shared;
   }
@@ -111,4 +73,28 @@ export class Contexts {
     Contexts.vxPay.initFluwx().catch(() => {});
     Contexts.store.toClass(Contexts.sharedPreferences);
   }
+}
+
+/**
+ * The members Contexts shares with the holders it starts (subjects, provinces, recent
+ * searches, dictionary, payment) are kept in `AppState`: `Contexts.store` reads and sets
+ * `AppState.store`, and so on.
+ */
+export declare namespace Contexts {
+  let sharedPreferences: typeof AppState.sharedPreferences;
+  let store: typeof AppState.store;
+  let isRegister: typeof AppState.isRegister;
+  /** The data dictionary; refilled in place. */
+  const dir: typeof AppState.dir;
+  /** Set by the root once the route table exists. */
+  let navigator: typeof AppState.navigator;
+  const dio: typeof AppState.dio;
+}
+const SHARED = ['sharedPreferences', 'store', 'isRegister', 'dir', 'navigator', 'dio'] as const;
+for (const key of SHARED) {
+  Object.defineProperty(Contexts, key, {
+    get: () => AppState[key],
+    set: (value: unknown) => Reflect.set(AppState, key, value),
+    enumerable: true,
+  });
 }

@@ -3,8 +3,8 @@
  */
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { Contexts } from './contexts';
-import { type ApiServer, type Handler, startApiServer } from '@/tool/testing/api-server';
-import { forgetDio, useRealDio } from '@/tool/testing/real-dio';
+import { type Handler } from '@/tool/testing/api-server';
+import { apiServerPerFile } from '@/tool/testing/real-dio';
 
 import { ChooseTextBookType, Subject } from './subject';
 
@@ -41,26 +41,18 @@ const points = [
 const node = (title: string, id: number, pic = '') =>
   new ChooseTextBookType(title, undefined, id, pic);
 
-let server: ApiServer;
-
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(() => server.close());
+const api = apiServerPerFile();
 beforeEach(() => {
-  server.seen.length = 0;
-  useRealDio(server.host);
-  server.on(SUBJECTS, () => ({ code: 0, data: [] }));
-  server.on(TREE, () => ({ code: 0, data: tree }));
-  server.on(KNOWLEDGE, () => ({ code: 0, data: points }));
+  api.server.on(SUBJECTS, () => ({ code: 0, data: [] }));
+  api.server.on(TREE, () => ({ code: 0, data: tree }));
+  api.server.on(KNOWLEDGE, () => ({ code: 0, data: points }));
 });
-afterEach(forgetDio);
 
-const requests = () => server.seen.map((s) => [s.path.replace('/bffapi', ''), s.form]);
+const requests = () => api.server.seen.map((s) => [s.path.replace('/bffapi', ''), s.form]);
 
 describe('Subject.getData', () => {
   it('lists the subjects in order', async () => {
-    server.on(SUBJECTS, () => ({
+    api.server.on(SUBJECTS, () => ({
       code: 0,
       data: [
         { courseTypeId: 1, subjectName: '语文', status: 0 },
@@ -82,9 +74,9 @@ describe('Subject.getData', () => {
     ],
     ['fails', () => ({ code: 500, message: '服务繁忙' })],
   ])('leaves no subjects when the answer %s', async (_name, handler) => {
-    server.on(SUBJECTS, () => ({ code: 0, data: [{ courseTypeId: 1, subjectName: '语文' }] }));
+    api.server.on(SUBJECTS, () => ({ code: 0, data: [{ courseTypeId: 1, subjectName: '语文' }] }));
     await Subject.getData();
-    server.on(SUBJECTS, handler);
+    api.server.on(SUBJECTS, handler);
     await Subject.getData().catch(() => {});
     expect(Subject.tab).toEqual([]);
   });
@@ -132,13 +124,13 @@ describe('Subject.init', () => {
   });
 
   it('asks for the knowledge of a level-1 node without children by its own id', async () => {
-    server.on(TREE, () => ({
+    api.server.on(TREE, () => ({
       code: 0,
       data: [{ materialName: '校本教材', courseMaterialId: 30 }],
     }));
     await Subject.init();
     expect(Subject.second).toEqual(ChooseTextBookType.empty());
-    expect(server.seen[1].form).toEqual([
+    expect(api.server.seen[1].form).toEqual([
       ['materialId', '30'],
       ['subjectId', '1'],
       ['parentId', null],
@@ -148,8 +140,8 @@ describe('Subject.init', () => {
   it('resets the choice, and sends no knowledge request for an empty tree', async () => {
     await Subject.init();
     Subject.knowledge = node('集合', 501);
-    server.seen.length = 0;
-    server.on(TREE, () => ({ code: 0, data: [] }));
+    api.server.seen.length = 0;
+    api.server.on(TREE, () => ({ code: 0, data: [] }));
     await Subject.init();
     expect(requests().map(([path]) => path)).toEqual([TREE]);
     expect([Subject.data, Subject.unit]).toEqual([[], []]);
@@ -171,7 +163,7 @@ describe('Subject.init', () => {
     ],
   ])('leaves the tree and the choice empty when the tree answer %s', async (name, handler) => {
     await Subject.init();
-    server.on(TREE, handler);
+    api.server.on(TREE, handler);
     const result = Subject.init();
     if (name === 'fails') await expect(result).rejects.toThrow('服务繁忙');
     else await result;
@@ -184,7 +176,7 @@ describe('Subject.init', () => {
   });
 
   it('keeps the tree when the knowledge request fails', async () => {
-    server.on(KNOWLEDGE, () => ({ code: 500, message: '服务繁忙' }));
+    api.server.on(KNOWLEDGE, () => ({ code: 500, message: '服务繁忙' }));
     await expect(Subject.init()).rejects.toThrow('服务繁忙');
     expect(Subject.first.title).toBe('人教版');
     expect(Subject.unit).toEqual([]);
@@ -192,7 +184,7 @@ describe('Subject.init', () => {
 
   it('lets the call started last win when calls overlap', async () => {
     let releaseFirst = () => {};
-    server.on(TREE, (request) => {
+    api.server.on(TREE, (request) => {
       const subjectId = request.form[0][1];
       const answer = {
         code: 0,
@@ -209,7 +201,9 @@ describe('Subject.init', () => {
     expect(Subject.data.map((n) => n.title)).toEqual(['科目5']);
     expect(Subject.first.title).toBe('科目5');
     expect(
-      server.seen.filter((s) => s.path.endsWith('subjectKnowledgeTree.no')).map((s) => s.form[0]),
+      api.server.seen
+        .filter((s) => s.path.endsWith('subjectKnowledgeTree.no'))
+        .map((s) => s.form[0]),
     ).toEqual([['materialId', '5']]);
   });
 });
@@ -218,7 +212,7 @@ describe('Subject.initKnowledge and parse', () => {
   it('sends the absent values without a value and refills the held list', async () => {
     const unit = Subject.unit;
     await Subject.initKnowledge({ parentId: 501 });
-    expect(server.seen[0].form).toEqual([
+    expect(api.server.seen[0].form).toEqual([
       ['materialId', null],
       ['subjectId', null],
       ['parentId', '501'],
@@ -231,7 +225,7 @@ describe('Subject.initKnowledge and parse', () => {
     ['a point whose id is text', () => ({ code: 0, data: [{ pointsName: '集合', id: '501' }] })],
   ])('keeps the points when the answer is %s', async (_name, handler) => {
     await Subject.initKnowledge({ parentId: 1 });
-    server.on(KNOWLEDGE, handler);
+    api.server.on(KNOWLEDGE, handler);
     await Subject.initKnowledge({ parentId: 2 });
     expect(Subject.unit.map((n) => n.id)).toEqual([501, 502]);
   });

@@ -87,47 +87,19 @@ export interface KnowledgeQuery {
  * that a page holding one sees the new contents on its next draw.
  */
 export class Subject {
-  private static readonly _tab: SubjectType[] = [];
-  private static readonly _data: ChooseTextBookType[] = [];
-  private static _first = ChooseTextBookType.empty();
-  private static _second = ChooseTextBookType.empty();
-  private static readonly _unit: ChooseTextBookType[] = [];
-  private static _knowledge = ChooseTextBookType.empty();
+  static readonly tab: SubjectType[] = [];
+  static readonly data: ChooseTextBookType[] = [];
+  static first = ChooseTextBookType.empty();
+  static second = ChooseTextBookType.empty();
+  static readonly unit: ChooseTextBookType[] = [];
+  static knowledge = ChooseTextBookType.empty();
   // answers to superseded requests are dropped
   private static _initRun = 0;
   private static _knowledgeRun = 0;
 
-  static get tab(): SubjectType[] {
-    return Subject._tab;
-  }
-  static get data(): ChooseTextBookType[] {
-    return Subject._data;
-  }
-  static get unit(): ChooseTextBookType[] {
-    return Subject._unit;
-  }
-  static get first(): ChooseTextBookType {
-    return Subject._first;
-  }
-  static set first(node: ChooseTextBookType) {
-    Subject._first = node;
-  }
-  static get second(): ChooseTextBookType {
-    return Subject._second;
-  }
-  static set second(node: ChooseTextBookType) {
-    Subject._second = node;
-  }
-  static get knowledge(): ChooseTextBookType {
-    return Subject._knowledge;
-  }
-  static set knowledge(node: ChooseTextBookType) {
-    Subject._knowledge = node;
-  }
-
   /** Subjects in the order sent; an answer that is not a list of subjects leaves none. */
   static async getData(): Promise<void> {
-    Subject._tab.length = 0;
+    Subject.tab.length = 0;
     const data = await AppState.dio.request(Interface.subjectList);
     if (!Array.isArray(data)) return;
     let subjects: SubjectType[];
@@ -136,7 +108,7 @@ export class Subject {
     } catch {
       return;
     }
-    Subject._tab.splice(0, Subject._tab.length, ...subjects);
+    Subject.tab.splice(0, Subject.tab.length, ...subjects);
   }
 
   /**
@@ -146,11 +118,11 @@ export class Subject {
   static async init(subjectId = 1): Promise<void> {
     const run = ++Subject._initRun;
     Subject._knowledgeRun++;
-    Subject._data.length = 0;
-    Subject._first = ChooseTextBookType.empty();
-    Subject._second = ChooseTextBookType.empty();
-    Subject._unit.length = 0;
-    Subject._knowledge = ChooseTextBookType.empty();
+    Subject.data.length = 0;
+    Subject.first = ChooseTextBookType.empty();
+    Subject.second = ChooseTextBookType.empty();
+    Subject.unit.length = 0;
+    Subject.knowledge = ChooseTextBookType.empty();
 
     const data = await AppState.dio.request(Interface.courseMaterialTree, {
       data: { subjectId, materialType: 1 },
@@ -162,14 +134,14 @@ export class Subject {
     } catch {
       return;
     }
-    Subject._data.push(...tree);
+    Subject.data.push(...tree);
     if (tree.length === 0) return;
 
-    Subject._first = tree[0];
+    Subject.first = tree[0];
     let materialId = tree[0].id;
     const firstChild = tree[0].children?.[0];
     if (firstChild) {
-      Subject._second = firstChild;
+      Subject.second = firstChild;
       materialId = firstChild.id;
     }
     await Subject.initKnowledge({ materialId, subjectId });
@@ -187,7 +159,7 @@ export class Subject {
     });
     if (run !== Subject._knowledgeRun || !Array.isArray(data)) return;
     try {
-      Subject.parse(Subject._unit, data);
+      Subject.parse(Subject.unit, data);
     } catch {
       // a list with a bad point leaves `unit` as it was
     }
@@ -203,7 +175,7 @@ export class Subject {
   static toShared(): void {
     const prefs = AppState.sharedPreferences;
     if (!prefs) return;
-    Subject._first = storedNode(prefs.getString(FIRST_KEY)) ?? Subject._first;
-    Subject._second = storedNode(prefs.getString(SECOND_KEY)) ?? Subject._second;
+    Subject.first = storedNode(prefs.getString(FIRST_KEY)) ?? Subject.first;
+    Subject.second = storedNode(prefs.getString(SECOND_KEY)) ?? Subject.second;
   }
 }

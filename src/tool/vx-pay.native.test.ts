@@ -9,7 +9,8 @@ import { preferencesStore, resetFakePreferences } from '@/platform/preferences/f
 
 import { Contexts } from './contexts';
 import { WECHAT_ORDER as order } from './testing/wechat-order';
-import { CONSENT_KEY, payOrder, ShowPayType, VxPay } from './vx-pay';
+import { IS_FIRST } from './preference-keys';
+import { payOrder, ShowPayType, VxPay } from './vx-pay';
 
 // what is toasted, not how
 jest.mock('@/tool/toast', () => ({ toast: jest.fn() }));
@@ -43,7 +44,7 @@ const RNAlipay = { alipay: jest.fn(), setAlipayScheme: jest.fn() };
 NativeModules.RNAlipay = RNAlipay;
 
 async function consent(given: boolean) {
-  resetFakePreferences(given ? { [CONSENT_KEY]: ['b', true] } : {});
+  resetFakePreferences(given ? { [IS_FIRST]: ['b', true] } : {});
   Contexts.sharedPreferences = await preferencesStore.open();
 }
 

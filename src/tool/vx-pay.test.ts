@@ -10,11 +10,10 @@ import { overrideSettings, readSettings } from '@/config/settings';
 import { resetFakeAlipay, fakeAlipay } from '@/platform/alipay/fake';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
+import { WECHAT_ORDER } from '@/tool/testing/page-kit';
 
 import { Contexts } from './contexts';
-import { WECHAT_ORDER as order } from './testing/wechat-order';
 import {
-  CONSENT_KEY,
   CONSENT_NEEDED,
   createOrder,
   payOrder,
@@ -23,13 +22,14 @@ import {
   VxPay,
   vipOrder,
 } from './vx-pay';
+import { IS_FIRST } from './preference-keys';
 import { toast } from './toast';
 
 // what is toasted, not how
 jest.mock('@/tool/toast', () => ({ toast: jest.fn() }));
 
 async function openPreferences(consent: boolean | undefined) {
-  resetFakePreferences(consent === undefined ? {} : { [CONSENT_KEY]: ['b', consent] });
+  resetFakePreferences(consent === undefined ? {} : { [IS_FIRST]: ['b', consent] });
   Contexts.sharedPreferences = await preferencesStore.open();
 }
 
@@ -49,7 +49,7 @@ describe('VxPay', () => {
     await openPreferences(consent);
     const pay = new VxPay();
     expect(await pay.initFluwx()).toBe(false);
-    expect(await pay.pay(order)).toBe(false);
+    expect(await pay.pay(WECHAT_ORDER)).toBe(false);
     expect(fakeWeChat).toMatchObject({ registrations: [], payments: [], installChecks: 0 });
     expect(Contexts.isRegister).toBe(false);
   });
@@ -71,7 +71,7 @@ describe('VxPay', () => {
     await openPreferences(undefined);
     const pay = new VxPay();
     expect(await pay.initFluwx()).toBe(false);
-    await Contexts.sharedPreferences!.setBool(CONSENT_KEY, true);
+    await Contexts.sharedPreferences!.setBool(IS_FIRST, true);
     expect(await pay.initFluwx()).toBe(true);
     expect(fakeWeChat.registrations).toHaveLength(1);
   });
@@ -81,7 +81,7 @@ describe('VxPay', () => {
     fakeWeChat.registers = false;
     fakeWeChat.installed = false;
     const pay = new VxPay();
-    expect(await pay.pay(order)).toBe(false);
+    expect(await pay.pay(WECHAT_ORDER)).toBe(false);
     expect(fakeWeChat.payments).toEqual([]);
     expect(Contexts.isRegister).toBe(false);
   });
@@ -89,14 +89,14 @@ describe('VxPay', () => {
   it('pays through WeChat once registered', async () => {
     await openPreferences(true);
     const pay = new VxPay();
-    expect(await pay.pay(order)).toBe(true);
-    expect(fakeWeChat.payments).toEqual([order]);
+    expect(await pay.pay(WECHAT_ORDER)).toBe(true);
+    expect(fakeWeChat.payments).toEqual([WECHAT_ORDER]);
   });
 
   it('pay without WeChat installed returns false without paying', async () => {
     await openPreferences(true);
     fakeWeChat.installed = false;
-    expect(await new VxPay().pay(order)).toBe(false);
+    expect(await new VxPay().pay(WECHAT_ORDER)).toBe(false);
     expect(fakeWeChat.payments).toEqual([]);
   });
 
@@ -117,7 +117,7 @@ describe('payments before consent to the agreements', () => {
     jest.mocked(toast).mockClear();
     const pay = new VxPay();
     await expect(pay.alipay('app_id=1')).resolves.toMatchObject({ resultStatus: '6001' });
-    await expect(pay.pay(order)).resolves.toBe(false);
+    await expect(pay.pay(WECHAT_ORDER)).resolves.toBe(false);
     await payOrder(ShowPayType.alipay, 'app_id=2');
     expect(fakeAlipay.orders).toEqual([]);
     expect(fakeWeChat).toMatchObject({ registrations: [], payments: [], installChecks: 0 });
@@ -187,15 +187,15 @@ describe('order creation', () => {
 
   it.each<[string, ShowPayType, unknown, number, number]>([
     ['an Alipay order string', ShowPayType.alipay, 'app_id=1', 1, 0],
-    ['a WeChat order', ShowPayType.wechat, order, 0, 1],
+    ['a WeChat order', ShowPayType.wechat, WECHAT_ORDER, 0, 1],
     [
       'a WeChat answer with a text timestamp',
       ShowPayType.wechat,
-      { ...order, timestamp: '1' },
+      { ...WECHAT_ORDER, timestamp: '1' },
       0,
       0,
     ],
-    ['an Alipay answer that is an object', ShowPayType.alipay, order, 0, 0],
+    ['an Alipay answer that is an object', ShowPayType.alipay, WECHAT_ORDER, 0, 0],
     ['no method', ShowPayType.nothing, 'app_id=1', 0, 0],
   ])('payOrder with %s', async (_case, method, data, alipays, wechats) => {
     await openPreferences(true);

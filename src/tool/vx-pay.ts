@@ -7,6 +7,7 @@ import type { WeChatPayRequest } from '@/platform/wechat/types';
 import { AppState } from './app-state';
 import { Interface } from './interface';
 import { toast } from './toast';
+import { IS_FIRST } from './preference-keys';
 
 export type { WeChatPayRequest } from '@/platform/wechat/types';
 
@@ -16,9 +17,6 @@ export enum ShowPayType {
   wechat = 'wechat',
   alipay = 'alipay',
 }
-
-/** Stored consent to the agreements; only `true` counts. */
-export const CONSENT_KEY = 'isFirst';
 
 /** Shown when a payment is asked for before the user has consented to the agreements. */
 export const CONSENT_NEEDED = '请勾选同意用户协议';
@@ -58,7 +56,7 @@ export class VxPay {
   }
 
   private consented(): boolean {
-    return AppState.sharedPreferences?.getBool(CONSENT_KEY) === true;
+    return AppState.sharedPreferences?.getBool(IS_FIRST) === true;
   }
 
   /**

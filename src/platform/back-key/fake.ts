@@ -1,12 +1,13 @@
 import type { BackKey } from './types';
 
-const handlers: (() => void)[] = [];
+const handlers: (() => boolean | void)[] = [];
 
-/** Presses the back key: the latest listener takes it, as on a device. */
+/**
+ * Presses the back key: the latest listener takes it unless it declines, as on a device. True
+ * when a listener took it; false when it would reach navigation.
+ */
 export function pressFakeBackKey(): boolean {
-  const handler = handlers[handlers.length - 1];
-  handler?.();
-  return handler !== undefined;
+  return [...handlers].reverse().some((handler) => handler() !== false);
 }
 
 export const backKey = {

@@ -4,10 +4,10 @@ import type { BackKey } from './types';
 
 export const backKey = {
   onPress(handler) {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      handler();
-      return true;
-    });
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => handler() !== false,
+    );
     return () => subscription.remove();
   },
 } satisfies BackKey;

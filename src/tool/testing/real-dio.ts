@@ -5,6 +5,8 @@ import { Contexts } from '@/tool/contexts';
 import { MyDio } from '@/tool/my-dio';
 import { RouteName } from '@/tool/route-name';
 
+import { type ApiServer, startApiServer } from './api-server';
+
 export interface RealDioEvents {
   toasts: string[];
   signInInvalid: number;
@@ -41,4 +43,41 @@ export async function signIn(mobile: string, password: string): Promise<void> {
   const token = (user as { token?: unknown } | undefined)?.token;
   if (typeof token !== 'string') throw new Error('sign-in gave no token');
   Contexts.store.token = token;
+}
+
+export interface ApiServerPerFile {
+  readonly server: ApiServer;
+  /** What the client showed or opened in the current test. */
+  readonly events: RealDioEvents;
+}
+
+/**
+ * For a test file: one API server for all its tests, the client pointed at it before each test
+ * (its seen requests emptied) and let go after. Needs the node test environment.
+ */
+export function apiServerPerFile(): ApiServerPerFile {
+  let server: ApiServer | undefined;
+  let events: RealDioEvents | undefined;
+  const started = () => {
+    if (!server) throw new Error('the API server starts in beforeAll');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startApiServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    started().seen.length = 0;
+    events = useRealDio(started().host);
+  });
+  afterEach(forgetDio);
+  return {
+    get server() {
+      return started();
+    },
+    get events() {
+      if (!events) throw new Error('the client is pointed at the server before each test');
+      return events;
+    },
+  };
 }

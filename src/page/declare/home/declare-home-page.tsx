@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Provinces } from '@/common/provinces';
-import { Adapt } from '@/config/adapter';
 import { RouteName } from '@/page/basics/route/route-name';
 import { HomeBanner } from '@/page/programme/home/home-banner';
 import { type HomeLoad, useHomeContent } from '@/page/programme/home/home-content';
+import { HomeTabFrame, SectionGap } from '@/page/programme/home/home-tab-frame';
 import { HomeTabHeader } from '@/page/programme/home/home-tab-header';
 import { ProgrammeHomeInfo } from '@/page/programme/home/programme-home-info';
 import type { RouterTitle } from '@/page/study/home/router-title';
@@ -88,30 +87,17 @@ export function DeclareHomePage() {
     setProvince(chosen);
   }, []);
 
-  const gap = <View style={{ height: Adapt.px(24) }} />;
   return (
-    <View style={styles.frame}>
-      <HomeTabHeader value={province} dicValue="VOLUNTEER_0" onChange={onChange} />
-      <ScrollView
-        style={styles.page}
-        alwaysBounceVertical
-        contentContainerStyle={{ paddingBottom: Adapt.px(40) }}
-      >
-        <HomeBanner data={bannerList} loading={pending.has('banner')} />
-        <StudyHomeSourceMenu data={menuList} />
-        {gap}
-        <DeclareHomeSourceSubject data={courseList} loading={pending.has('course')} />
-        {gap}
-        <DeclareHomeConsult data={consultList} loading={pending.has('advisory')} />
-        <ProgrammeHomeInfo data={infoList} loading={pending.has('info')} />
-      </ScrollView>
-    </View>
+    <HomeTabFrame
+      header={<HomeTabHeader value={province} dicValue="VOLUNTEER_0" onChange={onChange} />}
+    >
+      <HomeBanner data={bannerList} loading={pending.has('banner')} />
+      <StudyHomeSourceMenu data={menuList} />
+      <SectionGap />
+      <DeclareHomeSourceSubject data={courseList} loading={pending.has('course')} />
+      <SectionGap />
+      <DeclareHomeConsult data={consultList} loading={pending.has('advisory')} />
+      <ProgrammeHomeInfo data={infoList} loading={pending.has('info')} />
+    </HomeTabFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  // fills the tab's box without sizing it: on the web the page under the stack may grow with
-  // its content, which would push the tab bar off the screen and stop the body's own scrolling
-  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});

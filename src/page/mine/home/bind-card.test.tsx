@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
-import { closeAllDialogs, DialogHost } from '@/common/dialog-host';
+import { DialogHost } from '@/common/dialog-host';
 import {
   answer,
   deferred,
@@ -11,26 +10,18 @@ import {
 } from '@/page/study/home/testing/answers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { pageToasts } from '@/tool/testing/page-kit';
 
 import { BindCard } from './bind-card';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
-let toasts: string[];
+const toasts = pageToasts();
 
 beforeEach(() => {
   Contexts.store.userName = '张小岚';
-  toasts = [];
-  jest.spyOn(Contexts, 'toast').mockImplementation((message) => {
-    toasts.push(message);
-  });
-  jest
-    .spyOn(Animated, 'timing')
-    .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
 });
 afterEach(() => {
-  jest.restoreAllMocks();
-  act(() => closeAllDialogs());
   Contexts.store.userName = '';
 });
 

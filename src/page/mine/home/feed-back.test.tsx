@@ -1,7 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CommonVideoType } from '@/common/record-types';
-import { RouteName } from '@/page/basics/route/route-name';
 import { answer, fakeNavigator } from '@/page/study/home/testing/answers';
 import * as toast from '@/tool/toast';
 
@@ -42,14 +40,12 @@ describe('FeedBack', () => {
   });
 });
 
-const course = (id: number) => new CommonVideoType(id, `课${id}`, '', 3, '王老师');
-
 describe('record pages', () => {
   it.each([
     ['看课记录', SeeClassRecord],
     ['课程收藏', ClassCollect],
     ['已购直播', BuyClass],
-  ])('"%s" without records shows the empty view and sends nothing', (title, Page) => {
+  ])('"%s" shows the empty view and sends nothing', (title, Page) => {
     fakeNavigator();
     const sent = answer({});
     render(<Page />);
@@ -57,16 +53,5 @@ describe('record pages', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /^课/ })).toEqual([]);
     expect(sent).toEqual([]);
-  });
-
-  it('bought lives carry their state, in order, and open their course', () => {
-    const { pushed } = fakeNavigator();
-    const statuses = ['明日10:00', '已结束', '直播中'];
-    render(<BuyClass records={statuses.map((status, i) => ({ course: course(i + 1), status }))} />);
-    const labels = screen.getAllByText(/^(明日10:00|已结束|直播中)$/).map((l) => l.props.children);
-    expect(labels).toEqual(statuses);
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '课2' }));
-    expect(pushed).toEqual([[RouteName.videoPlay, { query: { id: '2' } }]]);
   });
 });

@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
-import { isJsonMap, type JsonMap } from '@/common/json-fields';
+import { isJsonMap, type JsonMap, textOf } from '@/common/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
 import { ColorHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
@@ -11,8 +11,7 @@ import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { usePageRequest } from '@/tool/page-request';
 
-import { textOf, unreadCountOf } from './mine-text';
-import { UnreadBadge } from './unread-badge';
+import { UnreadBadge, useUnreadCount } from './unread-badge';
 
 const ACCENT = '#0F8BFF';
 const TAB_TEXT = '#333333';
@@ -31,6 +30,12 @@ export function msgListOf(answer: unknown): JsonMap[] | undefined {
 
 export const actionOf = (message: JsonMap) =>
   message.detaildType === 1 ? '回答了你的问题' : '发起了提问';
+
+/** The record's id; the position only for a record that has none. */
+function messageKey(message: JsonMap, index: number): string {
+  const id = message.msgId;
+  return typeof id === 'number' || typeof id === 'string' ? `id-${id}` : `at-${index}`;
+}
 
 const MessageRow = memo(function MessageRow({ message }: { message: JsonMap }) {
   const title = textOf(message.msgType);
@@ -61,32 +66,28 @@ const MessageRow = memo(function MessageRow({ message }: { message: JsonMap }) {
 
 /** One category of the user's messages; loads its list each time it is shown. */
 export function MessageItem({ msgCategory }: { msgCategory: number }) {
+  const request = usePageRequest();
   const [msgList, setMsgList] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     // getMsgList; a failure ends the wait too, the client has shown its message
-    let live = true;
-    Contexts.dio
-      .request(Interface.userMsgListPage, { data: { msgCategory } })
-      .then((answer) => {
+    request(
+      Interface.userMsgListPage,
+      { msgCategory },
+      (answer) => {
         const list = msgListOf(answer);
-        if (live && list) setMsgList(list);
-      })
-      .catch(() => {})
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [msgCategory]);
+        if (list) setMsgList(list);
+      },
+      () => setLoading(false),
+    );
+  }, [request, msgCategory]);
 
   return (
     <View style={styles.card}>
       <FlatList
         data={msgList}
-        keyExtractor={(_message, index) => String(index)}
+        keyExtractor={messageKey}
         renderItem={({ item }) => <MessageRow message={item} />}
         ItemSeparatorComponent={Divider}
         contentContainerStyle={msgList.length === 0 && styles.emptyBox}
@@ -112,17 +113,9 @@ function Divider() {
 
 /** "消息中心": system and interaction messages under two tabs with the unread count. */
 export function Message(_props: { args?: RouteArguments }) {
-  const request = usePageRequest();
   const [tabIndex, setTabIndex] = useState(0);
-  const [unreadCount, setUnreadCount] = useState(0);
-
-  useEffect(() => {
-    // _getMessage
-    request(Interface.userMsgNotReadCount, undefined, (answer) => {
-      const count = unreadCountOf(answer);
-      if (count !== undefined) setUnreadCount(count);
-    });
-  }, [request]);
+  // _getMessage
+  const unreadCount = useUnreadCount();
 
   return (
     <MyScaffold

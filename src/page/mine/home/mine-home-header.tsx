@@ -1,32 +1,21 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Adapt } from '@/config/adapter';
 import { ImageHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
-import { Interface } from '@/tool/interface';
-import { usePageRequest } from '@/tool/page-request';
 
 import { MineIcon } from './mine-icons';
-import { encryption, unreadCountOf } from './mine-text';
-import { UnreadBadge } from './unread-badge';
+import { encryption } from './mine-text';
+import { UnreadBadge, useUnreadCount } from './unread-badge';
 
 const BAND_TOP = 80;
 const BAND_HEIGHT = 120;
 
 /** The top of the personal centre: name, level, masked mobile, messages and "编辑资料". */
 export function MineHomeHeader({ height }: { height: number }) {
-  const request = usePageRequest();
-  const [unreadCount, setUnreadCount] = useState(0);
-
-  useEffect(() => {
-    // getCount
-    request(Interface.userMsgNotReadCount, undefined, (answer) => {
-      const count = unreadCountOf(answer);
-      if (count !== undefined) setUnreadCount(count);
-    });
-  }, [request]);
+  // getCount
+  const unreadCount = useUnreadCount();
 
   const store = Contexts.store;
   const avatar = Adapt.px(120);

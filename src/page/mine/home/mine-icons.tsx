@@ -1,5 +1,4 @@
-import { memo } from 'react';
-import { Svg, Path } from '@/platform/vector';
+import { glyphIcons } from '@/common/glyph-icons';
 
 // Glyphs of the usual system icon set, on a 24-unit grid.
 const PATHS = {
@@ -11,24 +10,4 @@ const PATHS = {
 
 export type MineIconName = keyof typeof PATHS;
 
-export const MineIcon = memo(function MineIcon({
-  name,
-  size,
-  color,
-}: {
-  name: MineIconName;
-  size: number;
-  color: string;
-}) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
-});
+export const MineIcon = glyphIcons(PATHS);

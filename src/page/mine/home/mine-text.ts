@@ -20,10 +20,3 @@ export function unreadCountOf(answer: unknown): number | undefined {
   const count = answer.count;
   return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
 }
-
-/** A field shown as text: numbers keep their digits, anything else that is not a text is "". */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}

@@ -1,4 +1,23 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Interface } from '@/tool/interface';
+import { usePageRequest } from '@/tool/page-request';
+
+import { unreadCountOf } from './mine-text';
+
+/** The number of unread messages, asked for once when the caller is first drawn; 0 until then. */
+export function useUnreadCount(): number {
+  const request = usePageRequest();
+  const [unreadCount, setUnreadCount] = useState(0);
+  useEffect(() => {
+    request(Interface.userMsgNotReadCount, undefined, (answer) => {
+      const count = unreadCountOf(answer);
+      if (count !== undefined) setUnreadCount(count);
+    });
+  }, [request]);
+  return unreadCount;
+}
 
 /** The red badge with the number of unread messages; nothing at 0. */
 export function UnreadBadge({ count, style }: { count: number; style?: StyleProp<ViewStyle> }) {

@@ -1,15 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
-import { overrideSettings, readSettings } from '@/config/settings';
-import { fakeAlipay, resetFakeAlipay } from '@/platform/alipay/fake';
-import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
-import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
+import { fakeAlipay } from '@/platform/alipay/fake';
+import { fakeWeChat } from '@/platform/wechat/fake';
 import { RouteName } from '@/page/basics/route/route-name';
 import { answer, failure, fakeNavigator, type Handler } from '@/page/study/home/testing/answers';
-import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
-import { CONSENT_KEY } from '@/tool/vx-pay';
+import { paymentPageToasts, WECHAT_ORDER } from '@/tool/testing/page-kit';
 
 import { readPlans, VipPage } from './vip-page';
 
@@ -19,41 +15,7 @@ const PLANS = [
   { id: 7, name: '季度会员', descr: '90天畅享微课', price: 99.9 },
   { id: 8, name: '年度会员', descr: '365天全部特权', price: 298 },
 ];
-const WECHAT_ORDER = {
-  appid: 'wx5e1a9c3b7d2f4a60',
-  partnerid: '1900000109',
-  prepayid: 'wx2025',
-  package: 'Sign=WXPay',
-  noncestr: 'n1',
-  sign: 'S1',
-  timestamp: 1_750_000_000,
-};
-
-let toasts: string[];
-
-beforeEach(async () => {
-  // a signed-in user has consented to the agreements
-  resetFakePreferences({ [CONSENT_KEY]: ['b', true] });
-  Contexts.sharedPreferences = await preferencesStore.open();
-  overrideSettings(readSettings({ EXPO_PUBLIC_SERVICE_PHONE: '400-123-4567' }, 'https://app.test'));
-  resetFakeAlipay();
-  resetFakeWeChat();
-  Contexts.isRegister = true;
-  Contexts.store.token = 'tok-9';
-  toasts = [];
-  jest.spyOn(Contexts, 'toast').mockImplementation((message) => {
-    toasts.push(message);
-  });
-  jest
-    .spyOn(Animated, 'timing')
-    .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  overrideSettings(undefined);
-  Contexts.isRegister = false;
-  Contexts.store.token = '';
-});
+const toasts = paymentPageToasts();
 
 const tap = (role: 'button' | 'radio' | 'checkbox', name: string | RegExp) =>
   fireEvent.press(screen.getByRole(role, { name }));

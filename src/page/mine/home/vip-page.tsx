@@ -14,7 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CommonEmpty } from '@/common/common-empty';
 import { CommonHorizontal } from '@/common/common-horizontal';
 import { HORIZONTAL, type GradientColors } from '@/common/gradient';
-import { isJsonMap } from '@/common/json-fields';
+import { isJsonMap, numberOf, textOf } from '@/common/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
 import { ShowPay } from '@/common/show-pay';
 import { Adapt } from '@/config/adapter';
@@ -24,6 +24,7 @@ import type { RouteArguments } from '@/page/basics/route/navigation';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { usePageRequest } from '@/tool/page-request';
 import {
   createOrder,
   decimalText,
@@ -32,6 +33,8 @@ import {
   ShowPayType,
   vipOrder,
 } from '@/tool/vx-pay';
+
+import { IconDisc } from './icon-disc';
 
 /** A membership plan as the back end offers it. */
 export interface VipPlan {
@@ -52,18 +55,6 @@ const PRIVILEGES = [
 
 const ORANGE: GradientColors = ['#FFB547', '#FF7A2F'];
 const AMBER = '#FFC53D';
-
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
-const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 /**
  * The plans of an answer, or undefined when it is not a list. A plan without a whole-number id
@@ -183,6 +174,7 @@ function PurchaseSheet({ price, paying, onSelect, onPay, onClose }: PurchaseShee
 
 /** "开通VIP": the plans, the member privileges, buying a plan and binding a bought card. */
 export function VipPage(_props: { args?: RouteArguments }) {
+  const request = usePageRequest();
   const [data, setData] = useState<VipPlan[]>([]);
   const [loading, setLoading] = useState(true);
   const [chosenIndex, setChosenIndex] = useState(-1);
@@ -193,22 +185,23 @@ export function VipPage(_props: { args?: RouteArguments }) {
 
   useEffect(() => {
     open.current = true;
-    Contexts.dio
-      .request(Interface.getVipPriceList)
-      .then((answer) => {
-        const plans = readPlans(answer);
-        if (open.current && plans) setData(plans);
-      })
-      .catch(() => {
-        // the API client has shown the back end's message; the page keeps no plans
-      })
-      .finally(() => {
-        if (open.current) setLoading(false);
-      });
     return () => {
       open.current = false;
     };
   }, []);
+
+  useEffect(() => {
+    // a failure leaves no plans; the API client has shown the back end's message
+    request(
+      Interface.getVipPriceList,
+      undefined,
+      (answer) => {
+        const plans = readPlans(answer);
+        if (plans) setData(plans);
+      },
+      () => setLoading(false),
+    );
+  }, [request]);
 
   const plan = chosenIndex >= 0 ? data[chosenIndex] : undefined;
   const chosenPrice = plan ? Math.trunc(plan.price) : 0;
@@ -265,7 +258,7 @@ export function VipPage(_props: { args?: RouteArguments }) {
         <View style={[styles.grid, { width: Adapt.screenW * 0.8 }]}>
           {PRIVILEGES.map(([label, icon]) => (
             <View key={label} style={[styles.privilege, { width: cell }]}>
-              <View style={styles.disc}>{ImageHelper.asset(icon, { width: 20, height: 20 })}</View>
+              <IconDisc icon={icon} />
               <Text numberOfLines={1} style={styles.privilegeLabel}>
                 {label}
               </Text>
@@ -348,14 +341,6 @@ const styles = StyleSheet.create({
     rowGap: 20,
   },
   privilege: { height: 80, alignItems: 'center', justifyContent: 'center' },
-  disc: {
-    width: 54,
-    height: 54,
-    borderRadius: 27,
-    backgroundColor: '#E8F3FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   privilegeLabel: { marginTop: 6, fontSize: 13, color: ColorHelper.textColorNormal },
   notes: {
     paddingHorizontal: 16,

@@ -10,6 +10,8 @@ import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 import { decimalText } from '@/tool/vx-pay';
 
+import { IconDisc } from './icon-disc';
+
 const COIN_USES = ['购买直播', '生涯问答提问', '下载试卷'] as const;
 const COIN_USE_ICON = 'person/vipplay@2x.png';
 
@@ -76,9 +78,7 @@ export function Wallet(_props: { args?: RouteArguments }) {
         <View style={styles.uses}>
           {COIN_USES.map((label) => (
             <View key={label} style={styles.use}>
-              <View style={styles.disc}>
-                {ImageHelper.asset(COIN_USE_ICON, { width: 20, height: 20 })}
-              </View>
+              <IconDisc icon={COIN_USE_ICON} />
               <Text style={styles.useLabel}>{label}</Text>
             </View>
           ))}
@@ -122,14 +122,6 @@ const styles = StyleSheet.create({
   headingText: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: ColorHelper.textColorDark },
   uses: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 20 },
   use: { alignItems: 'center' },
-  disc: {
-    width: 54,
-    height: 54,
-    borderRadius: 27,
-    backgroundColor: '#E8F3FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   useLabel: { marginTop: 8, fontSize: 13, color: ColorHelper.textColorNormal },
   band: { height: 10, backgroundColor: '#F5F6F8' },
   ways: {

@@ -2,8 +2,7 @@ import { preferencesStore } from '@/platform/preferences';
 import type { Preferences } from '@/platform/preferences/types';
 import { Contexts } from '@/tool/contexts';
 
-/** Stored consent to the user agreement and the privacy policy. */
-export const IS_FIRST = 'isFirst';
+export { IS_FIRST } from '@/tool/preference-keys';
 export const TOKEN = 'token';
 
 /** The store opened at start-up; opened here when a page comes first. */

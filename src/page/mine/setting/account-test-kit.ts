@@ -3,6 +3,7 @@ import type { AppNavigator } from '@/page/basics/route/navigation';
 import { preferencesStore } from '@/platform/preferences';
 import { resetFakePreferences } from '@/platform/preferences/fake';
 import type { Entry } from '@/platform/preferences/store';
+import type { Preferences } from '@/platform/preferences/types';
 import { Contexts } from '@/tool/contexts';
 import { StoreEntity } from '@/tool/store-entity';
 
@@ -28,4 +29,12 @@ export async function setUpAccount(seed: Record<string, Entry> = {}) {
   const request = jest.spyOn(Contexts.dio, 'request').mockResolvedValue(undefined);
   const toast = jest.spyOn(Contexts, 'toast').mockImplementation(() => {});
   return { prefs, navigator, request, toast };
+}
+
+/** Signs `profile` in: stored on the device and held as the current record. */
+export async function signInStored(prefs: Preferences, profile: Record<string, unknown>) {
+  const user = StoreEntity.fromJson(profile);
+  await user.toSharedPreferences(prefs);
+  Contexts.store = user;
+  return user;
 }

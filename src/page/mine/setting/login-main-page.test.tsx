@@ -7,9 +7,8 @@ import type { Entry } from '@/platform/preferences/store';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { DioFailure } from '@/tool/my-dio';
-import { StoreEntity } from '@/tool/store-entity';
 
-import { setUpAccount } from './account-test-kit';
+import { setUpAccount, signInStored } from './account-test-kit';
 import { LoginMainPage } from './login-main-page';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
@@ -183,14 +182,12 @@ describe('LoginMainPage: the answer', () => {
 
   async function signIn(answer: unknown, secret = 'pw-secret-1') {
     const kit = await setUpAccount(CONSENTED);
-    const old = StoreEntity.fromJson({
+    const old = await signInStored(kit.prefs, {
       userId: 3,
       userName: '旧用户',
       userMobile: '13900000003',
       token: 'tok-old',
     });
-    await old.toSharedPreferences(kit.prefs);
-    Contexts.store = old;
     kit.request.mockResolvedValue(answer);
     openLogin();
     press('使用密码登录');

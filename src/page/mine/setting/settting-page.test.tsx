@@ -3,23 +3,20 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { RouteName } from '@/page/basics/route/route-name';
 import { fakePersisted } from '@/platform/preferences/fake';
 import { Contexts } from '@/tool/contexts';
-import { StoreEntity } from '@/tool/store-entity';
 
-import { setUpAccount } from './account-test-kit';
+import { setUpAccount, signInStored } from './account-test-kit';
 import { SetttingPage } from './settting-page';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 async function signedIn() {
   const kit = await setUpAccount();
-  const user = StoreEntity.fromJson({
+  await signInStored(kit.prefs, {
     userId: 7,
     userName: '李同学',
     userMobile: '13800000001',
     token: 'tok-7',
   });
-  await user.toSharedPreferences(kit.prefs);
-  Contexts.store = user;
   return kit;
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { closeAllDialogs, DialogHost } from '@/common/dialog-host';
+import { DialogHost } from '@/common/dialog-host';
 import { Contexts } from '@/tool/contexts';
 import { StoreEntity } from '@/tool/store-entity';
 
@@ -22,7 +22,6 @@ describe('ShowWebView', () => {
   beforeEach(() => {
     Contexts.store = StoreEntity.fromJson({ token: 'tok-1' });
   });
-  afterEach(() => act(closeAllDialogs));
 
   it('shows the page at its address as given, without the token', () => {
     openDialog();

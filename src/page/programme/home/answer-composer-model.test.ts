@@ -64,6 +64,18 @@ async function recorded(length: number) {
   return model;
 }
 
+/** The back end refuses the answer until `accept()`; `sent` records every request. */
+function refusedAnswers() {
+  let refuse = true;
+  const sent = answer({
+    [ANSWER]: () => {
+      if (refuse) failure();
+      return {};
+    },
+  });
+  return { sent, accept: () => void (refuse = false) };
+}
+
 describe('recording', () => {
   it('counts whole seconds while recording and keeps the length after stopping', async () => {
     const model = composer();
@@ -284,17 +296,11 @@ describe('sending', () => {
   });
 
   it('does not upload again when only the answer failed', async () => {
-    let refuse = true;
-    const sent = answer({
-      [ANSWER]: () => {
-        if (refuse) failure();
-        return {};
-      },
-    });
+    const { sent, accept } = refusedAnswers();
     const model = await recorded(5);
     await model.send();
     expect([model.status, answered.length]).toEqual(['play', 0]);
-    refuse = false;
+    accept();
     await model.send();
     expect(uploads).toHaveLength(1);
     expect(sent.map((s) => s.body.audioUrl)).toEqual([UPLOADED, UPLOADED]);
@@ -326,18 +332,12 @@ describe('sending', () => {
   });
 
   it('a deleted clip after a failed answer is not sent', async () => {
-    let refuse = true;
-    const sent = answer({
-      [ANSWER]: () => {
-        if (refuse) failure();
-        return {};
-      },
-    });
+    const { sent, accept } = refusedAnswers();
     const model = await recorded(5);
     model.setText('只留文字');
     await model.send();
     model.deleteClip();
-    refuse = false;
+    accept();
     await model.send();
     expect(sent[1]?.body).toEqual({ qaId: 7, detaildType: 1, answerContent: '只留文字' });
   });

@@ -12,6 +12,7 @@ import { ColorHelper, ImageHelper } from '@/config/helper';
 import { audio } from '@/platform/audio';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { usePageRequest } from '@/tool/page-request';
 
 import { CareerAnsInput } from './answer-composer';
 import { chatsOf, timeAgo, type Chat } from './chat';
@@ -111,6 +112,7 @@ function ChatBlock({
 export function CareerAnwser({ args }: { args?: Record<string, unknown> }) {
   const id = questionIdOf(args);
   const insets = useContext(SafeAreaInsetsContext);
+  const request = usePageRequest();
   const [showInput, setShowInput] = useState(false);
   const [chatList, setChatList] = useState<Chat[]>([]);
   const [info, setInfo] = useState<JsonMap>({});
@@ -124,28 +126,22 @@ export function CareerAnwser({ args }: { args?: Record<string, unknown> }) {
 
   useEffect(() => {
     if (id === undefined) return;
-    let open = true;
-    Contexts.dio
-      .request(Interface.selectQaInfo, { data: { qaId: id } })
-      .then((answer) => {
-        if (!open || !isJsonMap(answer)) return;
+    // a failure keeps the placeholder; the API client has shown the back end's message
+    request(
+      Interface.selectQaInfo,
+      { qaId: id },
+      (answer) => {
+        if (!isJsonMap(answer)) return;
         setInfo(answer);
         const time = answer.createTime;
         setData(
           typeof time === 'number' && Number.isFinite(time) ? Contexts.dateformate(time) : '',
         );
         setChatList((list) => [...list, ...chatsOf(answer.detaildList)]);
-      })
-      .catch(() => {
-        // the API client has shown the back end's message; the placeholder stays
-      })
-      .finally(() => {
-        if (open) setLoading(false);
-      });
-    return () => {
-      open = false;
-    };
-  }, [id]);
+      },
+      () => setLoading(false),
+    );
+  }, [request, id]);
 
   const change = useCallback((chat?: Chat) => {
     if (chat) {

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/common/json-fields';
+import { isJsonMap, type JsonMap, stringOf } from '@/common/json-fields';
 
 /** One answer as the question page shows it. */
 export interface Chat {
@@ -13,7 +13,6 @@ export interface Chat {
   createTime?: number;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const wholeSeconds = (value: unknown): number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
 
@@ -22,10 +21,10 @@ export function chatOf(json: JsonMap): Chat {
   const createTime = json.createTime;
   return {
     audioTime: wholeSeconds(json.audioTime),
-    answerContent: text(json.answerContent),
-    audioUrl: text(json.audioUrl),
-    userName: text(json.userName),
-    userPhoto: text(json.userPhoto),
+    answerContent: stringOf(json.answerContent),
+    audioUrl: stringOf(json.audioUrl),
+    userName: stringOf(json.userName),
+    userPhoto: stringOf(json.userPhoto),
     createTime:
       typeof createTime === 'number' && Number.isFinite(createTime) ? createTime : undefined,
   };

@@ -25,13 +25,6 @@ export function mapsOf(answer: JsonMap): JsonMap[] | undefined {
   return Array.isArray(answer.data) ? answer.data.filter(isJsonMap) : undefined;
 }
 
-/** A value of a record as text: texts and numbers as they stand, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** An id worth opening a page with: an integer, or a text that is not empty. */
 export function idOf(value: unknown): number | string | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return value;

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonImage } from '@/common/common-image';
-import type { JsonMap } from '@/common/json-fields';
+import { type JsonMap, textOf } from '@/common/json-fields';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 
-import { idOf, textOf } from './home-content';
+import { idOf } from './home-content';
 
 const BLUE = ColorHelper.themeColor;
 const PALE_BLUE = '#E7F3FF';
@@ -34,7 +34,7 @@ export function ProgrammeHomeConsultItem({ map }: ProgrammeHomeConsultItemProps)
 
   const _bottomBut = (background: string, text: string, color: string, flex: number) => (
     <View style={[styles.label, { backgroundColor: background, flex, height: Adapt.px(44) }]}>
-      <Text numberOfLines={1} style={[styles.labelText, { color, fontSize: Adapt.px(22) }]}>
+      <Text numberOfLines={1} style={{ color, fontSize: Adapt.px(22) }}>
         {text}
       </Text>
     </View>
@@ -109,5 +109,4 @@ const styles = StyleSheet.create({
   introduce: { color: ColorHelper.textColorLight },
   bottom: { flexDirection: 'row' },
   label: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  labelText: {},
 });

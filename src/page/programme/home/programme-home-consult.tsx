@@ -62,7 +62,7 @@ export const ProgrammeHomeConsult = memo(function ProgrammeHomeConsult({
         }}
       >
         {consultColumns(data).map((column, i) => (
-          <View key={i} style={{ width, rowGap: gap }} testID="consult-column">
+          <View key={i} style={{ width, rowGap: gap }}>
             {column.map((expert, j) => (
               <View key={j} style={{ width, height }}>
                 <ProgrammeHomeConsultItem map={expert} />

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
 import { CommonImage } from '@/common/common-image';
-import type { JsonMap } from '@/common/json-fields';
+import { type JsonMap, textOf } from '@/common/json-fields';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 
-import { idOf, textOf } from './home-content';
+import { idOf } from './home-content';
 import { ProgrammeHomeTag } from './programme-home-tag';
 import { SectionLoading } from './section-loading';
 

@@ -14,6 +14,7 @@ import {
 import { Interface } from '@/tool/interface';
 
 import { MenuTreasure } from './menu-treasure';
+import { consultColumns } from './programme-home-consult';
 import { ProgrammeHomePage } from './programme-home-page';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
@@ -181,17 +182,14 @@ describe('expert cards', () => {
         data: [1, 2, 3, 4, 5, 6].map(expert),
       }),
     });
-    const columns = await screen.findAllByTestId('consult-column');
-    expect(
-      columns.map((column) =>
-        within(column)
-          .getAllByRole('button')
-          .map((card) => card.props.accessibilityLabel),
-      ),
-    ).toEqual([
+    const columns = [
       ['专家专家1', '专家专家2', '专家专家3'],
       ['专家专家4', '专家专家5', '专家专家6'],
-    ]);
+    ];
+    expect(consultColumns(columns.flat())).toEqual(columns);
+    // drawn column by column
+    const cards = await screen.findAllByRole('button', { name: /^专家专家/ });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(columns.flat());
   });
 
   it.each([['预约'], ['学业规划'], ['专家2']])(

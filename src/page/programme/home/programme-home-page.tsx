@@ -1,11 +1,10 @@
 import { useCallback, useReducer } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Provinces } from '@/common/provinces';
-import { Adapt } from '@/config/adapter';
 
 import { HomeBanner } from './home-banner';
 import { type HomeLoad, useHomeContent } from './home-content';
+import { HomeTabFrame, SectionGap } from './home-tab-frame';
 import { HomeTabHeader } from './home-tab-header';
 import { ProgrammeHomeCareer } from './programme-home-career';
 import { ProgrammeHomeConsult } from './programme-home-consult';
@@ -31,30 +30,17 @@ export function ProgrammeHomePage() {
     redraw();
   }, []);
 
-  const gap = <View style={{ height: Adapt.px(24) }} />;
   return (
-    <View style={styles.frame}>
-      <HomeTabHeader value={Provinces.menuStr} dicValue="CAREER_0" onChange={onChange} />
-      <ScrollView
-        style={styles.page}
-        alwaysBounceVertical
-        contentContainerStyle={{ paddingBottom: Adapt.px(40) }}
-      >
-        <HomeBanner data={bannerList} loading={pending.has('banner')} />
-        <ProgrammeHomeMenu />
-        {gap}
-        <ProgrammeHomeCareer data={courseList} loading={pending.has('course')} />
-        {gap}
-        <ProgrammeHomeConsult data={consultList} loading={pending.has('advisory')} />
-        <ProgrammeHomeInfo data={infoList} loading={pending.has('info')} />
-      </ScrollView>
-    </View>
+    <HomeTabFrame
+      header={<HomeTabHeader value={Provinces.menuStr} dicValue="CAREER_0" onChange={onChange} />}
+    >
+      <HomeBanner data={bannerList} loading={pending.has('banner')} />
+      <ProgrammeHomeMenu />
+      <SectionGap />
+      <ProgrammeHomeCareer data={courseList} loading={pending.has('course')} />
+      <SectionGap />
+      <ProgrammeHomeConsult data={consultList} loading={pending.has('advisory')} />
+      <ProgrammeHomeInfo data={infoList} loading={pending.has('info')} />
+    </HomeTabFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  // fills the tab's box without sizing it: on the web the page under the stack may grow with
-  // its content, which would push the tab bar off the screen and stop the body's own scrolling
-  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});

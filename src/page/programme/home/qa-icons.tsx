@@ -1,5 +1,4 @@
-import { memo } from 'react';
-import { Svg, Path } from '@/platform/vector';
+import { glyphIcons } from '@/common/glyph-icons';
 
 // Glyphs of the usual system icon set, on a 24-unit grid.
 const PATHS = {
@@ -10,26 +9,4 @@ const PATHS = {
 
 export type QaIconName = keyof typeof PATHS;
 
-export const QaIcon = memo(function QaIcon({
-  name,
-  size,
-  color,
-  opacity = 1,
-}: {
-  name: QaIconName;
-  size: number;
-  color: string;
-  opacity?: number;
-}) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
-      <Path d={PATHS[name]} fill={color} fillOpacity={opacity} />
-    </Svg>
-  );
-});
+export const QaIcon = glyphIcons(PATHS);

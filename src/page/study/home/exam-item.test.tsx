@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { closeAllDialogs, DialogHost } from '@/common/dialog-host';
+import { DialogHost } from '@/common/dialog-host';
 import type { AppNavigator } from '@/page/basics/route/navigation';
 import { fakeDownloads, resetFakeDownloads } from '@/platform/downloads/fake';
 import { Contexts } from '@/tool/contexts';
@@ -27,7 +27,6 @@ beforeEach(() => {
   } as unknown as AppNavigator;
 });
 afterEach(() => {
-  act(() => closeAllDialogs());
   Contexts.navigator = undefined;
 });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/common/json-fields';
+import { type JsonMap, stringOf } from '@/common/json-fields';
 import { showUpdata } from '@/common/updata';
 import { ColorHelper } from '@/config/helper';
 
@@ -11,8 +11,6 @@ import { openPaperPreview } from './paper-preview';
 import { GREY, StudyIcon } from './study-icons';
 
 const BLUE = ColorHelper.themeColor;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function shownAsText(value: unknown): string {
   if (value === undefined || value === null) return '0';
@@ -60,8 +58,8 @@ function RaisedButton({
 export function ExamItem({ data, title }: { data: JsonMap; title: string }) {
   const [expanded, setExpanded] = useState(false);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const paperName = text(data.paperName);
-  const filePath = text(data.filePath);
+  const paperName = stringOf(data.paperName);
+  const filePath = stringOf(data.filePath);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -29,7 +29,7 @@ export function PaperSection({
       {data.length === 0 ? (
         <CommonEmpty />
       ) : (
-        <View style={[styles.list, { rowGap: Adapt.px(24) }]}>
+        <View style={{ rowGap: Adapt.px(24) }}>
           {data.map((paper, i) => (
             <ExamItem key={i} data={paper} title={title} />
           ))}
@@ -48,5 +48,4 @@ export const ExamSimula = memo(function ExamSimula({ data }: PaperSectionProps) 
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingBottom: 16 },
-  list: {},
 });

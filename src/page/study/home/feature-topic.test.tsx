@@ -6,23 +6,17 @@ import { Picture as Image } from '@/platform/picture';
 import { Animated } from 'react-native';
 
 import { Contexts } from '@/tool/contexts';
-import { type Answer, type ApiServer, startApiServer } from '@/tool/testing/api-server';
-import { forgetDio, useRealDio } from '@/tool/testing/real-dio';
+import { type Answer } from '@/tool/testing/api-server';
+import { apiServerPerFile } from '@/tool/testing/real-dio';
 
 import { FeatureTopic } from './feature-topic';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 const TOPICS = '/cp/study/head/getSpecialList';
-let server: ApiServer;
 
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(() => server.close());
+const api = apiServerPerFile();
 beforeEach(() => {
-  server.seen.length = 0;
-  useRealDio(server.host);
   Contexts.store.token = 'tok-1';
   // the page frame's fade-in would redraw outside the test's act
   jest
@@ -31,7 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  forgetDio();
   Contexts.store.token = '';
 });
 
@@ -42,14 +35,14 @@ const loaded = () =>
 
 describe('FeatureTopic', () => {
   it('asks with the token and shows the pictures in order', async () => {
-    server.on(TOPICS, () => ({
+    api.server.on(TOPICS, () => ({
       code: 0,
       data: [{ picUrl: 'https://img.cn/1.png' }, { picUrl: 'https://img.cn/2.png' }],
     }));
     render(<FeatureTopic />);
     expect(screen.getByRole('header', { name: '专题推荐' })).toBeOnTheScreen();
     await loaded();
-    expect(server.seen.map((s) => [s.path, s.form])).toEqual([
+    expect(api.server.seen.map((s) => [s.path, s.form])).toEqual([
       [`/bffapi${TOPICS}`, [['token', 'tok-1']]],
     ]);
     expect(screen.UNSAFE_getAllByType(Image).map((i) => i.props.source)).toEqual([
@@ -63,7 +56,7 @@ describe('FeatureTopic', () => {
     ['is not a list', { code: 0, data: { picUrl: 'x' } }],
     ['is an empty list', { code: 0, data: [] }],
   ])('shows the empty view when the answer %s', async (_name, answer) => {
-    server.on(TOPICS, () => answer);
+    api.server.on(TOPICS, () => answer);
     render(<FeatureTopic />);
     await loaded();
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();

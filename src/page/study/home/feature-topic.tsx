@@ -7,6 +7,7 @@ import { MyScaffold } from '@/common/my-scaffold';
 import { ColorHelper } from '@/config/helper';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { usePageRequest } from '@/tool/page-request';
 import { Picture } from '@/platform/picture';
 
 function picUrlOf(topic: JsonMap): string {
@@ -32,26 +33,20 @@ const TopicPicture = memo(function TopicPicture({ url }: { url: string }) {
 
 /** "专题推荐": the special topics as a column of pictures. */
 export function FeatureTopic(_props: { args?: Record<string, unknown> }) {
+  const request = usePageRequest();
   const [data, setData] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    let live = true;
-    Contexts.dio
-      .request(Interface.getSpecialList, { data: { token: Contexts.store.token } })
-      .then((answer) => {
-        if (live && Array.isArray(answer)) setData(answer.filter(isJsonMap));
-      })
-      .catch(() => {
-        // the API client has shown the back end's message
-      })
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    request(
+      Interface.getSpecialList,
+      { token: Contexts.store.token },
+      (answer) => {
+        if (Array.isArray(answer)) setData(answer.filter(isJsonMap));
+      },
+      () => setLoading(false),
+    );
+  }, [request]);
 
   return (
     <MyScaffold title="专题推荐" iconColor="#FFFFFF" lineGradColor={ColorHelper.brandGradient}>

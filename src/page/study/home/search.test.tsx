@@ -10,8 +10,8 @@ import type { AppNavigator } from '@/page/basics/route/navigation';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { Contexts } from '@/tool/contexts';
 import { Dir } from '@/tool/dir';
-import { type Answer, type ApiServer, startApiServer } from '@/tool/testing/api-server';
-import { forgetDio, useRealDio } from '@/tool/testing/real-dio';
+import { type Answer } from '@/tool/testing/api-server';
+import { apiServerPerFile } from '@/tool/testing/real-dio';
 
 import { Search } from './search';
 import { SearchFun } from './search-fun';
@@ -47,19 +47,13 @@ const found = {
   ],
 };
 
-let server: ApiServer;
 let pushed: [string, unknown][];
 let goBack: jest.Mock;
 
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(() => server.close());
+const api = apiServerPerFile();
 
 beforeEach(async () => {
-  server.seen.length = 0;
-  server.on(SEARCH, () => ({ code: 0, data: found }));
-  useRealDio(server.host);
+  api.server.on(SEARCH, () => ({ code: 0, data: found }));
   resetFakePreferences();
   Contexts.sharedPreferences = await preferencesStore.open();
   SearchFun.toShared();
@@ -79,7 +73,6 @@ beforeEach(async () => {
   goBack = jest.fn();
 });
 afterEach(() => {
-  forgetDio();
   Contexts.navigator = undefined;
   Contexts.store.token = '';
   Contexts.classGrade = '高一';
@@ -102,7 +95,7 @@ const submit = (text: string) => {
   fireEvent.changeText(field(), text);
   fireEvent(field(), 'submitEditing', { nativeEvent: { text } });
 };
-const searches = () => server.seen.filter((s) => s.path === `/bffapi${SEARCH}`);
+const searches = () => api.server.seen.filter((s) => s.path === `/bffapi${SEARCH}`);
 const summary = (words: string, n: number) => `帮您找到有关"${words}"的结果共${n}个`;
 /** Waits until the newest search has been answered and drawn. */
 const answered = () =>
@@ -195,7 +188,7 @@ describe('Search request and results', () => {
   });
 
   it('shows only the schools, and counts 0, for a result of schools alone', async () => {
-    server.on(SEARCH, () => ({ code: 0, data: { colleges: found.colleges } }));
+    api.server.on(SEARCH, () => ({ code: 0, data: { colleges: found.colleges } }));
     open({ dicValue: 'STUDY_0' });
     submit('川大');
     await answered();
@@ -248,7 +241,7 @@ describe('Search request and results', () => {
 
   it('shows the answer to the newest search when an older one arrives later', async () => {
     let releaseOld: (answer: Answer) => void = () => {};
-    server.on(SEARCH, (request) =>
+    api.server.on(SEARCH, (request) =>
       request.form[0][1] === '旧'
         ? new Promise<Answer>((resolve) => (releaseOld = resolve))
         : { code: 0, data: { videoCourseMasters: [found.videoCourseMasters[0]] } },
@@ -278,7 +271,7 @@ describe('Search request and results', () => {
       submit('数学');
       await answered();
       expect(screen.getByText(summary('数学', 2))).toBeOnTheScreen();
-      server.on(SEARCH, () => answer);
+      api.server.on(SEARCH, () => answer);
       submit('数学2');
       await answered();
       expect(screen.getByText(summary('数学2', 0))).toBeOnTheScreen();

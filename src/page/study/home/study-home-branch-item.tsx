@@ -1,7 +1,7 @@
 import { memo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/common/json-fields';
+import { type JsonMap, textOf } from '@/common/json-fields';
 import { Adapt } from '@/config/adapter';
 import { assetSource, ColorHelper, ImageHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
@@ -14,9 +14,6 @@ const PLACEHOLDER = assetSource('assets/images/icon_book.png');
 export function branchItemHeight(): number {
   return Adapt.px(176 + 36);
 }
-
-const shown = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The row's sizes, kept while the design scale stays, so that a redrawn row restyles nothing. */
 let sized: { scale: number; styles: ReturnType<typeof sizedStyles>; see: ReactElement } | undefined;
@@ -72,8 +69,8 @@ export const StudyHomeBranchItem = memo(function StudyHomeBranchItem({ data }: {
   // the address that failed, so that a row drawn again for another course tries its picture
   const [failed, setFailed] = useState<string>();
   const address = typeof data.coursePic === 'string' ? data.coursePic : '';
-  const id = shown(data.courseId);
-  const title = shown(data.videoCourseTitle);
+  const id = textOf(data.courseId);
+  const title = textOf(data.videoCourseTitle);
   const { styles: size, see } = sizes();
   const open = () => {
     if (id) Contexts.navigator?.push(RouteName.videoPlay, { query: { id } });
@@ -92,11 +89,11 @@ export const StudyHomeBranchItem = memo(function StudyHomeBranchItem({ data }: {
         </Text>
         <View style={styles.meta}>
           <Text numberOfLines={1} style={[styles.grey, styles.lecturer, size.small]}>
-            {shown(data.lecturer)}
+            {textOf(data.lecturer)}
           </Text>
           {see}
           <Text numberOfLines={1} style={[styles.grey, size.count]}>
-            {shown(data.visitorNums)}
+            {textOf(data.visitorNums)}
           </Text>
         </View>
       </View>

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { CommonImage } from '@/common/common-image';
-import { isJsonMap } from '@/common/json-fields';
+import { isJsonMap, stringOf } from '@/common/json-fields';
 import { Adapt } from '@/config/adapter';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
@@ -25,11 +25,8 @@ export interface StudyHomeSourceBannerProps {
 /** A mouse drag longer than this turns the page instead of opening it. */
 const DRAG_THRESHOLD = 40;
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
 function openBanner(banner: unknown) {
-  const url = isJsonMap(banner) ? text(banner.clickUrl) : undefined;
+  const url = isJsonMap(banner) ? stringOf(banner.clickUrl) : undefined;
   if (!url) return;
   Contexts.navigator?.push(RouteName.webView, { url });
 }
@@ -165,9 +162,9 @@ const BannerPage = memo(function BannerPage({
   onPress,
 }: BannerPageProps) {
   const map = isJsonMap(banner) ? banner : {};
-  const image = <CommonImage url={text(map.thumbUrl)} size={width} height={height} />;
+  const image = <CommonImage url={stringOf(map.thumbUrl)} size={width} height={height} />;
   const label = `横幅 ${index + 1}`;
-  if (!text(map.clickUrl)) {
+  if (!stringOf(map.clickUrl)) {
     return (
       <View
         accessible

@@ -31,7 +31,7 @@ export function CourseColumn({ courses }: { courses: readonly CommonVideoType[] 
   if (courses.length === 0) return <CommonEmpty />;
   const width = Adapt.screenW - Adapt.px(60);
   return (
-    <View style={[styles.column, { padding: Adapt.px(30), rowGap: Adapt.px(30) }]}>
+    <View style={{ padding: Adapt.px(30), rowGap: Adapt.px(30) }}>
       {courses.map((course, i) => (
         <CommonVideoItem key={`${course.courseId}-${i}`} data={course} width={width} />
       ))}
@@ -91,11 +91,7 @@ export const StudyHomeSourceCourse = memo(function StudyHomeSourceCourse({
           contentContainerStyle={[styles.strip, { paddingBottom: Adapt.px(20) }]}
         >
           {courseColumns(data).map((column, i) => (
-            <View
-              key={i}
-              style={[styles.cardColumn, { marginRight: Adapt.px(20) }]}
-              testID="course-column"
-            >
+            <View key={i} style={{ marginRight: Adapt.px(20) }}>
               {column.map((course, j) => (
                 <View
                   key={`${course.courseId}-${j}`}
@@ -115,6 +111,4 @@ export const StudyHomeSourceCourse = memo(function StudyHomeSourceCourse({
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingBottom: 12 },
   strip: { alignItems: 'flex-start' },
-  cardColumn: {},
-  column: {},
 });

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Interface } from '@/tool/interface';
 
+import { courseColumns } from './study-home-source-course';
 import { StudyHomeSourcePage } from './study-home-source-page';
 import { answer, type Body, fakeNavigator, type Handler } from './testing/answers';
 
@@ -89,14 +90,13 @@ describe('StudyHomeSourceCourse strip', () => {
         data: Array.from({ length: count }, (_, i) => course(i + 1)),
       }),
     });
-    const shown = await screen.findAllByTestId('course-column');
-    expect(
-      shown.map((column) =>
-        within(column)
-          .getAllByRole('button')
-          .map((card) => textOf(within(card).getAllByText(/^课\d+$/)[0])),
-      ),
-    ).toEqual(columns);
+    const titles = Array.from({ length: count }, (_, i) => `课${i + 1}`);
+    expect(courseColumns(titles)).toEqual(columns);
+    // drawn column by column; a card is named by its texts, its title first
+    const cards = await screen.findAllByRole('button', { name: /^课\d+$/ });
+    expect(cards.map((card) => textOf(within(card).getAllByText(/^课\d+$/)[0]))).toEqual(
+      columns.flat(),
+    );
   });
 
   it('opens the hot courses on a titled page from "查看更多"', async () => {

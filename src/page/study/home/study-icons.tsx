@@ -1,5 +1,4 @@
-import { memo } from 'react';
-import { Svg, Path } from '@/platform/vector';
+import { glyphIcons } from '@/common/glyph-icons';
 
 // Outline glyphs of the usual system icon set, on a 24-unit grid.
 const PATHS = {
@@ -20,27 +19,7 @@ const PATHS = {
 
 export type StudyIconName = keyof typeof PATHS;
 
-export const StudyIcon = memo(function StudyIcon({
-  name,
-  size,
-  color,
-}: {
-  name: StudyIconName;
-  size: number;
-  color: string;
-}) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
-});
+export const StudyIcon = glyphIcons(PATHS);
 
 // the darkest light grey that white still sets off enough to read
 export const GREY = '#757575';
