@@ -171,7 +171,7 @@ test('the application tab: its menu with the two batch pages, and a province of 
   await button(page, '重庆，点击选择').waitFor(WAIT);
 });
 
-test('a failed section keeps the page: the empty view there, the rest in place', async () => {
+test('a failed section keeps the page: nothing under its header, the rest in place', async () => {
   // the dropped connection is reported by the browser itself
   const page = await app.newPage({ allow: [/ERR_EMPTY_RESPONSE|Failed to load resource/] });
   await openCareerTab(page);
@@ -188,7 +188,51 @@ test('a failed section keeps the page: the empty view there, the rest in place',
   await page.getByText('资讯服务维护中').waitFor(WAIT);
   await noProgress(page);
   await page.getByRole('button', { name: /^专家/ }).first().waitFor(WAIT);
-  assert.equal(await page.getByText('暂无数据').count(), 2, 'courses and news are empty');
+  assert.equal(await page.getByText('暂无数据').count(), 0, 'courses and news are empty');
   await heading(page, '生涯资讯').scrollIntoViewIfNeeded();
+  assert.equal(await page.getByRole('link', { name: /资讯/ }).count(), 0, 'no news rows');
   await shot(page, 'career-home-failed');
+  await app.clearFaults();
+});
+
+/** Scrolls the tab with the wheel until `name`'s heading is in view. */
+async function wheelTo(page: Page, name: string) {
+  const target = heading(page, name);
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 20; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= 780) return box;
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`${name} never came into view`);
+}
+
+test('with the four home requests failing, one "暂无数据" in all: the application videos', async () => {
+  const page = await app.newPage({ allow: [/ERR_EMPTY_RESPONSE|Failed to load resource/] });
+  await openCareerTab(page);
+  for (const path of [
+    '/cp/sys/bannerList.no',
+    'cp/study/head/getCourseList.no',
+    '/cp/career/qa/selectExpertList',
+    '/cp/study/getHotNewsListPage.no',
+  ])
+    await app.setFault(path, { action: 'drop' });
+
+  for (const [tab, consult, count] of [
+    ['志愿填报', '报考咨询', 1],
+    ['生涯规划', '生涯咨询', 0],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await heading(page, consult).waitFor(WAIT);
+    await noProgress(page);
+    assert.equal(await page.getByText('暂无数据').count(), count, tab);
+    // the empty consultation band keeps its height: 752 of the design's 750 pixels
+    const news = await wheelTo(page, '生涯资讯');
+    const moved = await heading(page, consult).boundingBox();
+    assert.ok(moved);
+    assert.ok(news.y - (moved.y + moved.height) >= (752 * 390) / 750, `${tab}: the band is there`);
+    await shot(page, `home-all-failed-${tab}`);
+  }
+  await app.clearFaults();
 });

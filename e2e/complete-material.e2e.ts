@@ -55,10 +55,18 @@ test('a new account completes its profile after the first sign-in', async () => 
   });
   await app.screenshot(page, 'complete-material-filled');
 
-  // the page was the only one: the main frame takes its place
+  // the page was the only one: the main frame takes its place, with the completed profile
   await button(page, '确定').click();
   await frameReady(page);
   await page.getByRole('tab', { name: '学习' }).waitFor();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('林晓', { exact: true }).waitFor({ timeout: 15_000 });
+  await app.screenshot(page, 'complete-material-mine');
+  // and so after a restart
+  await page.reload();
+  await frameReady(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('林晓', { exact: true }).waitFor({ timeout: 15_000 });
 
   const answer = await signInAnswer(NEW_ACCOUNT.mobile, NEW_ACCOUNT.password);
   assert.equal(answer.code, 0);

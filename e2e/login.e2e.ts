@@ -115,3 +115,41 @@ test('the agreement dialog shows the user agreement and takes its answer as cons
   await frame.waitFor({ state: 'detached' });
   assert.equal(await box.getAttribute('aria-checked'), 'true');
 });
+
+test('a sign-in lost in transit, or answered with data that is not a profile, keeps the page quietly', async () => {
+  const REGISTER = '/cp/user/register.no';
+  const cases = [
+    ['a dropped connection', { action: 'drop' }],
+    ['a list for data', { action: 'answer', code: 0, data: [1, 2], message: '' }],
+  ] as const;
+  // the dropped connection is reported by the browser itself
+  const page = await app.newPage({ allow: [/ERR_EMPTY_RESPONSE|Failed to load resource/] });
+  await openLogin(page);
+  await consent(page);
+  await page.getByRole('button', { name: '使用密码登录' }).click();
+  await page.getByLabel('请输入手机号').fill(STUDENT.mobile);
+  await page.getByLabel('请输入密码').fill(STUDENT.password);
+  for (const [name, fault] of cases) {
+    await app.setFault(REGISTER, fault);
+    const settled = page.waitForEvent('requestfinished', {
+      predicate: (r) => r.url().endsWith('/bffapi/cp/user/register.no'),
+      ...WAIT,
+    });
+    const failed = page.waitForEvent('requestfailed', {
+      predicate: (r) => r.url().endsWith('/bffapi/cp/user/register.no'),
+      ...WAIT,
+    });
+    await page.getByRole('button', { name: '立即登录' }).click();
+    await Promise.any([settled, failed]);
+    settled.catch(() => {});
+    failed.catch(() => {});
+    // a toast would be on screen by now
+    await page.waitForTimeout(1000);
+    for (const shown of ['网络连接失败，请稍后重试', '登录失败：服务器返回的数据无法识别'])
+      assert.equal(await page.getByText(shown).count(), 0, `${name}: "${shown}" is not shown`);
+    await page.getByText('快速登录', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel('请输入密码').inputValue(), STUDENT.password, name);
+  }
+  await app.screenshot(page, 'login-quiet-failure');
+  await app.clearFaults(REGISTER);
+});

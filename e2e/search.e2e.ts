@@ -167,3 +167,43 @@ test('paper cards: collapsed at first, the ribbon, then download and preview', a
     /onlinePreview\?url=([A-Za-z0-9]|%2B|%2F|%3D)+$/,
   );
 });
+
+test('the search bar has "取消" as its one action, and no hot terms leave their block empty', async () => {
+  const page = await app.newPage();
+  await openStudyTab(page);
+  // opened by a web page, the search has no search type and so no hot terms
+  await page.getByRole('link', { name: '横幅 1' }).click();
+  await page.frameLocator('iframe').getByRole('button', { name: '搜索', exact: true }).click();
+  await settled(page, '函数');
+  await button(page, '取消').click();
+  const hot = page.getByText('热门搜索', { exact: true });
+  await hot.waitFor(WAIT);
+
+  // what is drawn at the bar's start, where a back arrow would be, is not one
+  const bar = await field(page).boundingBox();
+  assert.ok(bar);
+  const atStart = await page.evaluate(
+    ({ y }) => {
+      const hit = document.elementFromPoint(8, y);
+      return hit?.closest('[role="button"]')?.getAttribute('aria-label') ?? null;
+    },
+    { y: bar.y + bar.height / 2 },
+  );
+  assert.equal(atStart, null);
+  const actions = await page.evaluate(
+    ({ y }) =>
+      Array.from(document.querySelectorAll('[role="button"]'))
+        .filter((b) => {
+          const box = b.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return box.top <= y && box.bottom >= y && hit !== null && b.contains(hit);
+        })
+        .map((b) => b.getAttribute('aria-label')),
+    { y: bar.y + bar.height / 2 },
+  );
+  assert.deepEqual(actions, ['取消']);
+
+  // under the hot heading: neither terms nor the empty picture
+  assert.equal(await page.getByText('暂无数据').filter({ visible: true }).count(), 0);
+  await app.screenshot(page, 'search-no-hot-terms');
+});

@@ -122,7 +122,10 @@ test('an H5 page: signed address, payments, upload, download, search and back', 
   assert.equal(await field.inputValue(), '函数');
   await page.getByText('帮您找到有关"函数"的结果').waitFor(WAIT);
   await app.screenshot(page, 'web-view-search');
-  await button(page, '返回').click();
+  // "取消" leaves the results, then the page
+  await button(page, '取消').click();
+  await page.getByText('热门搜索', { exact: true }).waitFor(WAIT);
+  await button(page, '取消').click();
   await field.waitFor({ state: 'detached', ...WAIT });
   await press(frame, '支付宝支付');
   await button(page, '确认支付').click();

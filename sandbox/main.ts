@@ -1,5 +1,5 @@
 /**
- * Runs the sandbox on its own: `tsx sandbox/main.ts [--port N] [--host H] [--data DIR] [--web DIR|--no-web] [--quiet]`.
+ * Runs the sandbox on its own: `tsx sandbox/main.ts [--port N] [--host H] [--origin URL] [--data DIR] [--web DIR|--no-web] [--quiet]`.
  * Prints one JSON line {"url": ...} on stdout once it listens, and stops on SIGINT or SIGTERM.
  */
 import { startSandbox, type SandboxOptions } from './server';
@@ -23,6 +23,9 @@ function parseArgs(argv: string[]): SandboxOptions {
       }
       case '--host':
         options.host = value();
+        break;
+      case '--origin':
+        options.origin = value();
         break;
       case '--data':
         options.dataDir = value();

@@ -34,6 +34,11 @@ export interface SandboxOptions {
   webRoot?: string | null;
   /** No console output (SMS codes included). */
   quiet?: boolean;
+  /**
+   * Scheme, host and port of the absolute addresses in answers (pictures, uploads, files);
+   * the address it listens on when absent. Never taken from a request's Host header.
+   */
+  origin?: string;
 }
 
 export interface RunningSandbox {
@@ -56,14 +61,27 @@ const RESERVED = [
   CONTROL_PREFIX,
 ];
 
+/** The request's address for a log line: the value of a `token` in its query is not shown. */
+export function redactUrl(url: string): string {
+  const queryAt = url.indexOf('?');
+  if (queryAt < 0) return url;
+  const query = new URLSearchParams(url.slice(queryAt + 1));
+  if (!query.has('token')) return url;
+  query.set('token', '[redacted]');
+  return `${url.slice(0, queryAt)}?${query.toString()}`;
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const ownsDataDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'helan-sandbox-'));
   const webRoot = options.webRoot === undefined ? path.join(ROOT, 'dist') : options.webRoot;
   const switches = new Switches();
   const { db } = openDatabase(dataDir, seedDatabase);
+  // known once it listens (the port may be a free one)
+  let origin = '';
   const services: Services = {
     db,
+    origin: () => origin,
     switches,
     now: () => switches.now(),
     log: options.quiet ? () => {} : (line) => console.log(`[sandbox] ${line}`),
@@ -90,7 +108,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
-      services.log(`error on ${request.method} ${request.url}: ${error.message}`);
+      services.log(`error on ${request.method} ${redactUrl(request.url)}: ${error.message}`);
       return reply.code(500).send(fail(CODE_SERVER, '服务器内部错误'));
     }
     const message =
@@ -124,7 +142,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     register(router, services);
   }
   const checkToken = tokenChecker(services);
-  mountApi(app, router, switches, checkToken);
+  mountApi(app, router, switches, checkToken, services.origin);
   mountControl(app, services);
   mountPages(app, services, checkToken);
 
@@ -180,9 +198,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
+  const url = `http://${shownHost}:${port}/`;
+  origin = new URL(options.origin ?? url).origin;
+
   let closed: Promise<void> | undefined;
   return {
-    url: `http://${shownHost}:${port}/`,
+    url,
     port,
     dataDir,
     close: () =>

@@ -2,7 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
-import { originOf, type Services, type TokenCheck } from '../core/api';
+import type { Services, TokenCheck } from '../core/api';
 import { PAPERS, paperFile } from '../media/manifest';
 import { h5Page, type H5PageInput } from '../pages/h5';
 import { previewPage } from '../pages/preview';
@@ -37,7 +37,7 @@ export function mountPages(
         token = { state: 'invalid', reason: check.reason };
       }
     }
-    const origin = originOf(request);
+    const origin = s.origin();
     const now = s.now();
     const html = h5Page({
       path: '/' + (request.params as { '*': string })['*'],

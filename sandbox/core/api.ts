@@ -22,6 +22,8 @@ export interface Services {
   log(line: string): void;
   uploadsDir: string;
   appVersion: string;
+  /** Scheme, host and port of the absolute addresses in answers: the configured origin. */
+  origin(): string;
 }
 
 export interface Session {
@@ -35,7 +37,7 @@ export type TokenCheck = { session: Session } | { reason: string };
 export interface ApiRequest {
   path: string;
   form: Form;
-  /** Scheme, host and port the client used, for the absolute addresses in answers. */
+  /** Scheme, host and port of the absolute addresses in answers (never the client's Host). */
   origin: string;
   /** Set on every protected path; on `.no` paths only when a valid token came. */
   session: Session | null;
@@ -70,16 +72,13 @@ export class ApiRouter {
 
 export const isPublicPath = (path: string) => path.endsWith('.no');
 
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 /** Mounts the API under /bffapi: faults, form decoding, the token rule and the envelope. */
 export function mountApi(
   app: FastifyInstance,
   router: ApiRouter,
   switches: Switches,
   checkToken: (token: string | undefined) => TokenCheck,
+  origin: () => string,
 ) {
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
@@ -113,7 +112,7 @@ export function mountApi(
         const data = await route.handler({
           path,
           form,
-          origin: originOf(request),
+          origin: origin(),
           session,
           raw: request,
         });

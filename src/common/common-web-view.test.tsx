@@ -164,7 +164,10 @@ it('uploads the picked image and hands its address back with the type', async ()
   const request = jest.spyOn(Contexts.dio, 'request').mockResolvedValue('https://cdn.test/a.png');
   render(onScreen(<CommonWebView url={`${H5}form`} />));
   await post({ name: 'uploadImage', value: 'avatar' });
-  expect(request).toHaveBeenCalledWith('/cp/sys/uploadFile.no', { data: expect.any(FormData) });
+  expect(request).toHaveBeenCalledWith(
+    '/cp/sys/uploadFile.no',
+    expect.objectContaining({ data: expect.any(FormData) }),
+  );
   expect(lastFakeWebView().evaluated).toEqual([
     'window.appUploadedImageComplete({"type":"avatar","urls":["https://cdn.test/a.png"]})',
   ]);

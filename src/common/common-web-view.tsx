@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { MyScaffold } from '@/common/my-scaffold';
 import { showUpdata } from '@/common/updata';
+import { UploadProgress } from '@/common/upload-progress';
 import {
   acceptsMessage,
   bridgeHosts,
@@ -108,6 +109,7 @@ export function CommonWebView({ url, query, pageLoaded }: CommonWebViewProps) {
         onLoad={onLoad}
         style={styles.view}
       />
+      <UploadProgress />
     </MyScaffold>
   );
 }

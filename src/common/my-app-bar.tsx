@@ -17,11 +17,7 @@ export function MyAppBar({ title = '设置' }: { title?: string }) {
   const { close } = useClosePage();
   const icon = Adapt.px(88);
   return (
-    <LinearGradient
-      colors={[ColorHelper.themeColor, ColorHelper.auxiliary]}
-      {...HORIZONTAL}
-      style={{ paddingTop: top }}
-    >
+    <LinearGradient colors={ColorHelper.brandGradient} {...HORIZONTAL} style={{ paddingTop: top }}>
       <StatusBar style="dark" />
       <View style={styles.bar}>
         <Text

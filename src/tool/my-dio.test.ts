@@ -6,7 +6,10 @@ import type { AddressInfo } from 'node:net';
 
 import { fetch as realFetch } from 'undici';
 
-import { type Clock, DioFailure, MyDio } from './my-dio';
+import { fetchHttp } from '@/platform/http/fake';
+import { HttpTimeout, type Http } from '@/platform/http/types';
+
+import { DioFailure, MyDio } from './my-dio';
 
 type Reply = (res: http.ServerResponse) => void;
 
@@ -48,15 +51,16 @@ beforeEach(() => {
   reply = json({ code: 0, data: { ok: true }, message: '' });
 });
 
-function client(overrides: { host?: string; clock?: Clock; token?: string } = {}) {
+const realHttp = fetchHttp(() => realFetch as unknown as typeof fetch);
+
+function client(overrides: { host?: string; http?: Http; token?: string } = {}) {
   const events = { invalid: 0, toasts: [] as string[] };
   const dio = new MyDio({
     apiHost: () => overrides.host ?? host,
     token: () => overrides.token ?? 'tok-123',
     onSignInInvalid: () => events.invalid++,
     showError: (m) => events.toasts.push(m),
-    fetch: realFetch as unknown as typeof fetch,
-    clock: overrides.clock,
+    http: overrides.http ?? realHttp,
   });
   return { dio, events };
 }
@@ -168,31 +172,39 @@ describe('MyDio request', () => {
     expect(events.toasts).toEqual([]);
   });
 
-  it('gives up after 5000 ms without the answer headers', async () => {
-    const timers: { fn: () => void; ms: number; cleared: boolean }[] = [];
-    const clock: Clock = {
-      setTimeout: (fn, ms) => timers.push({ fn, ms, cleared: false }) - 1,
-      clearTimeout: (i) => {
-        timers[i as number].cleared = true;
+  it('limits the hand-over to 5000 ms and fails quietly when it runs out', async () => {
+    const limits: number[] = [];
+    const timingOut: Http = {
+      post: async (request) => {
+        limits.push(request.connectTimeoutMs);
+        throw new HttpTimeout();
       },
     };
-    let release = () => {};
-    reply = (res) => {
-      release = () => json({ code: 0, data: 'late' })(res);
-    };
-    const { dio } = client({ clock });
-    const pending = dio.request('/x');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(timers).toHaveLength(1);
-    expect(timers[0].ms).toBe(5000);
-    timers[0].fn();
-    await expect(pending).rejects.toMatchObject({ kind: 'transport', message: '连接超时' });
-    release();
+    const { dio, events } = client({ http: timingOut });
+    await expect(dio.request('/x')).rejects.toMatchObject({
+      kind: 'transport',
+      message: '连接超时',
+    });
+    expect(limits).toEqual([5000]);
+    expect(events.toasts).toEqual([]);
+  });
 
-    // once the headers are in, the limit is off: a slow body may take its time
-    reply = json({ code: 0, data: 'next' });
-    await expect(dio.request('/y')).resolves.toBe('next');
-    expect(timers[1]).toMatchObject({ ms: 5000, cleared: true });
+  it('reports the progress of the body as the transport sends it', async () => {
+    const progress: [number, number][] = [];
+    const { dio } = client({
+      http: {
+        post: async (request) => {
+          request.onUploadProgress?.(400, 900);
+          request.onUploadProgress?.(900, 900);
+          return realHttp.post(request);
+        },
+      },
+    });
+    await dio.request('/x', { onProgress: (sent, total) => progress.push([sent, total]) });
+    expect(progress).toEqual([
+      [400, 900],
+      [900, 900],
+    ]);
   });
 
   it('sends the token current at the start of each request', async () => {
@@ -202,7 +214,7 @@ describe('MyDio request', () => {
       token: () => token,
       onSignInInvalid: () => {},
       showError: () => {},
-      fetch: realFetch as unknown as typeof fetch,
+      http: realHttp,
     });
     await dio.request('/a');
     token = 'after-login';

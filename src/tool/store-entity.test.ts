@@ -181,18 +181,19 @@ describe('StoreEntity in the preferences', () => {
     prefs = await preferencesStore.open();
   });
 
-  it('stores each field with its kind, never the password, and loads it back', async () => {
+  it('stores each field with its kind, the role too but never the password, and loads it back', async () => {
     await sample().toSharedPreferences(prefs);
     for (const [kind, keys] of Object.entries(storedKinds) as [Kind, Key[]][]) {
       for (const key of keys)
         expect([key, read(prefs, kind, key)]).toEqual([key, sampleValues[key]]);
     }
-    expect(prefs.keys().sort()).toEqual([...storedKeys].sort());
+    expect(prefs.getInt('userRole')).toBe(sampleValues.userRole);
+    expect(prefs.keys().sort()).toEqual([...storedKeys, 'userRole'].sort());
     expect([...fakePersisted.values()].join()).not.toContain('pwd-secret');
 
     const loaded = new StoreEntity();
     loaded.toClass(prefs);
-    expect(fields(loaded)).toEqual({ ...sampleValues, userPwd: '', userRole: -1 });
+    expect(fields(loaded)).toEqual({ ...sampleValues, userPwd: '' });
   });
 
   it('loads defaults for absent keys and values of another kind, and forgets the password', async () => {
@@ -201,10 +202,7 @@ describe('StoreEntity in the preferences', () => {
     await prefs.setDouble('userName', 1);
     const record = sample();
     record.toClass(prefs);
-    expect(fields(record)).toEqual({
-      ...fields(new StoreEntity()),
-      userRole: sampleValues.userRole,
-    });
+    expect(fields(record)).toEqual(fields(new StoreEntity()));
   });
 
   it.each<[Key, unknown]>([

@@ -11,7 +11,7 @@ export class StoreEntity {
   userId: number | undefined = -1;
   userNo: number | undefined = -1;
   userName: string | undefined = '';
-  /** Role chosen in profile completion; in memory only. */
+  /** Role chosen in profile completion; stored, never part of the JSON. */
   userRole: number | undefined = -1;
   sex: number | undefined = -1;
   nation: string | undefined = '';
@@ -92,7 +92,7 @@ export class StoreEntity {
 type Fields = {
   [K in keyof StoreEntity as StoreEntity[K] extends Function ? never : K]: StoreEntity[K];
 };
-type StoredKey = Exclude<keyof Fields, 'userPwd' | 'userRole'>;
+type StoredKey = Exclude<keyof Fields, 'userPwd'>;
 type StoredFields = Pick<Fields, StoredKey>;
 
 /** `integerAsIs`: a field without a value removes its key instead of writing the default. */
@@ -102,6 +102,7 @@ const prefKinds = {
   userId: 'integer',
   userNo: 'integer',
   userName: 'text',
+  userRole: 'integer',
   sex: 'integer',
   nation: 'text',
   userMobile: 'text',

@@ -13,12 +13,14 @@ class Track {
 /** A browser MediaRecorder that hands over `data` when stopped. */
 class FakeMediaRecorder extends EventTarget {
   static data: Blob[] = [];
+  static last: FakeMediaRecorder | undefined;
   state: 'inactive' | 'recording' = 'inactive';
   constructor(
     readonly stream: { getTracks(): Track[] },
-    readonly options: { mimeType: string },
+    readonly options: { mimeType: string; audioBitsPerSecond?: number },
   ) {
     super();
+    FakeMediaRecorder.last = this;
   }
   get mimeType() {
     return this.options.mimeType;
@@ -94,6 +96,14 @@ describe('web recorder', () => {
     expect(tracks.map((t) => t.stopped)).toEqual([true]);
     clip?.discard();
     expect(revoked).toEqual(['blob:clip-1']);
+  });
+
+  it('records Opus at 16 kbit/s', async () => {
+    await audio.createRecorder().start();
+    expect(FakeMediaRecorder.last?.options).toEqual({
+      mimeType: 'audio/webm;codecs=opus',
+      audioBitsPerSecond: 16_000,
+    });
   });
 
   it('gives no clip when nothing was recorded, or when it never started', async () => {

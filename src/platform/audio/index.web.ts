@@ -6,7 +6,8 @@ const CONTAINERS = [
   { mimeType: 'audio/webm', type: 'audio/webm', name: 'web.webm' },
   { mimeType: 'audio/mp4', type: 'audio/mp4', name: 'web.m4a' },
 ];
-const BITS_PER_SECOND = 32_000;
+// as the phones record their AAC
+const BITS_PER_SECOND = 16_000;
 
 function container() {
   if (typeof MediaRecorder === 'undefined') return undefined;

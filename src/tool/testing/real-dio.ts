@@ -1,5 +1,6 @@
 import { fetch as undiciFetch } from 'undici';
 
+import { fetchHttp } from '@/platform/http/fake';
 import { AppState } from '@/tool/app-state';
 import { Contexts } from '@/tool/contexts';
 import { MyDio } from '@/tool/my-dio';
@@ -25,7 +26,7 @@ export function useRealDio(host: string): RealDioEvents {
       if (RouteName.curren !== RouteName.loginMain) events.signInInvalid++;
     },
     showError: (message) => events.toasts.push(message),
-    fetch: undiciFetch as unknown as typeof fetch,
+    http: fetchHttp(() => undiciFetch as unknown as typeof fetch),
   });
   Reflect.set(AppState, '_dio', dio);
   return events;

@@ -9,5 +9,5 @@ export function DeclareHomeSourceSubject({
   data: readonly SubjectItemType[];
   loading?: boolean;
 }) {
-  return <ProgrammeHomeCareer title="精彩视频" data={data} loading={loading} />;
+  return <ProgrammeHomeCareer title="精彩视频" data={data} loading={loading} emptyText />;
 }

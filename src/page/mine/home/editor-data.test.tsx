@@ -14,7 +14,16 @@ import { Interface } from '@/tool/interface';
 import { StoreEntity } from '@/tool/store-entity';
 import * as toast from '@/tool/toast';
 
+import { MemoryPreferences } from '@/platform/preferences/store';
+import type { Preferences } from '@/platform/preferences/types';
+import { DioFailure } from '@/tool/my-dio';
+
 import { accountId, buildData, EditorData } from './editor-data';
+import { MineHomeHeader } from './mine-home-header';
+
+const transportFailure = () => {
+  throw new DioFailure('transport', '网络错误');
+};
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
@@ -41,6 +50,7 @@ beforeAll(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  Contexts.sharedPreferences = undefined;
   Contexts.store = new StoreEntity();
 });
 
@@ -134,6 +144,46 @@ describe('EditorData page', () => {
     expect(Contexts.store.userName).toBe('张小岚');
     expect(screen.getByLabelText('姓名').props.value).toBe('张岚');
     expect(toasts).not.toHaveBeenCalledWith('保存成功', expect.anything());
+  });
+
+  it.each<[string, Handler, Partial<Preferences>]>([
+    ['the request fails in transit', transportFailure, {}],
+    [
+      'the device refuses the stored profile',
+      () => ({}),
+      { setString: () => Promise.reject(new Error('disk full')) },
+    ],
+  ])('when %s: "保存失败，请重试", the page and typed name stay', async (_, update, device) => {
+    const { sent, toasts } = open(update);
+    const persisted = new Map<string, unknown>();
+    Contexts.sharedPreferences = new MemoryPreferences([], {
+      write: async (key, value) => void persisted.set(key, value),
+      remove: async () => {},
+    });
+    Object.assign(Contexts.sharedPreferences, device);
+    fireEvent.changeText(screen.getByLabelText('姓名'), '张岚');
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('保存失败，请重试', expect.anything()));
+    expect(sent).toHaveLength(1);
+    expect(toasts).not.toHaveBeenCalledWith('保存成功', expect.anything());
+    expect(Contexts.store.userName).toBe('张小岚');
+    expect(screen.getByLabelText('姓名').props.value).toBe('张岚');
+    expect(screen.getByLabelText('姓名').props.placeholder).toBe('张小岚');
+  });
+
+  it('a saved name reaches the personal centre header at once', async () => {
+    open();
+    screen.unmount();
+    render(
+      <>
+        <MineHomeHeader height={200} />
+        <EditorData />
+      </>,
+    );
+    expect(screen.queryByText('张岚')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('姓名'), '张岚');
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await screen.findByText('张岚');
   });
 
   it('a second tap while saving sends nothing more', async () => {

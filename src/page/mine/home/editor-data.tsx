@@ -12,9 +12,11 @@ import type { RouteArguments } from '@/page/basics/route/navigation';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
-import type { StoreEntity } from '@/tool/store-entity';
+import { DioFailure } from '@/tool/my-dio';
+import { StoreEntity } from '@/tool/store-entity';
 
 import { MineIcon } from './mine-icons';
+import { profileChange } from './profile-change';
 
 export enum FunType {
   look = 'look',
@@ -78,16 +80,23 @@ export function buildData(store: StoreEntity): TitleType[] {
   ];
 }
 
-/** Saves a new name on the back end, then in the profile; resolves false when it was not saved. */
+/**
+ * Saves a new name on the back end, then on the device, and only then in the profile on show;
+ * resolves false when it was not saved.
+ */
 async function saveName(userName: string): Promise<boolean> {
   try {
     await Contexts.dio.request(Interface.updateAppUserInfo, { data: { userName } });
-  } catch {
+    const prefs = Contexts.sharedPreferences;
+    const next = Object.assign(new StoreEntity(), Contexts.store, { userName });
+    if (prefs) await next.toSharedPreferences(prefs);
+  } catch (error) {
+    // the API client has shown the back end's own message
+    if (!(error instanceof DioFailure && error.kind === 'api')) Contexts.toast('保存失败，请重试');
     return false;
   }
   Contexts.store.userName = userName;
-  const prefs = Contexts.sharedPreferences;
-  if (prefs) await Contexts.store.toSharedPreferences(prefs).catch(() => {});
+  profileChange.changed();
   return true;
 }
 

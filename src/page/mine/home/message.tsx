@@ -114,6 +114,11 @@ function Divider() {
 /** "消息中心": system and interaction messages under two tabs with the unread count. */
 export function Message(_props: { args?: RouteArguments }) {
   const [tabIndex, setTabIndex] = useState(0);
+  const [labelWidths, setLabelWidths] = useState<readonly number[]>([]);
+  const labelWidth = (index: number, width: number) =>
+    setLabelWidths((widths) =>
+      widths[index] === width ? widths : Object.assign([...widths], { [index]: width }),
+    );
   // _getMessage
   const unreadCount = useUnreadCount();
 
@@ -138,12 +143,16 @@ export function Message(_props: { args?: RouteArguments }) {
             >
               <View>
                 <View style={styles.tabLabel}>
-                  <Text style={[styles.tabText, { color: selected ? ACCENT : TAB_TEXT }]}>
+                  <Text
+                    onLayout={(event) => labelWidth(index, event.nativeEvent.layout.width)}
+                    style={[styles.tabText, { color: selected ? ACCENT : TAB_TEXT }]}
+                  >
                     {label}
                   </Text>
                   <UnreadBadge count={unreadCount} style={styles.tabBadge} />
                 </View>
-                {selected && <View style={styles.indicator} />}
+                {/* as wide as the label, not the label and its badge */}
+                {selected && <View style={[styles.indicator, { width: labelWidths[index] }]} />}
               </View>
             </Pressable>
           );

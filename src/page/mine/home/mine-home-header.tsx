@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Adapt } from '@/config/adapter';
 import { ImageHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
+import { useViewModel } from '@/page/basics/super-view-model';
 import { Contexts } from '@/tool/contexts';
 
 import { MineIcon } from './mine-icons';
 import { encryption } from './mine-text';
+import { profileChange } from './profile-change';
 import { UnreadBadge, useUnreadCount } from './unread-badge';
 
 const BAND_TOP = 80;
@@ -14,6 +16,8 @@ const BAND_HEIGHT = 120;
 
 /** The top of the personal centre: name, level, masked mobile, messages and "编辑资料". */
 export function MineHomeHeader({ height }: { height: number }) {
+  // the name and level follow an edit made on a page above
+  useViewModel(profileChange);
   // getCount
   const unreadCount = useUnreadCount();
 

@@ -29,7 +29,7 @@ it.each<[number | undefined, string]>([
 ])('a balance of %s reads %s coins', (cashAccount, shown) => {
   Contexts.store.cashAccount = cashAccount;
   render(<Wallet />);
-  expect(screen.getByLabelText(`钱包余额 ${shown}币`)).toBeOnTheScreen();
+  expect(screen.getByLabelText(`钱包余额 ${shown}币`)).toHaveTextContent(`${shown}币`);
 });
 
 it('lists the coin uses and leads to the recharge page', () => {

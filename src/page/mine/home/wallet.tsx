@@ -54,7 +54,7 @@ export function Wallet(_props: { args?: RouteArguments }) {
             <Text style={styles.caption}>钱包余额</Text>
             <Text style={styles.balanceRow} accessibilityLabel={`钱包余额 ${balance}币`}>
               <Text style={styles.balance}>{balance}</Text>
-              <Text style={styles.unit}> 币</Text>
+              <Text style={styles.unit}>币</Text>
             </Text>
           </View>
           <Pressable

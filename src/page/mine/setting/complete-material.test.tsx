@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { Provinces } from '@/common/provinces';
+import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { RouteName } from '@/page/basics/route/route-name';
 import { answer, deferred, failure, fakeNavigator } from '@/page/study/home/testing/answers';
 import { Contexts } from '@/tool/contexts';
@@ -134,6 +135,25 @@ describe('CompleteMaterial checks', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     await act(async () => confirm());
     expect(sent).toHaveLength(2);
+  });
+
+  it('stores the completed profile before the next main frame loads it', async () => {
+    resetFakePreferences();
+    Contexts.sharedPreferences = await preferencesStore.open();
+    const { nav } = open({ canGoBack: false });
+    typeName('李华');
+    fireEvent.press(screen.getByRole('radio', { name: '我是家长' }));
+    fireEvent.press(screen.getByRole('radio', { name: '女' }));
+    let storedAtStart: StoreEntity | undefined;
+    nav.navigator.pushAndRemoveAll.mockImplementation(() => {
+      // what the new frame's start-up reads back
+      storedAtStart = new StoreEntity();
+      storedAtStart.toClass(Contexts.sharedPreferences!);
+      return true;
+    });
+    await act(async () => confirm());
+    expect(storedAtStart).toMatchObject({ userName: '李华', sex: 0, provinceId: 23, userRole: 2 });
+    Contexts.sharedPreferences = undefined;
   });
 
   it('opens the main frame as the only page when there is nothing beneath', async () => {

@@ -84,6 +84,9 @@ export function CompleteMaterial(_props: { args?: RouteArguments }) {
       setReady(true);
       return;
     }
+    // the next main frame loads the stored profile: it must hold what was completed
+    const prefs = Contexts.sharedPreferences;
+    if (prefs) await Contexts.store.toSharedPreferences(prefs).catch(() => {});
     sending.current = false;
     setReady(true);
     leave();

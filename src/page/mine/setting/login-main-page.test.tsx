@@ -227,17 +227,21 @@ describe('LoginMainPage: the answer', () => {
     expect(device).not.toContain('hash-from-server');
   });
 
-  it.each([
-    ['a list', [complete]],
-    ['a number', 42],
-    ['a text', 'ok'],
-    ['a strict field of the wrong kind', { ...complete, userMobile: 13800000001 }],
-  ])('keeps the old profile and writes nothing for %s', async (_, answer) => {
+  it.each<[string, unknown, string[]]>([
+    ['a list', [complete], []],
+    ['a number', 42, []],
+    ['a text', 'ok', []],
+    [
+      'a strict field of the wrong kind',
+      { ...complete, userMobile: 13800000001 },
+      ['登录失败：服务器返回的数据无法识别'],
+    ],
+  ])('keeps the old profile and writes nothing for %s', async (_, answer, toasts) => {
     const { old, before, navigator, toast } = await signIn(answer);
     expect(Contexts.store).toBe(old);
     expect(Contexts.store.token).toBe('tok-old');
     expect(fakePersisted).toEqual(before);
-    expect(toast).toHaveBeenCalledWith('登录失败：服务器返回的数据无法识别');
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(toasts);
     expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
     expect(navigator.replace).not.toHaveBeenCalled();
   });
@@ -245,11 +249,7 @@ describe('LoginMainPage: the answer', () => {
   it.each([
     ['code 400 (no data)', () => Promise.resolve(undefined), []],
     ['a message of the back end', () => Promise.reject(new DioFailure('api', '密码错误', 500)), []],
-    [
-      'no connection',
-      () => Promise.reject(new DioFailure('transport', 'HTTP 502')),
-      ['网络连接失败，请稍后重试'],
-    ],
+    ['no connection', () => Promise.reject(new DioFailure('transport', 'HTTP 502')), []],
   ])('stays on the page, as it was, after %s', async (_, answer, toasts) => {
     const kit = await setUpAccount(CONSENTED);
     kit.request.mockImplementation(answer);

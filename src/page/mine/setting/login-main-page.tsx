@@ -11,7 +11,6 @@ import { RouteName } from '@/page/basics/route/route-name';
 import { useViewModel } from '@/page/basics/super-view-model';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
-import { DioFailure } from '@/tool/my-dio';
 import { StoreEntity } from '@/tool/store-entity';
 import { judgeDocComplete } from '@/tool/utils';
 
@@ -25,7 +24,6 @@ export const LOGIN_TYPE_CODE = 1;
 export const LOGIN_TYPE_PASSWORD = 2;
 
 const BAD_ANSWER = '登录失败：服务器返回的数据无法识别';
-const NO_CONNECTION = '网络连接失败，请稍后重试';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -92,11 +90,10 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
   const privary = () => showAgreement(RouteName.protocolPrivacypolicy);
 
   const onAnswer = async (data: unknown) => {
-    // code 400 and an empty payload come back as undefined: the page stays as it is
-    if (!open.current || data === undefined) return;
+    // code 400, an empty payload and one that is not a map: the page stays as it is
+    if (!open.current || !isMap(data)) return;
     let entity: StoreEntity;
     try {
-      if (!isMap(data)) throw new TypeError('not a map');
       entity = StoreEntity.fromJson(data);
     } catch {
       Contexts.toast(BAD_ANSWER);
@@ -130,12 +127,8 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
           userPwd: secretText,
         },
       })
-      .then(onAnswer, (error: unknown) => {
-        // the client has shown the back end's own message already
-        if (open.current && error instanceof DioFailure && error.kind === 'transport') {
-          Contexts.toast(NO_CONNECTION);
-        }
-      })
+      // the client has shown the back end's own message; a failed transport shows nothing
+      .then(onAnswer, ignore)
       .catch(ignore);
     accountPreferences()
       .then((prefs) => prefs.setBool(IS_FIRST, agreed))

@@ -27,7 +27,11 @@ export async function signOut(): Promise<boolean> {
   }
 }
 
+/** The theme's blue, lightened, under the knob of a switch that is on. */
+const SWITCH_TRACK_ON = '#9FD0FF';
+
 /** Settings: notifications, the agreements, the version and signing out. */
+
 export function SetttingPage(_props: { args?: RouteArguments }) {
   const [notify, setNotify] = useState(true);
 
@@ -76,7 +80,10 @@ export function SetttingPage(_props: { args?: RouteArguments }) {
               value={notify}
               onValueChange={setNotify}
               accessibilityLabel="消息通知"
-              trackColor={{ true: ColorHelper.themeColor, false: '#D5D8E0' }}
+              trackColor={{ true: SWITCH_TRACK_ON, false: '#D5D8E0' }}
+              thumbColor={notify ? ColorHelper.themeColor : '#FFFFFF'}
+              // the web's switch takes its knob's "on" colour from a prop of its own
+              {...{ activeThumbColor: ColorHelper.themeColor }}
             />,
           )}
           {_item('用户协议', chevron, () =>

@@ -7,6 +7,7 @@ import { CommonEmpty } from '@/common/common-empty';
 import { CommonImage } from '@/common/common-image';
 import { isJsonMap, type JsonMap } from '@/common/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
+import { UploadProgress } from '@/common/upload-progress';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import { audio } from '@/platform/audio';
@@ -221,6 +222,7 @@ export function CareerAnwser({ args }: { args?: Record<string, unknown> }) {
           )}
         </View>
       )}
+      <UploadProgress />
     </MyScaffold>
   );
 }

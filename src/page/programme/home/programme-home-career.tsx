@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { CommonEmpty } from '@/common/common-empty';
 import type { SubjectItemType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
+import { ColorHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
 import { StudyHomeSourceSubjectItem } from '@/page/study/home/study-home-source-subject-item';
 import { Contexts } from '@/tool/contexts';
@@ -17,10 +17,20 @@ export interface CourseSectionProps {
   loading?: boolean;
 }
 
-/** Two course cards to a row; the empty view when there are none. */
-export function CourseGrid({ data, loading = false }: CourseSectionProps) {
+/**
+ * Two course cards to a row. Without courses: nothing, or the grey text "暂无数据" where
+ * `emptyText` asks for it.
+ */
+export function CourseGrid({
+  data,
+  loading = false,
+  emptyText = false,
+}: CourseSectionProps & { emptyText?: boolean }) {
   if (loading) return <SectionLoading />;
-  if (data.length === 0) return <CommonEmpty />;
+  if (data.length === 0) {
+    if (!emptyText) return null;
+    return <Text style={[styles.none, { paddingVertical: Adapt.px(40) }]}>暂无数据</Text>;
+  }
   const gap = Adapt.px(30);
   const width = (Adapt.screenW - Adapt.px(60) - gap) / 2;
   return (
@@ -35,22 +45,25 @@ export function CourseGrid({ data, loading = false }: CourseSectionProps) {
 const moreVideo = () => Contexts.navigator?.push(RouteName.volunteerMoreVideo);
 
 /**
- * "生涯课程": the career courses, the whole list a tap on "查看更多" away. The application tab
- * shows its videos in the same section under its own title.
+ * "生涯课程": the career courses, the whole list a tap on "查看更多" away; nothing under the
+ * header when there are none. The application tab shows its videos in the same section under
+ * its own title, with "暂无数据" when there are none.
  */
 export const ProgrammeHomeCareer = memo(function ProgrammeHomeCareer({
   data,
   loading,
   title = '生涯课程',
-}: CourseSectionProps & { title?: string }) {
+  emptyText,
+}: CourseSectionProps & { title?: string; emptyText?: boolean }) {
   return (
     <View style={{ paddingHorizontal: Adapt.px(30) }}>
       <ProgrammeHomeTag title={title} onMore={moreVideo} />
-      <CourseGrid data={data} loading={loading} />
+      <CourseGrid data={data} loading={loading} emptyText={emptyText} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  none: { textAlign: 'center', fontSize: 14, color: ColorHelper.textColorLight },
 });

@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { CommonEmpty } from '@/common/common-empty';
 import type { JsonMap } from '@/common/json-fields';
 import { Adapt } from '@/config/adapter';
 import { RouteName } from '@/page/basics/route/route-name';
@@ -43,12 +42,8 @@ export const ProgrammeHomeConsult = memo(function ProgrammeHomeConsult({
 
   let body;
   if (loading) body = <SectionLoading height={band} />;
-  else if (data.length === 0)
-    body = (
-      <View style={[styles.empty, { height: band }]}>
-        <CommonEmpty />
-      </View>
-    );
+  // without experts the band stays, empty, at its height
+  else if (data.length === 0) body = <View style={{ height: band }} />;
   else
     body = (
       <ScrollView
@@ -84,8 +79,4 @@ export const ProgrammeHomeConsult = memo(function ProgrammeHomeConsult({
       {body}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  empty: { justifyContent: 'center' },
 });

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommonEmpty } from '@/common/common-empty';
 import { CommonImage } from '@/common/common-image';
 import { type JsonMap, textOf } from '@/common/json-fields';
 import { Adapt } from '@/config/adapter';
@@ -66,10 +65,12 @@ export const ProgrammeHomeInfo = memo(function ProgrammeHomeInfo({
   data,
   loading = false,
 }: ProgrammeHomeInfoProps) {
-  let body;
-  if (loading) body = <SectionLoading />;
-  else if (data.length === 0) body = <CommonEmpty />;
-  else body = data.map((news, i) => <ProgrammeHomeInfoItem key={i} map={news} />);
+  // without news the header stands alone
+  const body = loading ? (
+    <SectionLoading />
+  ) : (
+    data.map((news, i) => <ProgrammeHomeInfoItem key={i} map={news} />)
+  );
   return (
     <View style={{ paddingHorizontal: Adapt.px(30) }}>
       <ProgrammeHomeTag

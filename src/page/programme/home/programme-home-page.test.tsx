@@ -43,9 +43,11 @@ const filled: Record<string, Handler> = {
   [Interface.getHotNewsListPage]: () => ({ data: [news(1)] }),
 };
 
-const pages: [string, ComponentType, string, string][] = [
-  ['career', ProgrammeHomePage, '生涯咨询', '生涯课程'],
-  ['application', DeclareHomePage, '报考咨询', '精彩视频'],
+// the last column: whether an empty course section says "暂无数据"; other empty sections
+// show nothing under their headers
+const pages: [string, ComponentType, string, string, boolean][] = [
+  ['career', ProgrammeHomePage, '生涯咨询', '生涯课程', false],
+  ['application', DeclareHomePage, '报考咨询', '精彩视频', true],
 ];
 
 function open(Page: ComponentType, handlers: Record<string, Handler> = filled) {
@@ -104,7 +106,7 @@ describe('the planning tabs load', () => {
 
   it.each(pages)(
     'the %s tab shows progress in each section until its answer, then the lists',
-    async (_name, Page, consultTitle, courseTitle) => {
+    async (_name, Page, consultTitle, courseTitle, emptyCourses) => {
       const later = deferred<unknown>();
       open(Page, {
         [Interface.bannerList]: () => later.promise,
@@ -120,7 +122,7 @@ describe('the planning tabs load', () => {
 
       await act(async () => later.resolve({ data: [] }));
       expect(screen.queryByLabelText('加载中')).toBeNull();
-      expect(screen.getAllByText('暂无数据')).toHaveLength(3);
+      expect(screen.queryAllByText('暂无数据')).toHaveLength(emptyCourses ? 1 : 0);
     },
   );
 
@@ -153,11 +155,12 @@ describe('failed and malformed answers', () => {
     ['news data is not a list', Interface.getHotNewsListPage, () => ({ data: {} }), '资讯1'],
     ['an empty answer (code 400)', Interface.getHotNewsListPage, () => undefined, '资讯1'],
   ])('%s', async (_name, path, handler, missing) => {
-    for (const [, Page] of pages) {
+    for (const [, Page, , , emptyCourses] of pages) {
       const { view } = open(Page, { ...filled, [path]: handler });
       await settled();
       expect(screen.queryByLabelText(missing)).toBeNull();
-      expect(screen.getAllByText('暂无数据')).toHaveLength(1);
+      const said = emptyCourses && path === Interface.getCourseListNo;
+      expect(screen.queryAllByText('暂无数据')).toHaveLength(said ? 1 : 0);
       view.unmount();
     }
   });

@@ -23,13 +23,16 @@ export function PaperSection({
   const onMore = () => {
     Contexts.navigator?.push(RouteName.mokeExam, { query: { title, subjectId: 1, paperLabel } });
   };
+  const inset = Adapt.px(30);
+  // the cards are 90 % of the screen wide: they reach into the section's padding
+  const cardInset = Adapt.screenW * 0.05 - 2 * inset;
   return (
-    <View style={[styles.box, { marginHorizontal: Adapt.px(30), paddingHorizontal: Adapt.px(30) }]}>
+    <View style={[styles.box, { marginHorizontal: inset, paddingHorizontal: inset }]}>
       <StudyHomeSourceItemHeader title={title} onMore={onMore} />
       {data.length === 0 ? (
         <CommonEmpty />
       ) : (
-        <View style={{ rowGap: Adapt.px(24) }}>
+        <View style={{ rowGap: Adapt.px(24), marginHorizontal: cardInset }}>
           {data.map((paper, i) => (
             <ExamItem key={i} data={paper} title={title} />
           ))}

@@ -114,10 +114,19 @@ describe('Search start view', () => {
     expect(screen.queryByText('最近搜索')).toBeNull();
   });
 
-  it('shows the empty view under "热门搜索" without a dictionary entry', () => {
+  it('leaves the block under "热门搜索" empty without a dictionary entry', () => {
     open({ dicValue: 'VOLUNTEER_0' });
     expect(screen.getByText('热门搜索')).toBeOnTheScreen();
-    expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('has "取消" as the one action of its bar', () => {
+    open({ dicValue: 'STUDY_0' });
+    expect(
+      screen
+        .getAllByRole('button', { name: /^(返回|取消)$/ })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['取消']);
   });
 
   it('lists the recent searches, and "清空" removes them and their block', async () => {

@@ -142,11 +142,7 @@ function StartView({ model, onTerm }: { model: SearchViewModel; onTerm: (term: s
           {ImageHelper.asset('hot@2x.png', { width: 16, height: 16 })}
           <Text style={styles.blockTitle}>热门搜索</Text>
         </View>
-        {model.hotWords.length > 0 ? (
-          <Chips terms={model.hotWords} onTap={onTerm} />
-        ) : (
-          <CommonEmpty />
-        )}
+        <Chips terms={model.hotWords} onTap={onTerm} />
       </View>
     </ScrollView>
   );
@@ -200,7 +196,7 @@ export function Search({ args }: { args?: Record<string, unknown> }) {
   const [model] = useState(() => new SearchViewModel(dicValue));
   useViewModel(model);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const { canClose, close } = useClosePage();
+  const { close } = useClosePage();
 
   useEffect(() => {
     model.open();
@@ -227,19 +223,7 @@ export function Search({ args }: { args?: Record<string, unknown> }) {
         style={{ paddingTop: top }}
       >
         <View style={styles.bar}>
-          {canClose ? (
-            <Pressable
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              hitSlop={8}
-              style={styles.back}
-            >
-              <StudyIcon name="back" size={22} color="#FFFFFF" />
-            </Pressable>
-          ) : (
-            <View style={styles.inset} />
-          )}
+          <View style={styles.inset} />
           <View style={styles.field}>
             <StudyIcon name="search" size={18} color={GREY} />
             <TextInput
@@ -282,7 +266,6 @@ export function Search({ args }: { args?: Record<string, unknown> }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 44, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   inset: { width: 12 },
   field: {
     flex: 1,

@@ -157,6 +157,32 @@ describe('StudyHomeBranchPage knowledge points', () => {
     ]);
   });
 
+  it('keeps list, marked cell and paging together when a point fails to load', async () => {
+    const { sent } = setUp((body) => {
+      if (body.knowledgeId === 102) return failure();
+      return body.knowledgeId === 101 ? coursePage(15, '集合课')(body) : coursePage(25)(body);
+    });
+    const marked = () =>
+      ['集合', '函数'].filter(
+        (name) => screen.queryByRole('button', { name, selected: true }) !== null,
+      );
+    await opened();
+    fireEvent.press(screen.getByRole('button', { name: '集合' }));
+    expect(await screen.findByText('集合课1')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: '函数' }));
+    fireEvent.press(await screen.findByRole('button', { name: '加载更多' }));
+    await waitFor(() => expect(courseRequests(sent)).toHaveLength(4));
+    expect(screen.getByText('集合课1')).toBeOnTheScreen();
+    expect(marked()).toEqual(['集合']);
+    expect(courseRequests(sent)).toEqual([
+      [1, undefined],
+      [1, 101],
+      [1, 102],
+      [2, 101],
+    ]);
+  });
+
   it('applies only the newest of overlapping loads', async () => {
     const late = deferred<unknown>();
     const pages = coursePage(25);

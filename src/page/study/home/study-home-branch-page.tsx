@@ -40,7 +40,8 @@ interface CourseList {
 
 /**
  * One subject's courses, ten at a time. Only the answer to the newest load is applied, and
- * every load ends the loading state, so a failure brings the button back.
+ * every load ends the loading state, so a failure brings the button back. A load resolves
+ * true when its answer was applied.
  */
 function useCourseList(subjectId: number) {
   const [state, setState] = useState<CourseList>({
@@ -61,11 +62,13 @@ function useCourseList(subjectId: number) {
   }, []);
 
   const getData = useCallback(
-    async ({ page, isClick, knowledgeId }: Load): Promise<void> => {
+    async ({ page, isClick, knowledgeId }: Load): Promise<boolean> => {
       const mine = ++run.current;
       setState((s) => ({ ...s, loading: true }));
       const settle = (apply: (s: CourseList) => CourseList) => {
-        if (alive.current && mine === run.current) setState(apply);
+        const current = alive.current && mine === run.current;
+        if (current) setState(apply);
+        return current;
       };
       let result: unknown;
       try {
@@ -81,11 +84,11 @@ function useCourseList(subjectId: number) {
         });
       } catch {
         settle((s) => ({ ...s, loading: false, failed: true }));
-        return;
+        return false;
       }
       if (!isJsonMap(result) || !Array.isArray(result.data)) {
         settle((s) => ({ ...s, loading: false, failed: true }));
-        return;
+        return false;
       }
       const list = result.data.filter(isJsonMap);
       const total = result.total;
@@ -93,7 +96,7 @@ function useCourseList(subjectId: number) {
         typeof total === 'number' && Number.isFinite(total)
           ? total < page * PAGE_SIZE
           : list.length < PAGE_SIZE;
-      settle((s) => {
+      return settle((s) => {
         const next = ended ? LAST : page;
         pageNumber.current = next;
         return {
@@ -115,8 +118,8 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
   const subjectId = subject.courseTypeId;
   const { state, getData, pageNumber } = useCourseList(subjectId);
   const [unitList, setUnitList] = useState<ChooseTextBookType[]>([]);
-  // a new list of knowledge points starts with no cell marked
-  const [unitVersion, setUnitVersion] = useState(0);
+  // the cell of the knowledge point the list on show is filtered by; -1 for none
+  const [highlighted, setHighlighted] = useState(-1);
   const [, redraw] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   // the knowledge point the list on show is filtered by; "加载更多" and refresh keep it
@@ -126,7 +129,8 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
   const showUnits = useCallback(() => {
     if (!alive.current) return;
     setUnitList([...Subject.unit]);
-    setUnitVersion((v) => v + 1);
+    // a new list of knowledge points starts with no cell marked
+    setHighlighted(-1);
   }, []);
 
   useEffect(() => {
@@ -141,18 +145,22 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
     };
   }, [subjectId, getData, showUnits]);
 
+  // the filter changes with its first page only: a failed load keeps list, cell and paging
   const reload = useCallback(
-    (knowledgeId: number | undefined) => {
+    async (knowledgeId: number | undefined, applied?: () => void) => {
+      if (!(await getData({ page: 1, isClick: true, knowledgeId }))) return;
       filter.current = knowledgeId;
-      return getData({ page: 1, isClick: true, knowledgeId });
+      applied?.();
     },
     [getData],
   );
 
   const onUnit = useCallback(
-    (node: ChooseTextBookType) => {
-      Subject.knowledge = node;
-      void reload(node.id);
+    (node: ChooseTextBookType, index: number) => {
+      void reload(node.id, () => {
+        Subject.knowledge = node;
+        if (alive.current) setHighlighted(index);
+      });
     },
     [reload],
   );
@@ -184,7 +192,7 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
         onChange={onChooser}
         text={`${Subject.first.title}>${Subject.second.title}`}
       />
-      <StudyHomeBranchUnit key={unitVersion} data={unitList} onTap={onUnit} />
+      <StudyHomeBranchUnit data={unitList} highlighted={highlighted} onTap={onUnit} />
       <StudyHomeBranchTag />
     </View>
   );

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Adapt } from '@/config/adapter';
@@ -11,12 +10,13 @@ const RATIO = 162 / 86;
 
 export interface StudyHomeBranchUnitProps {
   data: readonly ChooseTextBookType[];
-  onTap: (node: ChooseTextBookType) => void;
+  /** Index of the marked cell, -1 for none. */
+  highlighted: number;
+  onTap: (node: ChooseTextBookType, index: number) => void;
 }
 
-/** The grid of knowledge points; the tapped cell stays marked. */
-export function StudyHomeBranchUnit({ data, onTap }: StudyHomeBranchUnitProps) {
-  const [highlighted, setHighlighted] = useState(-1);
+/** The grid of knowledge points, the one the list is filtered by marked. */
+export function StudyHomeBranchUnit({ data, highlighted, onTap }: StudyHomeBranchUnitProps) {
   const side = Adapt.px(30);
   const gap = Adapt.px(18);
   const cell = (Adapt.screenW - side * 2 - gap * (COLUMNS - 1)) / COLUMNS;
@@ -31,10 +31,7 @@ export function StudyHomeBranchUnit({ data, onTap }: StudyHomeBranchUnitProps) {
             accessibilityRole="button"
             accessibilityLabel={node.title}
             aria-selected={on}
-            onPress={() => {
-              setHighlighted(i);
-              onTap(node);
-            }}
+            onPress={() => onTap(node, i)}
             style={[
               styles.cell,
               { width: cell, height: cell / RATIO, borderRadius: Adapt.px(8) },

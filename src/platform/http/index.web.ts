@@ -1,0 +1,4 @@
+import type { Http } from './types';
+import { xhrPost } from './xhr-post';
+
+export const http = { post: xhrPost } satisfies Http;
