@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { pickOnWheel } from './flows';
-import { wheelTo } from './screens';
+import { wheelTo as wheelUntilInView } from './screens';
 
 const app = appPerFile();
 
@@ -118,7 +118,7 @@ test('the career tab: menu cards, courses, experts, news and the treasury', asyn
   await back(page);
 
   // the treasury and one of its libraries
-  await wheelTo(page, menuCard(page, '生涯宝库 >'));
+  await wheelUntilInView(page, menuCard(page, '生涯宝库 >'));
   await menuCard(page, '生涯宝库 >').click();
   await heading(page, '生涯宝库').waitFor(WAIT);
   await shot(page, 'career-treasure');
