@@ -5,7 +5,7 @@ import { test } from '@playwright/test';
 
 import { appPerFile, ARTIFACTS } from './fixture';
 import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT, WAIT } from './flows';
-import { axeFindings, backButton, type Finding, wheelTo } from './screens';
+import { axeFindings, backButton, type Finding, leaveSearch, wheelTo } from './screens';
 
 const app = appPerFile();
 
@@ -115,7 +115,7 @@ test('axe finds nothing serious on the main screens and dialogs', async () => {
   await page.keyboard.press('Enter');
   await page.getByText('帮您找到有关"函数"的结果').waitFor(WAIT);
   await audit('search');
-  await backButton(page).click();
+  await leaveSearch(page);
 
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: /^消息/ }).click();

@@ -12,7 +12,7 @@ import {
   openStudyTabSignedIn,
   WAIT,
 } from './flows';
-import { wheelTo } from './screens';
+import { leaveSearch, wheelTo } from './screens';
 
 const app = appPerFile();
 
@@ -80,7 +80,7 @@ test('fields drawn without border show no focus ring, only their caret', async (
   await search.click();
   await app.screenshot(page, 'layers-search-focused');
   assert.deepEqual(await focusLook(search), FOCUSED, 'the search field');
-  await button(page, '返回').filter({ visible: true }).last().click();
+  await leaveSearch(page);
 
   await page.getByRole('tab', { name: '我的' }).click();
   await wheelTo(page, button(page, '开通VIP'));

@@ -127,3 +127,15 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
         : {}),
     }));
 }
+
+/** Closes the search page by its "取消": from results it first goes back to the start view. */
+export async function leaveSearch(page: Page) {
+  const cancel = page.getByRole('button', { name: '取消', exact: true }).filter({ visible: true });
+  const fromResults = await page.getByText(/^帮您找到有关/).isVisible();
+  await cancel.last().click();
+  if (fromResults) {
+    await page.getByText('热门搜索', { exact: true }).waitFor();
+    await cancel.last().click();
+  }
+  await page.getByRole('textbox', { name: '输入想要搜索的内容' }).waitFor({ state: 'detached' });
+}

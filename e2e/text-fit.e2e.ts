@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT, WAIT } from './flows';
-import { backButton, clippedTexts, wheelDown, wheelTo } from './screens';
+import { backButton, clippedTexts, leaveSearch, wheelDown, wheelTo } from './screens';
 
 const app = appPerFile();
 
@@ -52,8 +52,12 @@ test('no text is cut on the tabs and the main pages', async () => {
     await wheelTo(page, button(page, '设置'));
     await button(page, '设置').click();
   };
+  await page.getByRole('tab', { name: '学习' }).click();
+  await search();
+  await walk(page, 'search', cut);
+  await leaveSearch(page);
+
   const pages: [string, string, () => Promise<unknown>][] = [
-    ['search', '学习', search],
     ['micro-lessons', '学习', () => button(page, '微课').click()],
     ['messages', '我的', () => page.getByRole('button', { name: /^消息/ }).click()],
     ['wallet', '我的', () => button(page, '钱包余额12.5币').click()],
