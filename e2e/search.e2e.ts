@@ -105,8 +105,8 @@ test('search from the study tab: hot terms, sections, recent terms across a relo
   assert.match(Buffer.from(url, 'base64').toString('utf8'), /^https?:\/\/.+\.pdf$/);
   await app.screenshot(page, 'search-preview');
 
-  // the recent searches survive a reload of the app
-  await page.reload();
+  // the recent searches survive opening the app anew (a reload would keep the preview on show)
+  await page.goto(app.url);
   await page.getByText('正在初始化,请稍候').waitFor({ state: 'hidden', ...WAIT });
   await page.getByRole('tab', { name: '学习' }).click();
   await page.getByText('高考模拟').first().waitFor(WAIT);

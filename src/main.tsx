@@ -1,9 +1,10 @@
 import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/common/dialog-host';
+import { ErrorBoundary } from '@/common/error-boundary';
 import { settings, SettingsError } from '@/config/settings';
 import {
   AppNavigator,
@@ -12,6 +13,8 @@ import {
   type PageParams,
   type StackParamList,
 } from '@/page/basics/route/navigation';
+import { retryFailedLoads } from '@/page/basics/route/lazy-page';
+import { followAddresses, followStack } from '@/page/basics/route/page-addresses';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Routes } from '@/page/basics/route/routes';
 import { GestureRoot } from '@/platform/gesture-root';
@@ -35,7 +38,29 @@ function RoutePage({ routes, params }: { routes: Routes; params: PageParams }) {
     () => routes.onGenerateRoute({ name: params.name, arguments: params.args })?.build() ?? null,
     [routes, params],
   );
-  return page;
+  return (
+    <ErrorBoundary where={`page ${params.name}`} onRetry={retryFailedLoads}>
+      {page}
+    </ErrorBoundary>
+  );
+}
+
+function PageStack({ routes, theme }: { routes: Routes; theme: Theme }) {
+  useEffect(() => followAddresses(new AppNavigator((name) => routes.has(name))), [routes]);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ enabled: false }}
+      onReady={followStack}
+    >
+      <Stack.Navigator initialRouteName={PAGE_SCREEN}>
+        <Stack.Screen name={PAGE_SCREEN} initialParams={{ name: RouteName.main }}>
+          {({ route }) => <RoutePage routes={routes} params={route.params} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
 }
 
 export function MyApp({ routes }: { routes: Routes }) {
@@ -44,13 +69,9 @@ export function MyApp({ routes }: { routes: Routes }) {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName={PAGE_SCREEN}>
-            <Stack.Screen name={PAGE_SCREEN} initialParams={{ name: RouteName.main }}>
-              {({ route }) => <RoutePage routes={routes} params={route.params} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ErrorBoundary where="page stack" onRetry={retryFailedLoads}>
+          <PageStack routes={routes} theme={theme} />
+        </ErrorBoundary>
         <DialogHost />
         <TopLayer>
           <ToastHost />

@@ -1,37 +1,54 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyPage } from './lazy-page';
+import { ErrorBoundary } from '@/common/error-boundary';
+
+import { lazyPage, retryFailedLoads } from './lazy-page';
+
+const Page = ({ title }: { title: string }) => <Text>{title}</Text>;
+
+function shown(Lazy: React.ComponentType<{ title: string }>, title: string) {
+  return render(
+    <ErrorBoundary where="test" onRetry={retryFailedLoads}>
+      <Lazy title={title} />
+    </ErrorBoundary>,
+  );
+}
 
 describe('lazyPage', () => {
-  it('loads its page once, on first use, and passes the props on', () => {
-    const Page = ({ title }: { title: string }) => <Text>{title}</Text>;
-    const load = jest.fn(() => Page);
-    const Lazy = lazyPage(load);
+  it('loads its module once, on first use, and passes the props on', async () => {
+    const load = jest.fn(() => Promise.resolve({ Page }));
+    const Lazy = lazyPage(load, 'Page');
     expect(load).not.toHaveBeenCalled();
 
-    render(<Lazy title="学习" />);
-    expect(screen.getByText('学习')).toBeTruthy();
-    render(<Lazy title="我的" />);
-    expect(Lazy.load()).toBe(Page);
+    let resolve = () => {};
+    load.mockReturnValueOnce(
+      new Promise((done) => {
+        resolve = () => done({ Page });
+      }),
+    );
+    shown(Lazy, '学习');
+    expect(screen.queryByText('学习')).toBeNull();
+    await act(async () => resolve());
+    expect(await screen.findByText('学习')).toBeOnTheScreen();
+    shown(Lazy, '我的');
+    expect(screen.getByText('我的')).toBeOnTheScreen();
+    await expect(Lazy.load()).resolves.toBe(Page);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('tries again after a load that failed', () => {
+  it('shows the error screen when its code fails to load, and loads again on "重试"', async () => {
     const load = jest
-      .fn()
-      .mockImplementationOnce(() => {
-        throw new Error('not yet');
-      })
-      .mockImplementation(
-        () =>
-          function Ready() {
-            return <Text>ok</Text>;
-          },
-      );
-    const Lazy = lazyPage(load);
-    expect(() => Lazy.load()).toThrow('not yet');
-    render(<Lazy />);
-    expect(screen.getByText('ok')).toBeTruthy();
+      .fn<Promise<{ Page: typeof Page }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ Page });
+    const Lazy = lazyPage(load, 'Page');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+
+    shown(Lazy, '学习');
+    expect(await screen.findByText('页面出错了')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(await screen.findByText('学习')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -32,9 +32,15 @@ export class AppNavigator {
     return true;
   }
 
-  /** The page becomes the only page. */
+  /**
+   * The page becomes the only page. When it already is (a second refused sign-in while the
+   * login page's code is still loading), it stays as it is.
+   */
   pushAndRemoveAll(name: string, args?: RouteArguments): boolean {
     if (!this.ready(name)) return false;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const only = routes.length === 1 ? (routes[0].params as PageParams | undefined) : undefined;
+    if (only?.name === name && only.args === undefined && args === undefined) return true;
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params: { name, args } }] }),
     );
@@ -56,4 +62,25 @@ export class AppNavigator {
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   }
+
+  /** Keeps the bottom `keep` pages and, when given, opens `open` over them. */
+  showStack(keep: number, open?: PageParams): boolean {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    if (!state || (open && !this.knows(open.name))) return false;
+    const kept: { key?: string; name: string; params?: object }[] = state.routes.slice(
+      0,
+      Math.max(1, keep),
+    );
+    if (!open && kept.length === state.routes.length) return false;
+    const routes = open ? [...kept, { name: PAGE_SCREEN, params: open }] : kept;
+    navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    return true;
+  }
 }
+
+let markPagesShown = () => {};
+/** Settles when the first main frame has started up and shows its pages. */
+export const pagesShown = new Promise<void>((resolve) => {
+  markPagesShown = resolve;
+});
+export const notePagesShown = () => markPagesShown();

@@ -6,6 +6,7 @@ import { overrideSettings, readSettings } from '@/config/settings';
 import { TabMainPage } from '@/page/basics/tab/tab-main-page';
 import { ChooseTextBook } from '@/page/study/home/choose-text-book';
 import { Search } from '@/page/study/home/search';
+import { HotCourses } from '@/page/study/home/study-home-source-course';
 
 import type { LazyPage } from './lazy-page';
 import { RouteName } from './route-name';
@@ -92,23 +93,28 @@ beforeAll(() =>
 afterAll(() => overrideSettings(undefined));
 
 /** The built page, with a page that loads its code on first use seen as that page. */
-function build(name: string, args?: Record<string, unknown>): ReactElement | undefined {
+async function build(
+  name: string,
+  args?: Record<string, unknown>,
+): Promise<ReactElement | undefined> {
   const page = new Routes().onGenerateRoute({ name, arguments: args })?.build();
   if (!page) return page;
   const type = page.type as Partial<LazyPage<object>>;
-  return typeof type.load === 'function' ? { ...page, type: type.load() } : page;
+  return typeof type.load === 'function' ? { ...page, type: await type.load() } : page;
 }
 
 describe('Routes', () => {
-  it.each(webRoutes)('%s opens its web page', (name, host, path, readsQuery) => {
+  it.each(webRoutes)('%s opens its web page', async (name, host, path, readsQuery) => {
     const query = { id: 7, keyWords: '数学' };
-    const page = build(RouteName[name] as string, { query });
+    const page = await build(RouteName[name] as string, { query });
     expect(page?.type).toBe(CommonWebView);
     expect(page?.props).toEqual({ url: bases[host] + path, query: readsQuery ? query : undefined });
   });
 
   it('fills the map in table order, the web pages and native pages that exist', () => {
     const keys = [...new Routes().routes.keys()];
+    const names = Object.keys(RouteName).filter((name) => name !== 'curren');
+    expect(keys).toEqual(names.map((name) => RouteName[name as keyof typeof RouteName]));
     const webValues = webRoutes.map(([name]) => RouteName[name]);
     expect(keys.filter((k) => webValues.includes(k))).toEqual(webValues);
     expect(keys.slice(0, 5)).toEqual([
@@ -147,22 +153,32 @@ describe('Routes', () => {
       { url: 'https://x.example.test/a' },
     ],
     ['webView without arguments', RouteName.webView, undefined, { url: '' }],
-  ])('%s', (_name, route, args, props) => {
-    const page = build(route, args);
+  ])('%s', async (_name, route, args, props) => {
+    const page = await build(route, args);
     expect(page?.type).toBe(CommonWebView);
     expect(page?.props).toEqual(props);
   });
 
-  it('hands native pages their arguments, and empty ones when opened without', () => {
-    expect(build(RouteName.main)?.type).toBe(TabMainPage);
-    expect(build(RouteName.search, { dicValue: '函数' })).toMatchObject({
+  it('hands native pages their arguments, and empty ones when opened without', async () => {
+    expect((await build(RouteName.main))?.type).toBe(TabMainPage);
+    expect(await build(RouteName.search, { dicValue: '函数' })).toMatchObject({
       type: Search,
       props: { args: { dicValue: '函数' } },
     });
-    expect(build(RouteName.studyChooseTextBook)?.type).toBe(ChooseTextBook);
-    const click = build(RouteName.commonClick, { title: '精选课程', child: 'x' });
-    expect(click).toMatchObject({ type: CommonClick, props: { title: '精选课程', child: 'x' } });
-    expect(build(RouteName.commonClick)?.props).toMatchObject({ title: '' });
+    expect((await build(RouteName.studyChooseTextBook))?.type).toBe(ChooseTextBook);
+    expect(await build(RouteName.commonClick)).toMatchObject({
+      type: CommonClick,
+      props: { title: '', child: undefined },
+    });
+  });
+
+  it('shows on the titled page the view it names, and nothing for a name it does not know', async () => {
+    const click = await build(RouteName.commonClick, { title: '精选课程', child: 'hotCourses' });
+    expect(click?.props).toMatchObject({ title: '精选课程' });
+    const view = (click?.props as { child: ReactElement }).child.type as LazyPage<object>;
+    expect(await view.load()).toBe(HotCourses);
+    const unknown = await build(RouteName.commonClick, { title: 't', child: 'constructor' });
+    expect(unknown?.props).toMatchObject({ child: undefined });
   });
 
   it.each([['nope'], [''], ['curren'], ['constructor']])('knows no route %p', (name) => {

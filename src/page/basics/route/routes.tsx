@@ -1,133 +1,26 @@
-import { createElement, type ReactElement, type ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { settings } from '@/config/settings';
 import { TabMainPage } from '@/page/basics/tab/tab-main-page';
 
 import { lazyPage } from './lazy-page';
 import type { RouteArguments } from './navigation';
-import { RouteName } from './route-name';
+import { RouteName, type RouteKey } from './route-name';
 
-// pages are evaluated on first use, so that start-up does not pay for every page
-const CommonClick = lazyPage(
-  () => (require('@/common/common-click') as typeof import('@/common/common-click')).CommonClick,
-);
-const CommonWebView = lazyPage(
-  () =>
-    (require('@/common/common-web-view') as typeof import('@/common/common-web-view'))
-      .CommonWebView,
-);
-const CompleteMaterial = lazyPage(
-  () =>
-    (
-      require('@/page/mine/setting/complete-material') as typeof import('@/page/mine/setting/complete-material')
-    ).CompleteMaterial,
-);
-const InputWebView = lazyPage(
-  () =>
-    (
-      require('@/page/mine/setting/input-web-view') as typeof import('@/page/mine/setting/input-web-view')
-    ).InputWebView,
-);
-const LoginMainPage = lazyPage(
-  () =>
-    (
-      require('@/page/mine/setting/login-main-page') as typeof import('@/page/mine/setting/login-main-page')
-    ).LoginMainPage,
-);
-const BindCard = lazyPage(
-  () =>
-    (require('@/page/mine/home/bind-card') as typeof import('@/page/mine/home/bind-card')).BindCard,
-);
-const Recharge = lazyPage(
-  () =>
-    (require('@/page/mine/home/recharge') as typeof import('@/page/mine/home/recharge')).Recharge,
-);
-const VipPage = lazyPage(
-  () =>
-    (require('@/page/mine/home/vip-page') as typeof import('@/page/mine/home/vip-page')).VipPage,
-);
-const Wallet = lazyPage(
-  () => (require('@/page/mine/home/wallet') as typeof import('@/page/mine/home/wallet')).Wallet,
-);
-const Message = lazyPage(
-  () => (require('@/page/mine/home/message') as typeof import('@/page/mine/home/message')).Message,
-);
-const ShowMessage = lazyPage(
-  () =>
-    (require('@/page/mine/home/show-message') as typeof import('@/page/mine/home/show-message'))
-      .ShowMessage,
-);
-const EditorData = lazyPage(
-  () =>
-    (require('@/page/mine/home/editor-data') as typeof import('@/page/mine/home/editor-data'))
-      .EditorData,
-);
-const BuyClass = lazyPage(
-  () =>
-    (require('@/page/mine/home/buy-class') as typeof import('@/page/mine/home/buy-class')).BuyClass,
-);
-const ClassCollect = lazyPage(
-  () =>
-    (require('@/page/mine/home/class-collect') as typeof import('@/page/mine/home/class-collect'))
-      .ClassCollect,
-);
-const FeedBack = lazyPage(
-  () =>
-    (require('@/page/mine/home/feed-back') as typeof import('@/page/mine/home/feed-back')).FeedBack,
-);
-const SeeClassRecord = lazyPage(
-  () =>
-    (
-      require('@/page/mine/home/see-class-record') as typeof import('@/page/mine/home/see-class-record')
-    ).SeeClassRecord,
-);
-const SetttingPage = lazyPage(
-  () =>
-    (
-      require('@/page/mine/setting/settting-page') as typeof import('@/page/mine/setting/settting-page')
-    ).SetttingPage,
-);
-const CareerAnwser = lazyPage(
-  () =>
-    (
-      require('@/page/programme/home/career-anwser') as typeof import('@/page/programme/home/career-anwser')
-    ).CareerAnwser,
-);
-const MenuTreasure = lazyPage(
-  () =>
-    (
-      require('@/page/programme/home/menu-treasure') as typeof import('@/page/programme/home/menu-treasure')
-    ).MenuTreasure,
-);
-const ChooseTextBook = lazyPage(
-  () =>
-    (
-      require('@/page/study/home/choose-text-book') as typeof import('@/page/study/home/choose-text-book')
-    ).ChooseTextBook,
-);
-const FeatureTopic = lazyPage(
-  () =>
-    (require('@/page/study/home/feature-topic') as typeof import('@/page/study/home/feature-topic'))
-      .FeatureTopic,
-);
-const Search = lazyPage(
-  () => (require('@/page/study/home/search') as typeof import('@/page/study/home/search')).Search,
-);
-const SmallBook = lazyPage(
-  () =>
-    (require('@/page/study/home/small-book') as typeof import('@/page/study/home/small-book'))
-      .SmallBook,
-);
+/**
+ * How an argument is read from an address: as text; as a whole positive number; as an
+ * http(s) address.
+ */
+export type ParamKind = 'text' | 'integer' | 'link';
 
-export type RouteBuilder = (args?: RouteArguments) => ReactElement;
-
-export interface RouteRequest {
-  name: string;
-  arguments?: RouteArguments;
-}
-
-export interface PageRoute {
-  build(): ReactElement;
+export interface RouteTarget {
+  build(args?: RouteArguments): ReactElement;
+  /** A web page that hands its `query` map to the H5 page. */
+  readsQuery?: boolean;
+  /** The arguments an address carries; the others exist only inside the app. */
+  params?: Readonly<Record<string, ParamKind>>;
+  /** Takes arguments no address can carry (a callback, records): opened from inside the app only. */
+  inAppOnly?: boolean;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -140,13 +33,19 @@ function queryOf(args: RouteArguments | undefined): Record<string, unknown> | un
     : undefined;
 }
 
-function webPage(base: () => string, path: string, readsQuery: boolean): RouteBuilder {
-  const build: RouteBuilder = (args) =>
-    createElement(CommonWebView, {
-      url: base() + path,
-      query: readsQuery ? queryOf(args) : undefined,
-    });
-  return build;
+const CommonWebView = lazyPage(() => import('@/common/common-web-view'), 'CommonWebView');
+const CommonClick = lazyPage(() => import('@/common/common-click'), 'CommonClick');
+const ShowMessage = lazyPage(() => import('@/page/mine/home/show-message'), 'ShowMessage');
+
+function webPage(base: () => string, path: string, readsQuery: boolean): RouteTarget {
+  return {
+    build: (args) =>
+      createElement(CommonWebView, {
+        url: base() + path,
+        query: readsQuery ? queryOf(args) : undefined,
+      }),
+    readsQuery,
+  };
 }
 
 const h5 = (path: string, readsQuery = false) => webPage(() => settings().h5Host, path, readsQuery);
@@ -154,93 +53,147 @@ const site = (path: string) => webPage(() => settings().siteHost, path, false);
 const preview = (path: string, readsQuery = false) =>
   webPage(() => settings().previewHost, path, readsQuery);
 
-/** Every page by route name; the map is filled in this order once. */
+type Options = Omit<RouteTarget, 'build' | 'readsQuery'>;
+
+/** A native page, loaded on first use, built with the route's arguments as `args`. */
+function page<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+  options: Options = {},
+): RouteTarget {
+  const Page = lazyPage(load, name) as unknown as ComponentType<{ args?: RouteArguments }>;
+  return { build: (args) => createElement(Page, { args }), ...options };
+}
+
+/** The views the titled page `commonClick` can show, by name. */
+const clickViews: Readonly<Record<string, ComponentType>> = {
+  hotCourses: lazyPage(() => import('@/page/study/home/study-home-source-course'), 'HotCourses'),
+};
+
+/** Every page by route name, in the order in which the map is filled. */
+export const routeTable = {
+  subjectMine: h5('subject/mine'),
+  electiveHome: h5('elective/home'),
+  protocolPrivacypolicy: site('protocol/privacypolicy.html'),
+  protocolUseragreement: site('protocol/useragreement.html'),
+  main: { build: () => createElement(TabMainPage) },
+  courseRecord: h5('course/record'),
+  consultingServiceRecord: h5('consulting-service/record'),
+  careerEvaluationRecord: h5('career-evaluation/record'),
+  volunteerMine: h5('volunteer/mine'),
+  consultingServiceList: h5('consulting-service/list'),
+  volunteerEnrollmentPlan: h5('volunteer/enrollment-plan'),
+  volunteerSelectBatch: h5('volunteer/select-batch', true),
+  voluntaryfillingSelectbatch: h5('voluntary-filling/select-batch'),
+  careerqaMine: h5('career-qa/mine'),
+  expertConsultingList: h5('expert/consulting/list'),
+  settting: page(() => import('@/page/mine/setting/settting-page'), 'SetttingPage'),
+  loginMain: page(() => import('@/page/mine/setting/login-main-page'), 'LoginMainPage'),
+  studyChooseTextBook: page(() => import('@/page/study/home/choose-text-book'), 'ChooseTextBook', {
+    inAppOnly: true,
+  }),
+  studySmallBook: page(() => import('@/page/study/home/small-book'), 'SmallBook'),
+  studyFeatureTopic: page(() => import('@/page/study/home/feature-topic'), 'FeatureTopic'),
+  search: page(() => import('@/page/study/home/search'), 'Search', {
+    params: { dicValue: 'text', title: 'text' },
+  }),
+  careerTreasure: page(() => import('@/page/programme/home/menu-treasure'), 'MenuTreasure'),
+  mineEditor: page(() => import('@/page/mine/home/editor-data'), 'EditorData'),
+  mineVipPage: page(() => import('@/page/mine/home/vip-page'), 'VipPage'),
+  mineWallet: page(() => import('@/page/mine/home/wallet'), 'Wallet'),
+  mineRecharge: page(() => import('@/page/mine/home/recharge'), 'Recharge'),
+  mineMessage: page(() => import('@/page/mine/home/message'), 'Message'),
+  mineSeeClassRecord: page(() => import('@/page/mine/home/see-class-record'), 'SeeClassRecord'),
+  mineBuyClass: page(() => import('@/page/mine/home/buy-class'), 'BuyClass'),
+  mineClassCollect: page(() => import('@/page/mine/home/class-collect'), 'ClassCollect'),
+  mineFeedBack: page(() => import('@/page/mine/home/feed-back'), 'FeedBack'),
+  webView: {
+    build: (args) => createElement(CommonWebView, { url: text(args?.url) }),
+    params: { url: 'link' },
+  },
+  indexExercise: h5('practice/home'),
+  videoPlay: h5('course/video', true),
+  testWebView: page(() => import('@/page/mine/setting/input-web-view'), 'InputWebView'),
+  indexPaper: h5('paper/home'),
+  mineCollect: h5('paper/home'),
+  careerQuestion: h5('career-qa/cate'),
+  mineCareerQuestion: h5('career-qa/my-lisy'),
+  careerIntelligent: h5('selective-examination/home'),
+  commonClick: {
+    build: (args) => {
+      const name = text(args?.child);
+      const view = Object.hasOwn(clickViews, name) ? clickViews[name] : undefined;
+      return createElement(CommonClick, {
+        title: text(args?.title),
+        child: view ? createElement(view) : undefined,
+      });
+    },
+    params: { title: 'text', child: 'text' },
+  },
+  careerPropession: h5('major/search'),
+  careerSchool: h5('school/search'),
+  careerOccupation: h5('occupation/search'),
+  volunteerSmartMatching: h5('selective-examination/home'),
+  volunteerProfession: h5('career-evaluation/home'),
+  volunteerAdmission: h5('voluntary-filling/admission-data'),
+  personWork: h5('homework/mine'),
+  personDoWork: h5('practice/wrong'),
+  personAnwser: h5('career-qa/cate'),
+  personVolunteer: h5('preference/mine'),
+  personRecord: h5('practive/record'),
+  personEvaluatingRecord: h5('career/evaluating-recprd'),
+  personCollection: h5('course/collection'),
+  personSchoolCollection: h5('school/search'),
+  personMajorCollection: h5('major/search'),
+  personOccupation: h5('occupation/search'),
+  volunteerDetails: h5('teacher/details', true),
+  volunteerMoreVideo: h5('career/course'),
+  volunteerVideoDetail: h5('course/video'),
+  volunteerInfoList: h5('news/list'),
+  volunteerInfoDetail: h5('news/details', true),
+  volunteerEnrollPlan: h5('school/recruitPlan'),
+  practiceRecord: h5('practice/record'),
+  schoolCollection: h5('school/collection'),
+  majorCollection: h5('major/collection'),
+  occupationMine: h5('occupation/mine'),
+  expertConsultingServiceList: h5('expert/consulting-service/list'),
+  expertCareerQaList: h5('expert/career-qa/list'),
+  completeMaterial: page(() => import('@/page/mine/setting/complete-material'), 'CompleteMaterial'),
+  answer: page(() => import('@/page/programme/home/career-anwser'), 'CareerAnwser', {
+    params: { id: 'integer' },
+  }),
+  mineShowMessage: {
+    build: (args) =>
+      createElement(ShowMessage, { title: text(args?.title), context: text(args?.context) }),
+    params: { title: 'text', context: 'text' },
+  },
+  bindCard: page(() => import('@/page/mine/home/bind-card'), 'BindCard'),
+  mokeExam: h5('paper/list', true),
+  onlinePreview: preview('onlinePreview', true),
+  majorDetails: h5('major/details', true),
+  schoolDetails: h5('school/details', true),
+} satisfies Record<RouteKey, RouteTarget>;
+
+export interface RouteRequest {
+  name: string;
+  arguments?: RouteArguments;
+}
+
+export interface PageRoute {
+  build(): ReactElement;
+}
+
+/** The route table: route values to their targets, in table order. */
 export class Routes {
-  readonly routes = new Map<string, RouteBuilder>([
-    [RouteName.subjectMine, h5('subject/mine')],
-    [RouteName.electiveHome, h5('elective/home')],
-    [RouteName.protocolPrivacypolicy, site('protocol/privacypolicy.html')],
-    [RouteName.protocolUseragreement, site('protocol/useragreement.html')],
-    [RouteName.main, () => <TabMainPage />],
-    [RouteName.courseRecord, h5('course/record')],
-    [RouteName.consultingServiceRecord, h5('consulting-service/record')],
-    [RouteName.careerEvaluationRecord, h5('career-evaluation/record')],
-    [RouteName.volunteerMine, h5('volunteer/mine')],
-    [RouteName.consultingServiceList, h5('consulting-service/list')],
-    [RouteName.volunteerEnrollmentPlan, h5('volunteer/enrollment-plan')],
-    [RouteName.volunteerSelectBatch, h5('volunteer/select-batch', true)],
-    [RouteName.voluntaryfillingSelectbatch, h5('voluntary-filling/select-batch')],
-    [RouteName.careerqaMine, h5('career-qa/mine')],
-    [RouteName.expertConsultingList, h5('expert/consulting/list')],
-    [RouteName.settting, (args) => <SetttingPage args={args} />],
-    [RouteName.loginMain, (args) => <LoginMainPage args={args} />],
-    [RouteName.studyChooseTextBook, (args) => <ChooseTextBook args={args} />],
-    [RouteName.studySmallBook, (args) => <SmallBook args={args} />],
-    [RouteName.studyFeatureTopic, (args) => <FeatureTopic args={args} />],
-    [RouteName.search, (args) => <Search args={args} />],
-    [RouteName.careerTreasure, () => <MenuTreasure />],
-    [RouteName.mineEditor, (args) => <EditorData args={args} />],
-    [RouteName.mineVipPage, (args) => <VipPage args={args} />],
-    [RouteName.mineWallet, (args) => <Wallet args={args} />],
-    [RouteName.mineRecharge, (args) => <Recharge args={args} />],
-    [RouteName.mineMessage, (args) => <Message args={args} />],
-    [RouteName.mineSeeClassRecord, (args) => <SeeClassRecord args={args} />],
-    [RouteName.mineBuyClass, (args) => <BuyClass args={args} />],
-    [RouteName.mineClassCollect, (args) => <ClassCollect args={args} />],
-    [RouteName.mineFeedBack, (args) => <FeedBack args={args} />],
-    [RouteName.webView, (args) => <CommonWebView url={text(args?.url)} />],
-    [RouteName.indexExercise, h5('practice/home')],
-    [RouteName.videoPlay, h5('course/video', true)],
-    [RouteName.testWebView, (args) => <InputWebView args={args} />],
-    [RouteName.indexPaper, h5('paper/home')],
-    [RouteName.mineCollect, h5('paper/home')],
-    [RouteName.careerQuestion, h5('career-qa/cate')],
-    [RouteName.mineCareerQuestion, h5('career-qa/my-lisy')],
-    [RouteName.careerIntelligent, h5('selective-examination/home')],
-    [
-      RouteName.commonClick,
-      (args) => <CommonClick title={text(args?.title)} child={args?.child as ReactNode} />,
-    ],
-    [RouteName.careerPropession, h5('major/search')],
-    [RouteName.careerSchool, h5('school/search')],
-    [RouteName.careerOccupation, h5('occupation/search')],
-    [RouteName.volunteerSmartMatching, h5('selective-examination/home')],
-    [RouteName.volunteerProfession, h5('career-evaluation/home')],
-    [RouteName.volunteerAdmission, h5('voluntary-filling/admission-data')],
-    [RouteName.personWork, h5('homework/mine')],
-    [RouteName.personDoWork, h5('practice/wrong')],
-    [RouteName.personAnwser, h5('career-qa/cate')],
-    [RouteName.personVolunteer, h5('preference/mine')],
-    [RouteName.personRecord, h5('practive/record')],
-    [RouteName.personEvaluatingRecord, h5('career/evaluating-recprd')],
-    [RouteName.personCollection, h5('course/collection')],
-    [RouteName.personSchoolCollection, h5('school/search')],
-    [RouteName.personMajorCollection, h5('major/search')],
-    [RouteName.personOccupation, h5('occupation/search')],
-    [RouteName.volunteerDetails, h5('teacher/details', true)],
-    [RouteName.volunteerMoreVideo, h5('career/course')],
-    [RouteName.volunteerVideoDetail, h5('course/video')],
-    [RouteName.volunteerInfoList, h5('news/list')],
-    [RouteName.volunteerInfoDetail, h5('news/details', true)],
-    [RouteName.volunteerEnrollPlan, h5('school/recruitPlan')],
-    [RouteName.practiceRecord, h5('practice/record')],
-    [RouteName.schoolCollection, h5('school/collection')],
-    [RouteName.majorCollection, h5('major/collection')],
-    [RouteName.occupationMine, h5('occupation/mine')],
-    [RouteName.expertConsultingServiceList, h5('expert/consulting-service/list')],
-    [RouteName.expertCareerQaList, h5('expert/career-qa/list')],
-    [RouteName.completeMaterial, (args) => <CompleteMaterial args={args} />],
-    [RouteName.answer, (args) => <CareerAnwser args={args} />],
-    [
-      RouteName.mineShowMessage,
-      (args) => <ShowMessage title={text(args?.title)} context={text(args?.context)} />,
-    ],
-    [RouteName.bindCard, (args) => <BindCard args={args} />],
-    [RouteName.mokeExam, h5('paper/list', true)],
-    [RouteName.onlinePreview, preview('onlinePreview', true)],
-    [RouteName.majorDetails, h5('major/details', true)],
-    [RouteName.schoolDetails, h5('school/details', true)],
-  ]);
+  /** The route values (`RouteName`'s texts) with their targets. */
+  readonly routes = new Map<string, RouteTarget>(
+    (Object.keys(routeTable) as RouteKey[]).map((key) => [RouteName[key], routeTable[key]]),
+  );
+
+  /** The route name (`RouteName`'s key) of each value. */
+  readonly keys = new Map<string, RouteKey>(
+    (Object.keys(routeTable) as RouteKey[]).map((key) => [RouteName[key], key]),
+  );
 
   has(name: string): boolean {
     return this.routes.has(name);
@@ -248,9 +201,9 @@ export class Routes {
 
   /** An unknown name yields no route. */
   onGenerateRoute(request: RouteRequest): PageRoute | undefined {
-    const builder = this.routes.get(request.name);
-    if (!builder) return undefined;
+    const target = this.routes.get(request.name);
+    if (!target) return undefined;
     const args = request.arguments;
-    return { build: () => (args === undefined ? builder() : builder(args)) };
+    return { build: () => (args === undefined ? target.build() : target.build(args)) };
   }
 }

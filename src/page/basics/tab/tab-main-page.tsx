@@ -3,10 +3,12 @@ import { Activity, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '@/common/error-boundary';
 import { showUpdata } from '@/common/updata';
 import { Adapt } from '@/config/adapter';
 import { ImageHelper } from '@/config/helper';
-import { lazyPage, type LazyPage } from '@/page/basics/route/lazy-page';
+import { lazyPage, retryFailedLoads, type LazyPage } from '@/page/basics/route/lazy-page';
+import { notePagesShown } from '@/page/basics/route/navigation';
 import { useViewModel } from '@/page/basics/super-view-model';
 import { packageInfo } from '@/platform/package-info';
 import { Contexts } from '@/tool/contexts';
@@ -30,42 +32,22 @@ export const tabs: readonly Tab[] = [
   {
     label: '生涯规划',
     asset: 'bot_gh.png',
-    page: lazyPage(
-      () =>
-        (
-          require('@/page/programme/home/programme-home-page') as typeof import('@/page/programme/home/programme-home-page')
-        ).ProgrammeHomePage,
-    ),
+    page: lazyPage(() => import('@/page/programme/home/programme-home-page'), 'ProgrammeHomePage'),
   },
   {
     label: '志愿填报',
     asset: 'bot_tb.png',
-    page: lazyPage(
-      () =>
-        (
-          require('@/page/declare/home/declare-home-page') as typeof import('@/page/declare/home/declare-home-page')
-        ).DeclareHomePage,
-    ),
+    page: lazyPage(() => import('@/page/declare/home/declare-home-page'), 'DeclareHomePage'),
   },
   {
     label: '学习',
     asset: 'bot_xx.png',
-    page: lazyPage(
-      () =>
-        (
-          require('@/page/study/home/study-home-page') as typeof import('@/page/study/home/study-home-page')
-        ).StudyHomePage,
-    ),
+    page: lazyPage(() => import('@/page/study/home/study-home-page'), 'StudyHomePage'),
   },
   {
     label: '我的',
     asset: 'bot_tb.png',
-    page: lazyPage(
-      () =>
-        (
-          require('@/page/mine/home/mine-home-page') as typeof import('@/page/mine/home/mine-home-page')
-        ).MineHomePage,
-    ),
+    page: lazyPage(() => import('@/page/mine/home/mine-home-page'), 'MineHomePage'),
   },
 ];
 
@@ -112,12 +94,15 @@ export function TabMainPage() {
       return failed();
     }
     if (!alive.current) return;
-    setPhase('drawing');
     try {
       const delay = wait(START_DELAY_MS);
-      // the wait leaves the thread idle: the pages' code is evaluated and the page on show
-      // drawn meanwhile, out of sight and with its effects, and so its requests, held back
-      for (const tab of tabs) tab.page.load();
+      // the wait leaves the thread idle: the pages' code is loaded and the first page drawn
+      // meanwhile, out of sight and with its effects, and so its requests, held back; a page
+      // whose code failed to load shows the error screen, whose "重试" loads it again
+      const loads = tabs.map((tab) => tab.page.load().catch(() => {}));
+      void loads[0].then(() => {
+        if (alive.current) setPhase((now) => (now === 'waiting' ? 'drawing' : now));
+      });
       await delay;
       Contexts.appVersion = await packageInfo.versionName();
     } catch {
@@ -126,6 +111,7 @@ export function TabMainPage() {
     if (!alive.current) return;
     setProvider(new BottomTabProvider());
     setPhase('ready');
+    notePagesShown();
     const store = Contexts.store;
     Contexts.judgeDocComplete(store.sex, store.provinceId, store.userName);
     checkVersion(Contexts.appVersion);
@@ -151,7 +137,13 @@ export function TabMainPage() {
       <View style={styles.fill}>
         {drawn && Page ? (
           <Activity mode={phase === 'ready' ? 'visible' : 'hidden'}>
-            <Page key={index} />
+            <ErrorBoundary
+              key={index}
+              where={`tab ${tabs[index]?.label ?? index}`}
+              onRetry={retryFailedLoads}
+            >
+              <Page />
+            </ErrorBoundary>
           </Activity>
         ) : null}
         {phase !== 'ready' ? <Waiting failed={phase === 'failed'} onRetry={retry} /> : null}

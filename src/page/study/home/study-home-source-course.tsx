@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
@@ -8,6 +8,7 @@ import { Adapt } from '@/config/adapter';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { usePageRequest } from '@/tool/page-request';
 
 import { CommonVideoItem } from './common-video-item';
 import { StudyHomeSourceItemHeader } from './study-home-source-item-header';
@@ -39,23 +40,31 @@ export function CourseColumn({ courses }: { courses: readonly CommonVideoType[] 
   );
 }
 
-/** Asks for the hot courses and opens them on a page of their own. */
-async function openHotCourses(): Promise<void> {
-  const result = await Contexts.dio.request(Interface.getCourseList, {
-    data: { pageNumber: 1, pageSize: 100, isHot: 1, token: Contexts.store.token },
-  });
-  if (!isJsonMap(result) || !Array.isArray(result.data)) return;
-  let courses: CommonVideoType[];
-  try {
-    courses = CommonVideoType.assignment(result.data);
-  } catch {
-    Contexts.toast('课程数据有误，请稍后再试');
-    return;
-  }
-  Contexts.navigator?.push(RouteName.commonClick, {
-    title: COURSE_TITLE,
-    child: <CourseColumn courses={courses} />,
-  });
+/** The hot courses, asked for when shown: the view of the titled page that "查看更多" opens. */
+export function HotCourses() {
+  const request = usePageRequest();
+  const [courses, setCourses] = useState<CommonVideoType[] | undefined>();
+  useEffect(() => {
+    request(
+      Interface.getCourseList,
+      { pageNumber: 1, pageSize: 100, isHot: 1, token: Contexts.store.token },
+      (result) => {
+        if (!isJsonMap(result) || !Array.isArray(result.data)) return;
+        try {
+          setCourses(CommonVideoType.assignment(result.data));
+        } catch {
+          Contexts.toast('课程数据有误，请稍后再试');
+          setCourses([]);
+        }
+      },
+    );
+  }, [request]);
+  return courses ? <CourseColumn courses={courses} /> : null;
+}
+
+/** Opens the hot courses on a page of their own, named so that an address can rebuild it. */
+function openHotCourses(): void {
+  Contexts.navigator?.push(RouteName.commonClick, { title: COURSE_TITLE, child: 'hotCourses' });
 }
 
 /** "精选课程": a horizontal strip of course cards. */
@@ -64,24 +73,10 @@ export const StudyHomeSourceCourse = memo(function StudyHomeSourceCourse({
 }: {
   data: readonly CommonVideoType[];
 }) {
-  const busy = useRef(false);
-  const onMore = () => {
-    // one page per tap, however quickly the user taps again
-    if (busy.current) return;
-    busy.current = true;
-    openHotCourses()
-      .catch(() => {
-        // the client has shown what there is to show
-      })
-      .finally(() => {
-        busy.current = false;
-      });
-  };
-
   const cardWidth = Adapt.screenW * 0.7;
   return (
     <View style={[styles.box, { marginHorizontal: Adapt.px(30), paddingHorizontal: Adapt.px(30) }]}>
-      <StudyHomeSourceItemHeader title={COURSE_TITLE} onMore={onMore} />
+      <StudyHomeSourceItemHeader title={COURSE_TITLE} onMore={openHotCourses} />
       {data.length === 0 ? (
         <CommonEmpty />
       ) : (

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { RouteName } from '@/page/basics/route/route-name';
 import { Interface } from '@/tool/interface';
 
-import { courseColumns } from './study-home-source-course';
+import { courseColumns, HotCourses } from './study-home-source-course';
 import { StudyHomeSourcePage } from './study-home-source-page';
 import { answer, type Body, fakeNavigator, type Handler } from './testing/answers';
 
@@ -99,20 +98,19 @@ describe('StudyHomeSourceCourse strip', () => {
     );
   });
 
-  it('opens the hot courses on a titled page from "查看更多"', async () => {
+  it('opens the hot courses on a titled page from "查看更多", which asks for them', async () => {
     const { nav, sent } = open({
       [Interface.getCourseList]: () => ({ data: [course(7), course(8)] }),
     });
     fireEvent.press(screen.getByRole('button', { name: '精选课程，查看更多' }));
-    await waitFor(() => expect(nav.pushed).toHaveLength(1));
+    expect(nav.pushed).toEqual([
+      [RouteName.commonClick, { title: '精选课程', child: 'hotCourses' }],
+    ]);
+    render(<HotCourses />);
+    expect(await screen.findByRole('button', { name: '课8' })).toBeOnTheScreen();
     expect(bodyOf(sent, Interface.getCourseList)).toEqual([
       { pageNumber: 1, pageSize: 100, isHot: 1, token: expect.any(String) },
     ]);
-    const [name, args] = nav.pushed[0];
-    expect(name).toBe(RouteName.commonClick);
-    expect(args?.title).toBe('精选课程');
-    render(args?.child as ReactElement);
-    expect(screen.getByRole('button', { name: '课8' })).toBeOnTheScreen();
   });
 });
 

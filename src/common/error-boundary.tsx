@@ -1,0 +1,100 @@
+import { Component, type ErrorInfo, type ReactNode, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useClosePage } from '@/common/close-page';
+import { reportError } from '@/tool/report-error';
+
+export const ERROR_TITLE = '页面出错了';
+
+interface Props {
+  children: ReactNode;
+  /** Names the boundary in reports. */
+  where: string;
+  /** Runs on "重试" before the children are built anew. */
+  onRetry?: () => void;
+}
+
+interface State {
+  failed: boolean;
+  /** Bumped by "重试": the children are built anew. */
+  attempt: number;
+}
+
+/** Shows the error screen in place of children that failed to draw; "重试" builds them anew. */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    reportError(error, `${this.props.where}${info.componentStack ?? ''}`);
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry?.();
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
+  render(): ReactNode {
+    if (this.state.failed) return <ErrorScreen onRetry={this.retry} />;
+    return <Attempt key={this.state.attempt}>{this.props.children}</Attempt>;
+  }
+}
+
+function Attempt({ children }: { children: ReactNode }) {
+  return children;
+}
+
+function ErrorScreen({ onRetry }: { onRetry: () => void }) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const { canClose, close } = useClosePage();
+  return (
+    <View style={[styles.page, { paddingTop: top }]} accessibilityRole="alert">
+      <Text style={styles.title} accessibilityRole="header">
+        {ERROR_TITLE}
+      </Text>
+      <View style={styles.row}>
+        {canClose ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={close}
+            style={[styles.button, styles.secondary]}
+          >
+            <Text style={styles.secondaryText}>返回</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="重试"
+          onPress={onRetry}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>重试</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const BLUE = '#0F8BFF';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  title: { fontSize: 17, lineHeight: 24, color: '#333333' },
+  row: { flexDirection: 'row', marginTop: 20, columnGap: 16 },
+  button: {
+    minWidth: 96,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: BLUE,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 15, lineHeight: 21 },
+  secondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: BLUE },
+  secondaryText: { color: BLUE, fontSize: 15, lineHeight: 21 },
+});

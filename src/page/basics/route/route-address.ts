@@ -1,0 +1,134 @@
+import type { RouteArguments } from './navigation';
+import { RouteName, type RouteKey } from './route-name';
+import { routeTable, type ParamKind, type RouteTarget } from './routes';
+
+// A page's address is "/<route name>" with its arguments as the query; a web page's arguments
+// are its `query` map. Phones take the same after "helan://".
+
+export interface RouteCall {
+  /** The route's value, as `RouteName` holds it. */
+  name: string;
+  args?: RouteArguments;
+}
+
+const keyOfValue = new Map<string, RouteKey>();
+
+function keyOf(value: string): RouteKey | undefined {
+  if (keyOfValue.size === 0) {
+    for (const key of Object.keys(routeTable) as RouteKey[]) keyOfValue.set(RouteName[key], key);
+  }
+  return keyOfValue.get(value);
+}
+
+function targetOf(key: string): RouteTarget | undefined {
+  return Object.hasOwn(routeTable, key) ? routeTable[key as RouteKey] : undefined;
+}
+
+type Scalar = string | number | boolean;
+const isScalar = (value: unknown): value is Scalar =>
+  typeof value === 'string' ||
+  typeof value === 'boolean' ||
+  (typeof value === 'number' && Number.isFinite(value));
+
+function withQuery(path: string, entries: [string, Scalar][]): string {
+  if (entries.length === 0) return path;
+  return `${path}?${new URLSearchParams(entries.map(([k, v]) => [k, String(v)])).toString()}`;
+}
+
+/** The path of a route name, for the address bar of a page no address can rebuild. */
+export function pathOf(name: string): string {
+  const key = keyOf(name);
+  return key === undefined || key === 'main' ? '/' : `/${key}`;
+}
+
+/**
+ * The address that rebuilds the page, or null for a page that takes what no address can
+ * carry (a callback, records, a query entry that is not a single value).
+ */
+export function addressOf(name: string, args?: RouteArguments): string | null {
+  const key = keyOf(name);
+  const target = key === undefined ? undefined : targetOf(key);
+  if (key === undefined || !target || target.inAppOnly) return null;
+  if (key === 'main') return '/';
+  const path = `/${key}`;
+  if (target.readsQuery) {
+    const query = args?.query;
+    if (query === null || typeof query !== 'object' || Array.isArray(query)) return path;
+    const entries = Object.entries(query as Record<string, unknown>);
+    if (!entries.every((entry): entry is [string, Scalar] => isScalar(entry[1]))) return null;
+    return withQuery(path, entries);
+  }
+  const params = target.params ?? {};
+  const entries = Object.keys(params)
+    .map((param): [string, unknown] => [param, args?.[param]])
+    .filter((entry): entry is [string, Scalar] => isScalar(entry[1]));
+  return withQuery(path, entries);
+}
+
+function readParam(kind: ParamKind, value: string): string | number | undefined {
+  switch (kind) {
+    case 'text':
+      return value;
+    case 'integer': {
+      if (!/^[1-9][0-9]*$/.test(value)) return undefined;
+      const n = Number(value);
+      return Number.isSafeInteger(n) ? n : undefined;
+    }
+    case 'link':
+      try {
+        const url = new URL(value);
+        return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+      } catch {
+        return undefined;
+      }
+  }
+}
+
+/** "helan://name?q", "/name?q", "https://host/name?q": the name and the query text. */
+function split(address: string): { name: string; query: string } {
+  let rest = address.trim();
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\/(.*)$/is.exec(rest);
+  if (scheme) {
+    if (scheme[1].toLowerCase() === 'helan') {
+      rest = scheme[2];
+    } else {
+      try {
+        const url = new URL(rest);
+        rest = url.pathname + url.search;
+      } catch {
+        rest = '';
+      }
+    }
+  }
+  rest = rest.split('#')[0];
+  const at = rest.indexOf('?');
+  const path = at < 0 ? rest : rest.slice(0, at);
+  return { name: path.replace(/^\/+|\/+$/g, ''), query: at < 0 ? '' : rest.slice(at + 1) };
+}
+
+const MAIN: RouteCall = { name: RouteName.main };
+
+/**
+ * The page an address names, its arguments decoded once; a name the table does not know, or a
+ * page no address can rebuild, gives the main frame.
+ */
+export function routeOfAddress(address: string): RouteCall {
+  const { name, query } = split(address);
+  const target = name === '' ? undefined : targetOf(name);
+  if (!target || target.inAppOnly || name === 'main') return MAIN;
+  const value = RouteName[name as RouteKey];
+  const search = new URLSearchParams(query);
+  if (target.readsQuery) {
+    const entries = [...search.entries()];
+    return entries.length
+      ? { name: value, args: { query: Object.fromEntries(entries) } }
+      : { name: value };
+  }
+  const args: RouteArguments = {};
+  for (const [param, kind] of Object.entries(target.params ?? {})) {
+    const raw = search.get(param);
+    const read = raw === null ? undefined : readParam(kind, raw);
+    if (read !== undefined) args[param] = read;
+  }
+  return Object.keys(args).length ? { name: value, args } : { name: value };
+}

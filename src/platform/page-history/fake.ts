@@ -1,0 +1,42 @@
+import type { HistoryPage, PageHistory, Traversal } from './types';
+
+const addressListeners = new Set<(address: string) => void>();
+const traverseListeners = new Set<(to: Traversal) => void>();
+
+/** What a test sets up and reads: the link the app starts with, the stacks it followed. */
+export const fakeHistory = {
+  initial: null as string | null,
+  followed: [] as (readonly HistoryPage[])[],
+  started: [] as boolean[],
+  /** A link opened while the app runs. */
+  open(address: string) {
+    for (const listener of addressListeners) listener(address);
+  },
+  /** The browser's back or forward button. */
+  traverse(to: Traversal) {
+    for (const listener of traverseListeners) listener(to);
+  },
+  reset() {
+    fakeHistory.initial = null;
+    fakeHistory.followed = [];
+    fakeHistory.started = [];
+  },
+};
+
+export const pageHistory = {
+  initialAddress: () => Promise.resolve(fakeHistory.initial),
+  startDone(opened) {
+    fakeHistory.started.push(opened);
+  },
+  onAddress(listener) {
+    addressListeners.add(listener);
+    return () => addressListeners.delete(listener);
+  },
+  follow(pages) {
+    fakeHistory.followed.push(pages);
+  },
+  onTraverse(listener) {
+    traverseListeners.add(listener);
+    return () => traverseListeners.delete(listener);
+  },
+} satisfies PageHistory;

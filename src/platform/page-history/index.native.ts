@@ -1,0 +1,25 @@
+import { Linking } from 'react-native';
+
+import type { PageHistory } from './types';
+
+/** Phones: `helan://` links, when the app is started by one and while it runs. */
+export const pageHistory: PageHistory = {
+  async initialAddress() {
+    try {
+      return await Linking.getInitialURL();
+    } catch {
+      return null;
+    }
+  },
+  startDone() {},
+  onAddress(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) =>
+      listener(url),
+    );
+    return () => subscription.remove();
+  },
+  follow() {},
+  onTraverse() {
+    return () => {};
+  },
+};

@@ -1,0 +1,136 @@
+import type { HistoryPage, PageHistory, Traversal } from './types';
+
+/** A browser's session history, enough of it for the app's entries. */
+class FakeBrowser {
+  entries: { state: unknown; url: string }[];
+  index = 0;
+  private readonly listeners = new Set<(event: { state: unknown }) => void>();
+
+  constructor(url: string, state: unknown = null) {
+    this.entries = [{ state, url }];
+  }
+
+  get paths() {
+    return this.entries.map((entry) => entry.url);
+  }
+
+  window() {
+    const browser = this;
+    return {
+      history: {
+        get state() {
+          return browser.entries[browser.index].state;
+        },
+        pushState(state: unknown, _title: string, url: string) {
+          browser.entries.splice(browser.index + 1, Infinity, { state, url });
+          browser.index += 1;
+        },
+        replaceState(state: unknown, _title: string, url: string) {
+          browser.entries[browser.index] = { state, url };
+        },
+        go(delta: number) {
+          setTimeout(() => browser.move(delta), 0);
+        },
+      },
+      get location() {
+        const url = new URL(browser.entries[browser.index].url, 'https://app.example.test');
+        return { pathname: url.pathname, search: url.search };
+      },
+      addEventListener: (_type: string, listener: (event: { state: unknown }) => void) =>
+        browser.listeners.add(listener),
+      removeEventListener: (_type: string, listener: (event: { state: unknown }) => void) =>
+        browser.listeners.delete(listener),
+    };
+  }
+
+  /** The back or forward button. */
+  move(delta: number) {
+    this.index += delta;
+    const state = this.entries[this.index].state;
+    for (const listener of [...this.listeners]) listener({ state });
+  }
+}
+
+const page = (key: string, address: string | null, path = address ?? `/${key}`): HistoryPage => ({
+  key,
+  address,
+  path,
+});
+const MAIN = page('m', '/');
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+async function open(browser: FakeBrowser): Promise<PageHistory> {
+  (globalThis as { window?: unknown }).window = browser.window();
+  let history: PageHistory | undefined;
+  await jest.isolateModulesAsync(async () => {
+    history = (await import('./index.web')).pageHistory;
+  });
+  return history!;
+}
+
+afterEach(() => {
+  delete (globalThis as { window?: unknown }).window;
+});
+
+describe('the browser history of the web', () => {
+  it('writes a link opened at start over the bottom page, pops, and a reset takes the first entry', async () => {
+    const browser = new FakeBrowser('/mineVipPage');
+    const history = await open(browser);
+    expect(await history.initialAddress()).toBe('/mineVipPage');
+    history.follow([MAIN]);
+    history.follow([MAIN, page('v', '/mineVipPage')]);
+    history.follow([MAIN, page('v', '/mineVipPage'), page('s', '/settting')]);
+    await settle();
+    expect(browser.paths).toEqual(['/', '/mineVipPage', '/settting']);
+
+    history.follow([MAIN]);
+    await settle();
+    expect(browser.index).toBe(0);
+    history.follow([page('l', '/loginMain')]);
+    history.follow([page('l', '/loginMain'), page('c', '/completeMaterial')]);
+    await settle();
+    expect(browser.paths).toEqual(['/loginMain', '/completeMaterial']);
+  });
+
+  it.each([
+    ['back to a page of the stack', -1, { keep: 2 }],
+    ['back to the bottom page', -2, { keep: 1 }],
+  ])('the back button: %s', async (_case, delta, traversal) => {
+    const browser = new FakeBrowser('/');
+    const history = await open(browser);
+    const seen: Traversal[] = [];
+    history.onTraverse((to) => seen.push(to));
+    history.follow([MAIN, page('a', '/settting'), page('b', '/protocolUseragreement')]);
+    await settle();
+    browser.move(delta);
+    expect(seen).toEqual([traversal]);
+  });
+
+  it('a reload keeps its entry until start-up has opened the page again, and rebuilds those before it', async () => {
+    const browser = new FakeBrowser('/');
+    const before = await open(browser);
+    before.follow([MAIN, page('a', '/settting'), page('b', '/mineWallet')]);
+    await settle();
+
+    // the document starts again on the same entry: new keys, the same addresses
+    const history = await open(browser);
+    const seen: Traversal[] = [];
+    history.onTraverse((to) => seen.push(to));
+    expect(await history.initialAddress()).toBe('/mineWallet');
+    history.follow([page('m2', '/')]);
+    await settle();
+    expect([browser.index, browser.paths]).toEqual([2, ['/', '/settting', '/mineWallet']]);
+    history.follow([page('m2', '/'), page('w2', '/mineWallet')]);
+    history.startDone(true);
+    await settle();
+    expect([browser.index, browser.paths]).toEqual([2, ['/', '/settting', '/mineWallet']]);
+
+    browser.move(-1);
+    expect(seen).toEqual([{ keep: 1, open: '/settting' }]);
+    history.follow([page('m2', '/'), page('s2', '/settting')]);
+    await settle();
+    expect(browser.index).toBe(1);
+    browser.move(-1);
+    expect(seen.at(-1)).toEqual({ keep: 1 });
+  });
+});

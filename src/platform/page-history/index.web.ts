@@ -1,0 +1,202 @@
+import type { HistoryPage, PageHistory, Traversal } from './types';
+
+// Each page of the stack is one entry of the browser's history, marked with its place in the
+// stack (0 for the bottom page), its key and its address. An H5 page's own navigations are
+// entries of its frame between ours: the browser's back steps through them first by itself.
+
+const MARK = 'helanPage';
+
+interface Entry {
+  idx: number;
+  key: string;
+  address: string | null;
+}
+
+function entryOf(state: unknown): Entry | undefined {
+  if (state === null || typeof state !== 'object') return undefined;
+  const entry = (state as Record<string, unknown>)[MARK];
+  if (entry === null || typeof entry !== 'object') return undefined;
+  const { idx, key, address } = entry as Record<string, unknown>;
+  if (typeof idx !== 'number' || !Number.isSafeInteger(idx) || idx < 0) return undefined;
+  if (typeof key !== 'string') return undefined;
+  return { idx, key, address: typeof address === 'string' ? address : null };
+}
+
+const stateOf = (page: HistoryPage, idx: number) => ({
+  [MARK]: { idx, key: page.key, address: page.address } satisfies Entry,
+});
+
+/** The Navigation API, where the browser has it: it traverses our entries, not a frame's. */
+interface NavigationApi {
+  currentEntry: { index: number } | null;
+  entries(): { key: string }[];
+  traverseTo(key: string): { finished: Promise<unknown>; committed: Promise<unknown> };
+}
+
+const ignore = () => {};
+/** A traversal whose end the browser never reports is taken as done by this time. */
+const TRAVERSE_MS = 1000;
+
+class BrowserHistory implements PageHistory {
+  private started = false;
+  private startEntry: Entry | undefined;
+  private startAddress: string | null = null;
+  /** The entry the browser is on. */
+  private current = 0;
+  /** The place the next new top page takes: the entry the browser moved to. */
+  private nextTop: number | undefined;
+  /** A reload: the entry stays as it is until start-up has opened its page again. */
+  private holding = false;
+  private readonly places = new Map<string, number>();
+  private pages: readonly HistoryPage[] = [];
+  private queue: Promise<void> = Promise.resolve();
+  private traversing = 0;
+  private readonly traverseListeners = new Set<(to: Traversal) => void>();
+
+  private start() {
+    if (this.started) return;
+    this.started = true;
+    const entry = entryOf(window.history.state);
+    this.startEntry = entry;
+    const { pathname, search } = window.location;
+    this.startAddress = pathname === '/' && search === '' ? null : pathname + search;
+    if (entry && entry.idx > 0) {
+      this.current = entry.idx;
+      if (entry.address !== null) {
+        this.nextTop = entry.idx;
+        this.holding = true;
+      }
+    }
+    window.addEventListener('popstate', this.onPopState);
+  }
+
+  initialAddress(): Promise<string | null> {
+    this.start();
+    if (this.startEntry) {
+      return Promise.resolve(this.startEntry.idx > 0 ? this.startEntry.address : null);
+    }
+    return Promise.resolve(this.startAddress);
+  }
+
+  startDone(opened: boolean): void {
+    if (opened || !this.holding) return;
+    // nothing rebuilt the page: the bottom page takes the entry
+    this.holding = false;
+    this.nextTop = undefined;
+    this.current = 0;
+    this.follow(this.pages);
+  }
+
+  onAddress(): () => void {
+    return ignore;
+  }
+
+  onTraverse(listener: (to: Traversal) => void): () => void {
+    this.traverseListeners.add(listener);
+    return () => this.traverseListeners.delete(listener);
+  }
+
+  follow(pages: readonly HistoryPage[]): void {
+    this.start();
+    this.pages = pages;
+    this.queue = this.queue.then(() => this.write(pages)).catch(ignore);
+  }
+
+  private async write(pages: readonly HistoryPage[]) {
+    if (pages.length === 0) return;
+    if (this.holding) {
+      if (pages.length < 2) return;
+      this.holding = false;
+    }
+    pages.forEach((page, i) => {
+      if (this.places.has(page.key)) return;
+      let place = i === 0 ? 0 : (this.places.get(pages[i - 1].key) ?? 0) + 1;
+      if (i === pages.length - 1 && this.nextTop !== undefined) place = this.nextTop;
+      this.places.set(page.key, place);
+    });
+    this.nextTop = undefined;
+    for (const key of [...this.places.keys()]) {
+      if (!pages.some((page) => page.key === key)) this.places.delete(key);
+    }
+
+    const top = pages[pages.length - 1];
+    const place = this.places.get(top.key) ?? 0;
+    if (place > this.current) {
+      const below = pages.find((page) => this.places.get(page.key) === this.current);
+      if (below && entryOf(window.history.state)?.key !== below.key) {
+        window.history.replaceState(stateOf(below, this.current), '', below.path);
+      }
+      for (const page of pages) {
+        const at = this.places.get(page.key) ?? 0;
+        if (at > this.current) window.history.pushState(stateOf(page, at), '', page.path);
+      }
+    } else {
+      if (place < this.current) await this.go(place - this.current);
+      const shown = entryOf(window.history.state);
+      if (shown?.idx !== place || shown.key !== top.key || shown.address !== top.address) {
+        window.history.replaceState(stateOf(top, place), '', top.path);
+      }
+    }
+    this.current = place;
+  }
+
+  /** Moves the browser `delta` of our entries back, past any entries of a frame between. */
+  private go(delta: number): Promise<void> {
+    this.traversing += 1;
+    return new Promise<void>((resolve) => {
+      const finish = () => {
+        clearTimeout(timer);
+        window.removeEventListener('popstate', finish);
+        resolve();
+      };
+      const timer = setTimeout(finish, TRAVERSE_MS);
+      window.addEventListener('popstate', finish);
+      const navigation = (window as unknown as { navigation?: NavigationApi }).navigation;
+      const from = navigation?.currentEntry?.index;
+      const target = from === undefined ? undefined : navigation?.entries()[from + delta];
+      if (navigation && target) {
+        const result = navigation.traverseTo(target.key);
+        result.committed.catch(ignore);
+        result.finished.then(finish, finish);
+      } else {
+        window.history.go(delta);
+      }
+    }).finally(() => {
+      this.traversing -= 1;
+    });
+  }
+
+  private readonly onPopState = (event: PopStateEvent) => {
+    if (this.traversing > 0) return;
+    const entry = entryOf(event.state);
+    if (!entry) return;
+    this.current = entry.idx;
+    const pages = this.pages;
+    const placeOf = (page: HistoryPage) => this.places.get(page.key) ?? 0;
+    const at = pages.findIndex(
+      (page) =>
+        placeOf(page) === entry.idx &&
+        (page.key === entry.key || (page.address !== null && page.address === entry.address)),
+    );
+    let to: Traversal;
+    if (at >= 0) {
+      to = { keep: at + 1 };
+    } else {
+      const keep = Math.max(1, pages.filter((page) => placeOf(page) < entry.idx).length);
+      if (entry.idx > 0 && entry.address !== null) {
+        this.nextTop = entry.idx;
+        to = { keep, open: entry.address };
+      } else {
+        to = { keep };
+      }
+    }
+    if (to.open === undefined && to.keep === pages.length) {
+      // nothing to change on screen: put the browser back in step with the stack
+      this.follow(pages);
+      return;
+    }
+    for (const listener of this.traverseListeners) listener(to);
+  };
+}
+
+export const pageHistory: PageHistory = new BrowserHistory();

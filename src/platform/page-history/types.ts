@@ -1,0 +1,40 @@
+/** One page of the stack as its history entry records it. */
+export interface HistoryPage {
+  /** The navigator's key of the page. */
+  key: string;
+  /** The address that rebuilds the page; null for a page opened from inside the app only. */
+  address: string | null;
+  /** What the address bar shows for it. */
+  path: string;
+}
+
+/** The browser moved to another of the app's entries (its back or forward button). */
+export interface Traversal {
+  /** How many of the pages, from the bottom, stay. */
+  keep: number;
+  /** The address of a page to open over them: the entry's page is not among them. */
+  open?: string;
+}
+
+/**
+ * The addresses the app is opened at, and on the web the browser's history kept in step with
+ * the page stack.
+ */
+export interface PageHistory {
+  /**
+   * The address to open over the main frame once it has started: the link the app was opened
+   * with, or on the web the page on show before a reload; null for none.
+   */
+  initialAddress(): Promise<string | null>;
+  /**
+   * Start-up has opened the initial address (`opened`) or found nothing to open; until then
+   * the web keeps the entry the browser is on as it is.
+   */
+  startDone(opened: boolean): void;
+  /** Links opened while the app runs (phones); the web has none. */
+  onAddress(listener: (address: string) => void): () => void;
+  /** Called with the stack, bottom first, after each change; writes the browser's history. */
+  follow(pages: readonly HistoryPage[]): void;
+  /** The browser's back and forward buttons; nothing on phones. */
+  onTraverse(listener: (to: Traversal) => void): () => void;
+}
