@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { pickOnWheel } from './flows';
+import { wheelTo as wheelUntilInView } from './screens';
 
 const app = appPerFile();
 
@@ -13,6 +14,9 @@ const WAIT = { timeout: 15_000 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** A menu card is named by its title and the description under it. */
+const menuCard = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}`) });
 
 /** A screenshot once the page's fade-in is over. */
 async function shot(page: Page, name: string) {
@@ -84,7 +88,7 @@ test('the career tab: menu cards, courses, experts, news and the treasury', asyn
   await noProgress(page);
 
   for (const title of ['生涯测评 >', '生涯问答 >', '智能选科 >', '生涯宝库 >'])
-    await button(page, title).waitFor();
+    await menuCard(page, title).waitFor();
   await page.getByRole('link', { name: '横幅 1' }).waitFor(WAIT);
   assert.equal(await page.getByText('暂无数据').count(), 0, 'every section has content');
   await shot(page, 'career-home');
@@ -114,8 +118,8 @@ test('the career tab: menu cards, courses, experts, news and the treasury', asyn
   await back(page);
 
   // the treasury and one of its libraries
-  await button(page, '生涯宝库 >').scrollIntoViewIfNeeded();
-  await button(page, '生涯宝库 >').click();
+  await wheelUntilInView(page, menuCard(page, '生涯宝库 >'));
+  await menuCard(page, '生涯宝库 >').click();
   await heading(page, '生涯宝库').waitFor(WAIT);
   await shot(page, 'career-treasure');
   await button(page, '专业库').click();
@@ -125,7 +129,7 @@ test('the career tab: menu cards, courses, experts, news and the treasury', asyn
   await heading(page, '生涯咨询').waitFor(WAIT);
 
   // "生涯测评 >" opens the evaluation
-  await button(page, '生涯测评 >').click();
+  await menuCard(page, '生涯测评 >').click();
   assert.equal((await openedWebPage(page)).path, 'career-evaluation/home');
 });
 

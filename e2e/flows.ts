@@ -79,9 +79,46 @@ async function atRest(page: Page, item: Locator) {
   }
 }
 
+export interface WheelRow {
+  text: string;
+  /** Centre of the row as drawn, in page pixels. */
+  x: number;
+  y: number;
+}
+
+/** The wheel of the sheet on show: the rows drawn in its window, top to bottom, and its band's. */
+export async function wheelInView(page: Page): Promise<{ rows: WheelRow[]; band?: string }> {
+  const wheel = page.getByTestId('wheel').filter({ visible: true }).last();
+  await wheel.waitFor(WAIT);
+  return wheel.evaluate((root) => {
+    const frame = root.getBoundingClientRect();
+    const middle = frame.top + frame.height / 2;
+    const rows: { text: string; x: number; y: number; height: number }[] = [];
+    for (const element of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+      const text = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (!text) continue;
+      let opacity = 1;
+      for (let e: HTMLElement | null = element; e && e !== root.parentElement; e = e.parentElement)
+        opacity *= Number(getComputedStyle(e).opacity);
+      const box = element.getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      if (opacity < 0.05 || y < frame.top || y > frame.bottom || box.height === 0) continue;
+      rows.push({ text, x: box.left + box.width / 2, y, height: box.height });
+    }
+    rows.sort((a, b) => a.y - b.y);
+    const band = rows.find((row) => Math.abs(row.y - middle) < row.height / 2)?.text;
+    return { rows: rows.map(({ text, x, y }) => ({ text, x, y })), band };
+  });
+}
+
 /**
- * Opens the selector that shows `from`, rolls its wheel to `to` and confirms; the selector then
- * shows `to`. A roll that had not settled is tried again on the same selector.
+ * Opens the selector that shows `from` and checks that its wheel opens with `from` in the band,
+ * rolls the wheel with the mouse wheel until `to` is drawn, taps it there and confirms; the
+ * selector then shows `to`. A roll that had not settled is tried again on the same selector.
  */
 export async function pickOnWheel(
   page: Page,
@@ -95,6 +132,7 @@ export async function pickOnWheel(
   if (index < 0) throw new Error(`no selector shows ${from}`);
   // the sheet's own buttons: a closing sheet may still be in the document for a moment
   const confirm = button(page, '确定').filter({ visible: true }).last();
+  const wheel = page.getByTestId('wheel').filter({ visible: true }).last();
   for (let attempt = 1; ; attempt++) {
     await page
       .getByRole('button', { name: '取消', exact: true })
@@ -102,17 +140,45 @@ export async function pickOnWheel(
     await selectors.nth(index).click();
     await confirm.waitFor(WAIT);
     await atRest(page, confirm);
-    const item = page.getByText(to, { exact: true }).filter({ visible: true }).last();
-    await item.click();
-    await atRest(page, item);
+    const opened = await wheelInView(page);
+    if (opened.band !== from) throw new Error(`the wheel opened on ${opened.band}, not ${from}`);
+    const order = await wheel.evaluate((root) =>
+      Array.from(root.querySelectorAll('*'))
+        .filter((e) => e.childElementCount === 0)
+        .map((e) => e.textContent?.trim()),
+    );
+    const at = order.indexOf(from);
+    const shown = opened.rows.map((row) => row.text);
+    for (const neighbour of [order[at - 1], order[at + 1]])
+      if (neighbour && !shown.includes(neighbour))
+        throw new Error(`the wheel opened on ${from} without ${neighbour} beside it: ${shown}`);
+    const down = order.indexOf(to) > at;
+    let target: WheelRow | undefined;
+    for (let turn = 0; turn < 60; turn++) {
+      target = (await wheelInView(page)).rows.find((row) => row.text === to);
+      if (target) break;
+      const frame = await wheel.boundingBox();
+      if (!frame) throw new Error('the wheel is not drawn');
+      await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+      await page.mouse.wheel(0, down ? 60 : -60);
+      await page.waitForTimeout(120);
+    }
+    if (!target) throw new Error(`${to} never came into the wheel's window`);
+    await page.mouse.click(target.x, target.y);
     await page.waitForTimeout(300 * attempt);
+    await atRest(page, wheel.getByText(to, { exact: true }));
     await options.beforeConfirm?.();
-    await confirm.click();
-    try {
-      await button(page, `${to}，点击选择`).waitFor({ timeout: 3000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
+    if ((await wheelInView(page)).band === to) {
+      await confirm.click();
+      try {
+        await button(page, `${to}，点击选择`).waitFor({ timeout: 3000 });
+        return;
+      } catch (error) {
+        if (attempt === 3) throw error;
+      }
+    } else {
+      if (attempt === 3) throw new Error(`the wheel did not come to rest on ${to}`);
+      await button(page, '取消').filter({ visible: true }).last().click();
     }
   }
 }

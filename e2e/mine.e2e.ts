@@ -12,6 +12,9 @@ const EXPERT = { mobile: '13800000002', password: 'expert123' };
 const WAIT = { timeout: 20_000 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A message row is named by what it shows: the sender, the action, then the content. */
+const messageRow = (page: Page, sender: string, action: string) =>
+  page.getByRole('button', { name: new RegExp(`^${sender}\\s*${action}`) });
 
 /** A screenshot once the page's fade-in is over. */
 async function shot(page: Page, name: string) {
@@ -90,19 +93,19 @@ test('the message centre: both categories, unread badges and a message in full',
   const interaction = page.getByRole('tab', { name: '互动消息，3条未读', exact: true });
   await system.waitFor(WAIT);
   await interaction.waitFor();
-  await button(page, '活动通知发起了提问').waitFor(WAIT);
-  await button(page, '会员提醒发起了提问').waitFor();
+  await messageRow(page, '活动通知', '发起了提问').waitFor(WAIT);
+  await messageRow(page, '会员提醒', '发起了提问').waitFor();
   await shot(page, 'mine-message');
 
   await interaction.click();
-  await button(page, '李明远回答了你的问题').waitFor(WAIT);
-  await button(page, '王思涵发起了提问').waitFor();
+  await messageRow(page, '李明远', '回答了你的问题').waitFor(WAIT);
+  await messageRow(page, '王思涵', '发起了提问').waitFor();
   assert.equal(await interaction.getAttribute('aria-selected'), 'true');
   assert.equal(await system.getAttribute('aria-selected'), 'false');
   await shot(page, 'mine-message-interaction');
 
   // the list cuts a message to one line; its page shows it whole
-  await button(page, '李明远回答了你的问题').click();
+  await messageRow(page, '李明远', '回答了你的问题').click();
   const text = '孩子对计算机和医学都感兴趣，高二选科应该怎么选？——计算机类专业多要求物理和化学。';
   await page.getByText(text, { exact: true }).last().waitFor(WAIT);
   await page.getByRole('heading', { name: '李明远' }).waitFor();

@@ -19,8 +19,10 @@ import { RouteName } from '@/page/basics/route/route-name';
 import { Routes } from '@/page/basics/route/routes';
 import { bootScreen } from '@/platform/boot-screen';
 import { GestureRoot } from '@/platform/gesture-root';
+import { documentStyle } from '@/platform/document-style';
 import { createPageStack } from '@/platform/page-stack';
 import { systemUi } from '@/platform/system-ui';
+import { TopLayer } from '@/platform/top-layer';
 import { Contexts } from '@/tool/contexts';
 import { ToastHost } from '@/tool/toast';
 
@@ -73,7 +75,9 @@ export function MyApp({ routes }: { routes: Routes }) {
           <PageStack routes={routes} theme={theme} />
         </ErrorBoundary>
         <DialogHost />
-        <ToastHost />
+        <TopLayer>
+          <ToastHost />
+        </TopLayer>
       </SafeAreaProvider>
     </GestureRoot>
   );
@@ -90,6 +94,7 @@ function SettingsFailure({ message }: { message: string }) {
 
 /** Builds the route table and the root; on Android also sets the system bars. */
 export function main() {
+  documentStyle.install();
   try {
     settings();
   } catch (error) {

@@ -8,8 +8,8 @@ import { DialogHost, showDialog } from './dialog-host';
 const openTwo = () => {
   render(<DialogHost />);
   act(() => {
-    showDialog(() => <Text>第一个</Text>);
-    showDialog(() => <Text>第二个</Text>);
+    showDialog(() => <Text>第一个</Text>, '第一个');
+    showDialog(() => <Text>第二个</Text>, '第二个');
   });
 };
 
@@ -31,11 +31,14 @@ describe('DialogHost', () => {
     render(<DialogHost />);
     let closeAgain = () => {};
     act(() => {
-      closeAgain = showDialog((close) => (
-        <Text onPress={close} accessibilityRole="button" accessibilityLabel="好">
-          好
-        </Text>
-      ));
+      closeAgain = showDialog(
+        (close) => (
+          <Text onPress={close} accessibilityRole="button" accessibilityLabel="好">
+            好
+          </Text>
+        ),
+        '确认',
+      );
     });
     fireEvent.press(screen.getByRole('button', { name: '好' }));
     expect(screen.queryByText('好')).toBeNull();

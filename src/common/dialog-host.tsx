@@ -8,6 +8,8 @@ export type DialogContent = (close: () => void) => ReactElement;
 
 interface OpenDialog {
   id: number;
+  /** The dialog's name for assistive technology: its title. */
+  label: string;
   content: DialogContent;
   close: () => void;
 }
@@ -28,14 +30,15 @@ function subscribe(listener: () => void) {
 
 /**
  * Shows `content` centred over the current page, on a dimmed layer that closes it when tapped.
- * Returns the function that closes it; closing twice does nothing.
+ * `label` names it for assistive technology. Returns the function that closes it; closing twice
+ * does nothing.
  */
-export function showDialog(content: DialogContent): () => void {
+export function showDialog(content: DialogContent, label: string): () => void {
   const id = nextId++;
   const close = () => {
     if (open.some((dialog) => dialog.id === id)) publish(open.filter((dialog) => dialog.id !== id));
   };
-  publish([...open, { id, content, close }]);
+  publish([...open, { id, label, content, close }]);
   return close;
 }
 
@@ -69,7 +72,13 @@ export function DialogHost(): ReactElement | null {
   return (
     <>
       {dialogs.map((dialog) => (
-        <View key={dialog.id} style={styles.layer}>
+        <View
+          key={dialog.id}
+          style={styles.layer}
+          role="dialog"
+          aria-modal
+          aria-label={dialog.label}
+        >
           <Pressable
             style={styles.barrier}
             onPress={dialog.close}

@@ -26,6 +26,9 @@ export interface InputProps {
   obscureText?: boolean;
   style?: StyleProp<TextStyle>;
   ref?: Ref<TextInput>;
+  /** Focus and its loss, for a page that marks the focused field (e.g. by its underline). */
+  onFocus?: () => void;
+  onBlur?: () => void;
 }
 
 /** A single-line text field without border. */
@@ -40,6 +43,8 @@ export function Input({
   obscureText = false,
   style,
   ref,
+  onFocus,
+  onBlur,
 }: InputProps) {
   const [own, setOwn] = useState(defaultValue);
   const text = value ?? own;
@@ -65,6 +70,8 @@ export function Input({
       autoCapitalize="none"
       autoCorrect={!obscureText}
       multiline={false}
+      onFocus={onFocus}
+      onBlur={onBlur}
       style={[styles.field, { fontSize }, style]}
     />
   );

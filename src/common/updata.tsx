@@ -196,7 +196,10 @@ export function Updata(props: UpdataProps & { onClose?: () => void }): ReactElem
 
 /** Opens the download dialog over the current page; returns the function that closes it. */
 export function showUpdata(props: UpdataProps): () => void {
-  return showDialog((close) => <Updata {...props} onClose={close} />);
+  return showDialog(
+    (close) => <Updata {...props} onClose={close} />,
+    props.isUpdate ? '版本升级' : '文件下载',
+  );
 }
 
 const styles = StyleSheet.create({

@@ -156,6 +156,8 @@ function PageCard({
     <div
       ref={element}
       style={style}
+      // each page is the page's main content; the one on top is the only one exposed
+      role="main"
       aria-hidden={!onTop || undefined}
       inert={!onTop || undefined}
       onTransitionEnd={(event) => {

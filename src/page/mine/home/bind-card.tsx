@@ -115,9 +115,12 @@ export function BindCard(_props: { args?: RouteArguments }) {
         },
       );
     };
-    closeDialog.current = showDialog((close) => (
-      <ConfirmBind userName={userName} onConfirm={() => _sumbitInfo(close)} close={close} />
-    ));
+    closeDialog.current = showDialog(
+      (close) => (
+        <ConfirmBind userName={userName} onConfirm={() => _sumbitInfo(close)} close={close} />
+      ),
+      '提示',
+    );
   };
 
   return (

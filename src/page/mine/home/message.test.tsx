@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { RouteName } from '@/page/basics/route/route-name';
 import {
@@ -85,14 +85,17 @@ describe('MessageItem', () => {
     open();
     fireEvent.press(tab(/^互动消息/));
     await screen.findByText('李明远');
-    expect(screen.getByRole('button', { name: '李明远回答了你的问题' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '王思涵发起了提问' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '张伟发起了提问' })).toBeTruthy();
+    for (const [sender, action] of [
+      ['李明远', '回答了你的问题'],
+      ['王思涵', '发起了提问'],
+      ['张伟', '发起了提问'],
+    ])
+      expect(within(screen.getByRole('button', { name: sender })).getByText(action)).toBeTruthy();
   });
 
   it('opens a message with its heading and text', async () => {
     const { nav } = open();
-    fireEvent.press(await screen.findByRole('button', { name: '会员提醒发起了提问' }));
+    fireEvent.press(await screen.findByRole('button', { name: '会员提醒' }));
     expect(nav.pushed).toEqual([
       [RouteName.mineShowMessage, { title: '会员提醒', context: SYSTEM[0].msgContent }],
     ]);
@@ -100,7 +103,9 @@ describe('MessageItem', () => {
 
   it('opens a message whose fields are missing or numbers with texts', async () => {
     const { nav } = open({ [Interface.userMsgListPage]: () => ({ data: [{ msgType: 7 }] }) });
-    fireEvent.press(await screen.findByRole('button', { name: '7发起了提问' }));
+    const row = await screen.findByRole('button', { name: /发起了提问/ });
+    expect(within(row).getAllByText('7')).not.toHaveLength(0);
+    fireEvent.press(row);
     expect(nav.pushed).toEqual([[RouteName.mineShowMessage, { title: '7', context: '' }]]);
   });
 

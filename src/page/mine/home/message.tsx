@@ -15,6 +15,8 @@ import { UnreadBadge, useUnreadCount } from './unread-badge';
 
 const ACCENT = '#0F8BFF';
 const TAB_TEXT = '#333333';
+// the grey that white still sets off enough to read
+const GREY = '#757575';
 
 export const tabs = ['系统消息', '互动消息'] as const;
 
@@ -43,11 +45,11 @@ const MessageRow = memo(function MessageRow({ message }: { message: JsonMap }) {
     <Pressable
       onPress={() => Contexts.navigator?.push(RouteName.mineShowMessage, { title, context })}
       accessibilityRole="button"
-      accessibilityLabel={`${title}${action}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.head}>
-        <View style={styles.sender}>
+        {/* the sender's initial is a picture of the name beside it */}
+        <View style={styles.sender} aria-hidden>
           <Text style={styles.initial}>{Array.from(title)[0] ?? ''}</Text>
         </View>
         <Text style={styles.heading} numberOfLines={1}>
@@ -190,7 +192,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: ColorHelper.textColorDark,
   },
-  action: { marginLeft: 8, fontSize: 13, color: '#999999' },
+  action: { marginLeft: 8, fontSize: 13, color: GREY },
   content: { marginTop: 8, fontSize: 14, color: ColorHelper.textColorNormal },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16, backgroundColor: '#E5E7EE' },
 });

@@ -150,7 +150,13 @@ function PurchaseSheet({ price, paying, onSelect, onPay, onClose }: PurchaseShee
     </Pressable>
   );
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="选择支付方式"
+    >
       <View style={styles.sheetLayer}>
         <Pressable
           style={styles.barrier}

@@ -150,7 +150,15 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
 
   const tick = () => setAgreed((value) => (value === undefined ? true : !value));
 
-  const _line = () => <View style={styles.line} />;
+  // the focused field's divider takes the theme colour: the fields have no border to light up
+  const [focused, setFocused] = useState<'mobile' | 'secret' | undefined>();
+  const focusOn = (field: 'mobile' | 'secret') => ({
+    onFocus: () => setFocused(field),
+    onBlur: () => setFocused((now) => (now === field ? undefined : now)),
+  });
+  const _line = (field: 'mobile' | 'secret') => (
+    <View style={[styles.line, focused === field && styles.lineFocused]} />
+  );
 
   const codeText = countDown.counting ? `${countDown.remaining}秒后重新获取` : '获取验证码';
   const _passwordAndMsg = () =>
@@ -163,6 +171,7 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
           maxLength={4}
           keyboardType="number-pad"
           style={styles.field}
+          {...focusOn('secret')}
         />
         <Pressable
           onPress={requestCode}
@@ -183,6 +192,7 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
           maxLength={11}
           obscureText
           style={styles.field}
+          {...focusOn('secret')}
         />
       </View>
     );
@@ -211,11 +221,12 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
             maxLength={11}
             keyboardType="phone-pad"
             style={styles.field}
+            {...focusOn('mobile')}
           />
         </View>
-        {_line()}
+        {_line('mobile')}
         {_passwordAndMsg()}
-        {_line()}
+        {_line('secret')}
         <Text style={styles.note}>新用户将默认进行注册</Text>
         <Button text="立即登录" onTap={_login} style={styles.login} />
         <Pressable
@@ -286,6 +297,7 @@ const styles = StyleSheet.create({
   // the divider lines already frame the fields; the browser's focus box would double them
   field: { flex: 1, height: 48, outlineWidth: 0, outlineColor: 'transparent' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E3E5EB' },
+  lineFocused: { backgroundColor: ColorHelper.themeColor },
   code: { fontSize: 14, color: ColorHelper.themeColor, paddingLeft: 12 },
   codeWaiting: { color: ColorHelper.textColorLight },
   note: { marginTop: 12, fontSize: 13, color: ColorHelper.themeColor },

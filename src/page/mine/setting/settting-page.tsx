@@ -79,7 +79,6 @@ export function SetttingPage(_props: { args?: RouteArguments }) {
             <Switch
               value={notify}
               onValueChange={setNotify}
-              accessibilityRole="switch"
               accessibilityLabel="消息通知"
               trackColor={{ true: SWITCH_TRACK_ON, false: '#D5D8E0' }}
               thumbColor={notify ? ColorHelper.themeColor : '#FFFFFF'}
@@ -127,5 +126,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: ColorHelper.textColorDark },
   version: { fontSize: 14, color: ColorHelper.textColorLight },
   exit: { minHeight: 54, alignItems: 'center', justifyContent: 'center' },
-  exitText: { fontSize: 15, color: '#F04646' },
+  // a red deep enough to read on white
+  exitText: { fontSize: 15, color: '#DC3232' },
 });

@@ -56,7 +56,10 @@ export function ShowWebView({ url, callback, close }: ShowWebViewProps) {
 
 /** Opens the agreement dialog over the page on show; returns the function that closes it. */
 export function showWebView(url: string, callback: (agreed: boolean) => void): () => void {
-  return showDialog((close) => <ShowWebView url={url} callback={callback} close={close} />);
+  return showDialog(
+    (close) => <ShowWebView url={url} callback={callback} close={close} />,
+    '用户协议和隐私政策',
+  );
 }
 
 const styles = StyleSheet.create({

@@ -43,7 +43,6 @@ export function ProgrammeHomeMenuItem({ data, width }: { data: RouterTitle; widt
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={data.title}
       onPress={() => Contexts.navigator?.push(data.route)}
       style={[
         styles.card,

@@ -33,7 +33,6 @@ export const CommonVideoItem = memo(function CommonVideoItem({
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={data.videoCourseTitle}
       style={[styles.card, { width: cardWidth }]}
     >
       <CommonImage url={data.coursePic} size={pictureWidth} height={100} />

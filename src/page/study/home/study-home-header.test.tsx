@@ -39,6 +39,9 @@ const roll = (label: string) => fireEvent.press(screen.getByLabelText(`滚到${l
 describe('StudyHomeHeader picker', () => {
   it.each([
     ['without a move', [], -1],
+    // the wheel's own scroll onto the value on show, as it opens, is not a move
+    ['after only the opening scroll onto 高二', ['高二'], -1],
+    ['moved to 高三 and back to 高二', ['高三', '高二'], 1],
     ['moved to 高三', ['高三'], 2],
     ['moved to 高三 and back to 高一', ['高三', '高一'], 0],
   ])('"确定" %s', (_, moves, expected) => {

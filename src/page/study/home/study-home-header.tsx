@@ -1,6 +1,11 @@
 // the package's index also brings its date picker and date-fns, which the app never shows
-import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
-import { memo, useContext, useMemo, useRef, useState } from 'react';
+import WheelPicker, {
+  type PickerItem,
+  type RenderList,
+  type RenderListProps,
+} from '@quidone/react-native-wheel-picker/src/base';
+import List from '@quidone/react-native-wheel-picker/src/base/list/List';
+import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,6 +13,8 @@ import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
+
+import { GREY } from './study-icons';
 
 export interface StudyHomeHeaderProps {
   /** The chosen index, -1 when the wheel was not moved, 0 from the search box's margins. */
@@ -124,19 +131,21 @@ const PickerSheet = memo(function PickerSheet({
 }: PickerSheetProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const pending = useRef(-1);
-  const [wheel, setWheel] = useState(() => Math.max(0, items.indexOf(value)));
+  const [initial] = useState(() => Math.max(0, items.indexOf(value)));
+  const [wheel, setWheel] = useState(initial);
   const data = useMemo(() => items.map((label, index) => ({ value: index, label })), [items]);
 
+  // the opening scroll onto the value reports that value: it is not a move
   const move = ({ index }: { index: number }) => {
-    pending.current = index;
+    if (pending.current >= 0 || index !== initial) pending.current = index;
   };
   const settle = ({ index }: { index: number }) => {
-    pending.current = index;
+    move({ index });
     setWheel(index);
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel} aria-label="请选择">
       <View style={styles.sheetLayer}>
         <Pressable
           style={styles.barrier}
@@ -165,12 +174,14 @@ const PickerSheet = memo(function PickerSheet({
           </View>
           {data.length > 0 ? (
             <WheelPicker
+              testID="wheel"
               data={data}
               value={wheel}
               itemHeight={ROW_HEIGHT}
               visibleItemCount={VISIBLE_ROWS}
               onValueChanging={move}
               onValueChanged={settle}
+              renderList={renderList}
               enableScrollByTapOnItem
               itemTextStyle={styles.wheelText}
               overlayItemStyle={styles.wheelOverlay}
@@ -183,6 +194,22 @@ const PickerSheet = memo(function PickerSheet({
     </Modal>
   );
 });
+
+type Row = PickerItem<number>;
+
+/**
+ * The library's list starts on its value through the scroll view's `contentOffset`, which
+ * react-native-web ignores: the scroll stays at 0 while the rows are drawn from an offset
+ * that starts on the value. Scrolling there once mounted puts the value in the band.
+ */
+function ListOnValue({ ref, initialIndex, ...props }: RenderListProps<Row>) {
+  useEffect(() => {
+    ref.current?.scrollToIndex({ index: initialIndex, animated: false });
+  }, [ref, initialIndex]);
+  return <List ref={ref} initialIndex={initialIndex} {...props} />;
+}
+
+const renderList: RenderList<Row> = (props) => <ListOnValue {...props} />;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -197,7 +224,7 @@ const styles = StyleSheet.create({
   },
   margin: { alignSelf: 'stretch' },
   searchRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  hint: { flex: 1, color: '#A3A9BA' },
+  hint: { flex: 1, color: ColorHelper.textColorNormal },
   sheetLayer: { flex: 1, justifyContent: 'flex-end' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
@@ -208,7 +235,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E7EE',
   },
   sheetButton: { paddingHorizontal: 20, paddingVertical: 14 },
-  cancel: { fontSize: 16, color: '#999999' },
+  cancel: { fontSize: 16, color: GREY },
   ok: { fontSize: 16, color: ColorHelper.themeColor, fontWeight: '500' },
   wheelText: { fontSize: 17, color: ColorHelper.textColorDark },
   wheelOverlay: { opacity: 1, backgroundColor: 'rgba(15,139,255,0.08)', marginHorizontal: 16 },

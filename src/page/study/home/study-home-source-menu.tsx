@@ -30,7 +30,8 @@ export const StudyHomeSourceMenu = memo(function StudyHomeSourceMenu({
           accessibilityRole="button"
           accessibilityLabel={entry.title}
           onPress={() => openRouterTitle(entry)}
-          style={{ width: cell, height: (cell * 4) / 3 }}
+          // as high as the picture and the title's line: a Chinese line is taller than a Latin one
+          style={{ width: cell }}
         >
           {ImageHelper.asset(entry.image, { width: cell, height: cell })}
           <Text

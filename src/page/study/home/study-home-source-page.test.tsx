@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { RouteName } from '@/page/basics/route/route-name';
 import { Interface } from '@/tool/interface';
@@ -6,6 +6,11 @@ import { Interface } from '@/tool/interface';
 import { courseColumns, HotCourses } from './study-home-source-course';
 import { StudyHomeSourcePage } from './study-home-source-page';
 import { answer, type Body, fakeNavigator, type Handler } from './testing/answers';
+
+type Node = ReturnType<typeof screen.getByText>;
+/** The text a host element shows, its nested texts included. */
+const textOf = (node: Node): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
@@ -86,9 +91,11 @@ describe('StudyHomeSourceCourse strip', () => {
     });
     const titles = Array.from({ length: count }, (_, i) => `课${i + 1}`);
     expect(courseColumns(titles)).toEqual(columns);
-    // drawn column by column
+    // drawn column by column; a card is named by its texts, its title first
     const cards = await screen.findAllByRole('button', { name: /^课\d+$/ });
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(columns.flat());
+    expect(cards.map((card) => textOf(within(card).getAllByText(/^课\d+$/)[0]))).toEqual(
+      columns.flat(),
+    );
   });
 
   it('opens the hot courses on a titled page from "查看更多", which asks for them', async () => {

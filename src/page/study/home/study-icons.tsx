@@ -21,5 +21,6 @@ export type StudyIconName = keyof typeof PATHS;
 
 export const StudyIcon = glyphIcons(PATHS);
 
-export const GREY = '#9E9E9E';
+// the darkest light grey that white still sets off enough to read
+export const GREY = '#757575';
 export const LIGHT_GREY = '#F0F0F0';

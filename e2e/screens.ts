@@ -1,0 +1,141 @@
+/** What the screen-wide checks share: finding cut text and scrolling the way a person does. */
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * Texts in view whose glyphs do not fit: a text whose own box is lower than its lines, or one
+ * cut at the top or bottom by a box that hides its overflow. Scroll views stop the search, as
+ * a text half under their edge is only scrolled, not cut. Each entry names the text and sizes.
+ */
+export function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const slack = 1;
+    for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      const ownText = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      // drawings such as a corner ribbon are cut by their card on purpose
+      if (element instanceof SVGElement) continue;
+      if (!ownText || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+        continue;
+      const box = element.getBoundingClientRect();
+      if (box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+      if (box.right <= 0 || box.left >= innerWidth) continue;
+      const text = (element.textContent ?? '').trim().slice(0, 24);
+      const clamp = getComputedStyle(element).webkitLineClamp;
+      // several clamped lines end in an ellipsis on purpose
+      if (
+        (clamp === 'none' || clamp === '1') &&
+        element.scrollHeight > element.clientHeight + slack
+      )
+        found.push(
+          `"${text}": ${element.clientHeight}px box for ${element.scrollHeight}px of text`,
+        );
+      for (let outer = element.parentElement; outer; outer = outer.parentElement) {
+        const style = getComputedStyle(outer);
+        if (/auto|scroll/.test(style.overflowY + style.overflowX)) break;
+        if (!/hidden|clip/.test(style.overflowY)) continue;
+        const clip = outer.getBoundingClientRect();
+        const cutBelow = box.top < clip.bottom && box.bottom > clip.bottom + slack;
+        const cutAbove = box.bottom > clip.top && box.top < clip.top - slack;
+        if (cutBelow || cutAbove) {
+          found.push(
+            `"${text}": ${Math.round(box.top)}–${Math.round(box.bottom)} cut by a box at ` +
+              `${Math.round(clip.top)}–${Math.round(clip.bottom)}`,
+          );
+          break;
+        }
+      }
+    }
+    return [...new Set(found)];
+  });
+}
+
+/** Rolls the mouse wheel over the middle of the page; false once nothing moved any more. */
+export async function wheelDown(page: Page, pixels = 500): Promise<boolean> {
+  const before = await scrollPositions(page);
+  await page.mouse.move(195, 450);
+  await page.mouse.wheel(0, pixels);
+  await page.waitForTimeout(400);
+  return (await scrollPositions(page)) !== before;
+}
+
+function scrollPositions(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('*'))
+      .filter((e) => e.scrollHeight > e.clientHeight)
+      .map((e) => e.scrollTop)
+      .join(','),
+  );
+}
+
+/** Rolls the wheel until `target` is wholly in view, as a person scrolls to what they want. */
+export async function wheelTo(page: Page, target: Locator, pixels = 300) {
+  for (let turn = 0; turn < 30; turn++) {
+    const box = await target.boundingBox();
+    const view = page.viewportSize();
+    if (box && view && box.y >= 0 && box.y + box.height <= view.height - 60) return;
+    const up = box !== null && box.y < 0;
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, up ? -pixels : pixels);
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`${target} never came into view`);
+}
+
+/** The page's own back button: the topmost one in view. */
+export const backButton = (page: Page) =>
+  page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last();
+
+export interface Finding {
+  rule: string;
+  impact: string;
+  /** The element's own text, or its markup when it has none. */
+  element: string;
+  /** For colour contrast: foreground on background and their ratio. */
+  colours?: string;
+}
+
+/**
+ * axe-core's serious and critical findings on the page as it is in view (frames left out), and
+ * content outside every landmark.
+ */
+export async function axeFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { iframes: false, resultTypes: ['violations'] });
+    return result.violations.flatMap((violation) =>
+      violation.nodes.map((node) => ({
+        rule: violation.id,
+        impact: node.impact ?? violation.impact ?? '',
+        html: node.html,
+        data: node.any[0]?.data as
+          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined,
+      })),
+    );
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.rule === 'region')
+    .map(({ rule, impact, html, data }) => ({
+      rule,
+      impact,
+      element: html.replace(/<[^>]*>/g, '').trim() || html.slice(0, 160),
+      ...(data?.fgColor
+        ? { colours: `${data.fgColor} on ${data.bgColor} (${data.contrastRatio})` }
+        : {}),
+    }));
+}
+
+/** Closes the search page by its "取消": from results it first goes back to the start view. */
+export async function leaveSearch(page: Page) {
+  const cancel = page.getByRole('button', { name: '取消', exact: true }).filter({ visible: true });
+  const fromResults = await page.getByText(/^帮您找到有关/).isVisible();
+  await cancel.last().click();
+  if (fromResults) {
+    await page.getByText('热门搜索', { exact: true }).waitFor();
+    await cancel.last().click();
+  }
+  await page.getByRole('textbox', { name: '输入想要搜索的内容' }).waitFor({ state: 'detached' });
+}

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { test } from '@playwright/test';
+
+import type { Page } from '@playwright/test';
+
+import { appPerFile } from './fixture';
+import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT, WAIT } from './flows';
+import { backButton, clippedTexts, leaveSearch, wheelDown, wheelTo } from './screens';
+
+const app = appPerFile();
+
+/** Checks the screen at rest, then again after each turn of the wheel down to its end. */
+async function walk(page: Page, name: string, cut: Record<string, string[]>) {
+  await page.waitForTimeout(800);
+  await app.screenshot(page, `fit-${name}`);
+  const found = new Set(await clippedTexts(page));
+  for (let turn = 0; turn < 12 && (await wheelDown(page)); turn++)
+    for (const entry of await clippedTexts(page)) found.add(entry);
+  if (found.size) cut[name] = [...found];
+}
+
+test('no text is cut on the tabs and the main pages', async () => {
+  const cut: Record<string, string[]> = {};
+  const page = await app.newPage();
+  await page.goto(app.url);
+  await frameReady(page);
+  await askedToSignIn(page);
+  await button(page, '同意').waitFor(WAIT);
+  await walk(page, 'agreement', cut);
+  await button(page, '同意').click();
+  await walk(page, 'login', cut);
+  await signInOnLoginPage(page, STUDENT);
+  await frameReady(page);
+  for (const [tab, shown] of [
+    ['生涯规划', '生涯咨询'],
+    ['志愿填报', '报考咨询'],
+    ['学习', '高考模拟'],
+    ['我的', '钱包余额'],
+  ]) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
+    await walk(page, tab, cut);
+  }
+
+  const search = async () => {
+    await page.getByRole('search', { name: '输入想要搜索的内容' }).click();
+    await page.getByRole('textbox', { name: '输入想要搜索的内容' }).fill('函数');
+    await page.keyboard.press('Enter');
+    await page.getByText('帮您找到有关"函数"的结果').waitFor(WAIT);
+  };
+  const settings = async () => {
+    await wheelTo(page, button(page, '设置'));
+    await button(page, '设置').click();
+  };
+  await page.getByRole('tab', { name: '学习' }).click();
+  await search();
+  await walk(page, 'search', cut);
+  await leaveSearch(page);
+
+  const pages: [string, string, () => Promise<unknown>][] = [
+    ['micro-lessons', '学习', () => button(page, '微课').click()],
+    ['messages', '我的', () => page.getByRole('button', { name: /^消息/ }).click()],
+    ['wallet', '我的', () => button(page, '钱包余额12.5币').click()],
+    ['vip', '我的', () => button(page, '开通VIP').click()],
+    ['settings', '我的', settings],
+  ];
+  for (const [name, tab, open] of pages) {
+    await page.getByRole('tab', { name: tab }).click();
+    await open();
+    await backButton(page).waitFor(WAIT);
+    await walk(page, name, cut);
+    await backButton(page).click();
+    await page.getByRole('tab', { name: tab }).waitFor(WAIT);
+  }
+  assert.deepEqual(cut, {});
+});

@@ -1,0 +1,5 @@
+import type { DocumentStyle } from './types';
+
+export const documentStyle = {
+  install() {},
+} satisfies DocumentStyle;

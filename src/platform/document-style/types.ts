@@ -1,0 +1,4 @@
+export interface DocumentStyle {
+  /** Sets what the page's own style sheet must: the text font and the focus look of fields. */
+  install(): void;
+}

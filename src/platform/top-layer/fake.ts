@@ -1,0 +1,9 @@
+import { createElement, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import type { TopLayer as TopLayerType } from './types';
+
+// tests draw it in place, after the dialogs
+export const TopLayer: TopLayerType = function TopLayer({ children }: { children: ReactNode }) {
+  return createElement(View, { pointerEvents: 'box-none' }, children);
+};
