@@ -5,7 +5,7 @@ import { test } from '@playwright/test';
 
 import { appPerFile, ARTIFACTS } from './fixture';
 import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT, WAIT } from './flows';
-import { axeFindings, backButton, type Finding, leaveSearch, wheelTo } from './screens';
+import { axeFindings, backButton, type Finding, eachTab, leaveSearch, wheelTo } from './screens';
 
 const app = appPerFile();
 
@@ -90,16 +90,7 @@ test('axe finds nothing serious on the main screens and dialogs', async () => {
   await page.frameLocator('iframe').getByRole('button', { name: '返回', exact: true }).click();
   await page.locator('iframe').waitFor({ state: 'detached', ...WAIT });
 
-  for (const [tab, shown] of [
-    ['生涯规划', '生涯咨询'],
-    ['志愿填报', '报考咨询'],
-    ['学习', '高考模拟'],
-    ['我的', '钱包余额'],
-  ]) {
-    await page.getByRole('tab', { name: tab }).click();
-    await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
-    await audit(tab);
-  }
+  await eachTab(page, audit);
   // the sheets and dialogs of the main screens
   await page.getByRole('tab', { name: '学习' }).click();
   await page

@@ -1,6 +1,8 @@
 /** What the screen-wide checks share: finding cut text and scrolling the way a person does. */
 import type { Locator, Page } from '@playwright/test';
 
+import { WAIT } from './flows';
+
 /**
  * Texts in view whose glyphs do not fit: a text whose own box is lower than its lines, or one
  * cut at the top or bottom by a box that hides its overflow. Scroll views stop the search, as
@@ -138,4 +140,21 @@ export async function leaveSearch(page: Page) {
     await cancel.last().click();
   }
   await page.getByRole('textbox', { name: '输入想要搜索的内容' }).waitFor({ state: 'detached' });
+}
+
+/** The four tabs of the main frame, each with a text that shows once its content is in. */
+const TABS = [
+  ['生涯规划', '生涯咨询'],
+  ['志愿填报', '报考咨询'],
+  ['学习', '高考模拟'],
+  ['我的', '钱包余额'],
+] as const;
+
+/** Taps each tab in turn and hands it on once its content is in view. */
+export async function eachTab(page: Page, onTab: (tab: string) => Promise<void>) {
+  for (const [tab, shown] of TABS) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
+    await onTab(tab);
+  }
 }

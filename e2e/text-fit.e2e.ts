@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT, WAIT } from './flows';
-import { backButton, clippedTexts, leaveSearch, wheelDown, wheelTo } from './screens';
+import { backButton, clippedTexts, eachTab, leaveSearch, wheelDown, wheelTo } from './screens';
 
 const app = appPerFile();
 
@@ -31,16 +31,7 @@ test('no text is cut on the tabs and the main pages', async () => {
   await walk(page, 'login', cut);
   await signInOnLoginPage(page, STUDENT);
   await frameReady(page);
-  for (const [tab, shown] of [
-    ['生涯规划', '生涯咨询'],
-    ['志愿填报', '报考咨询'],
-    ['学习', '高考模拟'],
-    ['我的', '钱包余额'],
-  ]) {
-    await page.getByRole('tab', { name: tab }).click();
-    await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
-    await walk(page, tab, cut);
-  }
+  await eachTab(page, (tab) => walk(page, tab, cut));
 
   const search = async () => {
     await page.getByRole('search', { name: '输入想要搜索的内容' }).click();

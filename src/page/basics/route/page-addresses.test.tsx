@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { overrideSettings, readSettings } from '@/config/settings';
+import { withExampleHosts } from '@/config/testing/example-hosts';
 import { fakeHistory } from '@/platform/page-history/fake';
 import { createPageStack } from '@/platform/page-stack';
 
@@ -42,22 +42,11 @@ const stack = () =>
 const lastFollowed = () => fakeHistory.followed.at(-1)?.map((page) => page.path);
 const flush = () => act(async () => {});
 
+withExampleHosts();
 beforeAll(() => {
-  overrideSettings(
-    readSettings(
-      {
-        EXPO_PUBLIC_API_HOST: 'https://api.example.test/',
-        EXPO_PUBLIC_H5_HOST: 'https://h5.example.test/',
-        EXPO_PUBLIC_SITE_HOST: 'https://site.example.test/',
-        EXPO_PUBLIC_PREVIEW_HOST: 'https://preview.example.test/',
-      },
-      undefined,
-    ),
-  );
   const routes = new Routes();
   navigator = new AppNavigator((name) => routes.has(name));
 });
-afterAll(() => overrideSettings(undefined));
 
 // the pages are shown once per process: the tests run in this order
 describe('addresses', () => {

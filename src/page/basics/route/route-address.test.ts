@@ -1,23 +1,10 @@
-import { overrideSettings, readSettings } from '@/config/settings';
+import { withExampleHosts } from '@/config/testing/example-hosts';
 
 import { addressOf, routeOfAddress } from './route-address';
 import { RouteName, type RouteKey } from './route-name';
 import { routeTable } from './routes';
 
-beforeAll(() =>
-  overrideSettings(
-    readSettings(
-      {
-        EXPO_PUBLIC_API_HOST: 'https://api.example.test/',
-        EXPO_PUBLIC_H5_HOST: 'https://h5.example.test/',
-        EXPO_PUBLIC_SITE_HOST: 'https://site.example.test/',
-        EXPO_PUBLIC_PREVIEW_HOST: 'https://preview.example.test/',
-      },
-      undefined,
-    ),
-  ),
-);
-afterAll(() => overrideSettings(undefined));
+withExampleHosts();
 
 describe('addressOf', () => {
   it.each([
