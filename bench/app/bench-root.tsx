@@ -48,7 +48,6 @@ const kind = (query.get('list') ?? 'course-page') as ListKind;
 const waitsForMount = query.get('scene') === 'mount';
 const data = courses(Number(query.get('n') ?? 1000), location.origin + PICTURE_PATH);
 const FIRST_ROW = `[aria-label^="${FIRST_TITLE}"]`;
-const ANY_ROW = `[aria-label^="${ROW_LABEL}"]`;
 /** Rows of the static control: more than the fling passes. */
 const STATIC_ROWS = 200;
 
@@ -121,22 +120,46 @@ function afterPaint(): Promise<void> {
   );
 }
 
-/** Resolves in the task that put the first course row into the document. */
+/** The course row `el` is in: a button named, or else titled, with a course title. */
+function rowOf(el: Element | null | undefined, title: string): Element | null {
+  for (let at = el; at; at = at.parentElement) {
+    const name =
+      at.getAttribute('aria-label') ??
+      (at.getAttribute('role') === 'button' ? at.textContent : null);
+    if (name?.startsWith(title)) return at;
+  }
+  return null;
+}
+
+function firstRow(): Element | null {
+  return (
+    document.querySelector(FIRST_ROW) ??
+    Array.from(document.querySelectorAll('[role="button"]')).find((el) => rowOf(el, FIRST_TITLE)) ??
+    null
+  );
+}
+
+/** Resolves in the task that put the first course row into the document; fails after 2 min. */
 function firstRowInserted(): Promise<void> {
-  return new Promise((resolve) => {
-    if (document.querySelector(FIRST_ROW)) return resolve();
+  return new Promise((resolve, reject) => {
+    if (firstRow()) return resolve();
     const observer = new MutationObserver(() => {
-      if (!document.querySelector(FIRST_ROW)) return;
+      if (!firstRow()) return;
       observer.disconnect();
+      clearTimeout(timer);
       resolve();
     });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error('no course row came into the document'));
+    }, 120_000);
     observer.observe(document.body, { childList: true, subtree: true });
   });
 }
 
 /** The element that scrolls the rows: the scrollable ancestor of the first row. */
 function scroller(): HTMLElement {
-  for (let el = document.querySelector(FIRST_ROW)?.parentElement; el; el = el.parentElement) {
+  for (let el = firstRow()?.parentElement; el; el = el.parentElement) {
     if (
       el.scrollHeight > el.clientHeight + 1 &&
       /(auto|scroll)/.test(getComputedStyle(el).overflowY)
@@ -154,7 +177,7 @@ function rowsAtSamples(el: HTMLElement): boolean {
   const box = el.getBoundingClientRect();
   return SAMPLES.every((share) => {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * share);
-    return hit?.closest(ANY_ROW) != null;
+    return rowOf(hit, ROW_LABEL) !== null;
   });
 }
 
