@@ -86,9 +86,13 @@ export interface WheelRow {
   y: number;
 }
 
+/** The wheel of the sheet on show: the box right under the bar that holds its "确定". */
+const sheetWheel = (page: Page) =>
+  button(page, '确定').filter({ visible: true }).last().locator('xpath=../following-sibling::*[1]');
+
 /** The wheel of the sheet on show: the rows drawn in its window, top to bottom, and its band's. */
 export async function wheelInView(page: Page): Promise<{ rows: WheelRow[]; band?: string }> {
-  const wheel = page.getByTestId('wheel').filter({ visible: true }).last();
+  const wheel = sheetWheel(page);
   await wheel.waitFor(WAIT);
   return wheel.evaluate((root) => {
     const frame = root.getBoundingClientRect();
@@ -132,7 +136,7 @@ export async function pickOnWheel(
   if (index < 0) throw new Error(`no selector shows ${from}`);
   // the sheet's own buttons: a closing sheet may still be in the document for a moment
   const confirm = button(page, '确定').filter({ visible: true }).last();
-  const wheel = page.getByTestId('wheel').filter({ visible: true }).last();
+  const wheel = sheetWheel(page);
   for (let attempt = 1; ; attempt++) {
     await page
       .getByRole('button', { name: '取消', exact: true })

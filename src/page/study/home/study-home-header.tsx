@@ -174,7 +174,6 @@ const PickerSheet = memo(function PickerSheet({
           </View>
           {data.length > 0 ? (
             <WheelPicker
-              testID="wheel"
               data={data}
               value={wheel}
               itemHeight={ROW_HEIGHT}
