@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useClosePage } from '@/common/close-page';
 import { HORIZONTAL, type GradientColors } from '@/common/gradient';
+import { FadeIn } from '@/platform/fade-in';
 
 const BAR_HEIGHT = 44;
 const WHITE: GradientColors = ['#FFFFFF', '#FFFFFF'];
@@ -46,14 +47,6 @@ export function MyScaffold({
 }: MyScaffoldProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const { canClose, close } = useClosePage();
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-
   const hasBar = title !== undefined;
   return (
     <View style={[styles.page, { backgroundColor }, !hasBar && { paddingTop: top }]}>
@@ -80,7 +73,9 @@ export function MyScaffold({
           </View>
         </LinearGradient>
       )}
-      <Animated.View style={[styles.body, { opacity }]}>{children}</Animated.View>
+      <FadeIn style={styles.body} duration={500}>
+        {children}
+      </FadeIn>
     </View>
   );
 }

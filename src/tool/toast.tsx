@@ -1,16 +1,20 @@
-import { createElement, type ReactElement, useEffect, useSyncExternalStore } from 'react';
+import { createElement, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 
+import { loadLateParts } from '@/common/late';
+
 type ToastLibrary = typeof import('react-native-toast-message').default;
 
-// The library's animations pull in most of react-native's animation and list code; evaluating
-// that before the first screen delays it, so the library loads with the first toast instead.
+// The library's animations pull in most of react-native's animation and list code, which no
+// screen of the start needs: it comes with the late parts, loaded with the first toast.
 let library: ToastLibrary | undefined;
-const toastLibrary = (): ToastLibrary =>
-  (library ??= (
-    require('react-native-toast-message') as typeof import('react-native-toast-message')
-  ).default);
+let loading: Promise<ToastLibrary> | undefined;
+const loadLibrary = (): Promise<ToastLibrary> =>
+  (loading ??= loadLateParts().then((parts) => {
+    library = parts.Toast;
+    return library;
+  }));
 
 const TOAST_TYPE = 'helan';
 
@@ -39,14 +43,14 @@ const config: ToastConfig = {
 let hosts = 0;
 /** The toast asked for before a host was mounted; the host shows it once it is. */
 let waiting: ToastShowParams | null = null;
-/** A toast has been asked for: from then on every host mounts the library. */
-let asked = false;
+/** Toasts asked for while no host was mounted: from the first on every host mounts the library. */
+let asks = 0;
 const listeners = new Set<() => void>();
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
-const hasBeenAsked = () => asked;
+const askCount = () => asks;
 
 /** Shows `message` for `duration` seconds; a toast still on screen gives way to it at once. */
 export function toast(message: string, { duration = 2 }: { duration?: number } = {}): void {
@@ -58,17 +62,16 @@ export function toast(message: string, { duration = 2 }: { duration?: number } =
     visibilityTime: duration * 1000,
     swipeable: false,
   };
-  if (hosts > 0) {
-    toastLibrary().show(params);
+  if (hosts > 0 && library) {
+    library.show(params);
     return;
   }
   waiting = params;
-  asked = true;
+  asks++;
   for (const listener of listeners) listener();
 }
 
-function LibraryHost(): ReactElement {
-  const Toast = toastLibrary();
+function LibraryHost({ Toast }: { Toast: ToastLibrary }): ReactElement {
   useEffect(() => {
     hosts++;
     if (waiting) {
@@ -85,6 +88,23 @@ function LibraryHost(): ReactElement {
 
 /** Mount once at the root, above every page; it draws nothing until the first toast. */
 export function ToastHost(): ReactElement | null {
-  const awake = useSyncExternalStore(subscribe, hasBeenAsked, hasBeenAsked);
-  return awake ? <LibraryHost /> : null;
+  const asked = useSyncExternalStore(subscribe, askCount, askCount);
+  const [Toast, setToast] = useState<ToastLibrary | undefined>(() => library);
+  useEffect(() => {
+    if (asked === 0 || Toast) return;
+    let live = true;
+    loadLibrary().then(
+      (loaded) => {
+        if (live) setToast(() => loaded);
+      },
+      () => {
+        // the chunk did not load: the message is lost, the next toast tries again
+        loading = undefined;
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [asked, Toast]);
+  return asked > 0 && Toast ? <LibraryHost Toast={Toast} /> : null;
 }

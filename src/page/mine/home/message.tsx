@@ -1,7 +1,8 @@
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
+import { LateFlatList } from '@/common/late';
 import { isJsonMap, type JsonMap, textOf } from '@/common/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
 import { ColorHelper } from '@/config/helper';
@@ -83,25 +84,19 @@ export function MessageItem({ msgCategory }: { msgCategory: number }) {
     );
   }, [request, msgCategory]);
 
+  const spinner = (
+    <ActivityIndicator color={ACCENT} style={styles.progress} accessibilityLabel="正在加载" />
+  );
   return (
     <View style={styles.card}>
-      <FlatList
+      <LateFlatList
+        fallback={<View style={styles.emptyBox}>{spinner}</View>}
         data={msgList}
         keyExtractor={messageKey}
         renderItem={({ item }) => <MessageRow message={item} />}
         ItemSeparatorComponent={Divider}
         contentContainerStyle={msgList.length === 0 && styles.emptyBox}
-        ListEmptyComponent={
-          loading ? (
-            <ActivityIndicator
-              color={ACCENT}
-              style={styles.progress}
-              accessibilityLabel="正在加载"
-            />
-          ) : (
-            <CommonEmpty text="暂时没有消息" />
-          )
-        }
+        ListEmptyComponent={loading ? spinner : <CommonEmpty text="暂时没有消息" />}
       />
     </View>
   );

@@ -1,7 +1,8 @@
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
+import { LateFlatList } from '@/common/late';
 import { isJsonMap, type JsonMap } from '@/common/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
 import { ColorHelper } from '@/config/helper';
@@ -48,25 +49,23 @@ export function FeatureTopic(_props: { args?: Record<string, unknown> }) {
     );
   }, [request]);
 
+  const spinner = (
+    <ActivityIndicator
+      color={ColorHelper.themeColor}
+      style={styles.progress}
+      accessibilityLabel="正在加载"
+    />
+  );
   return (
     <MyScaffold title="专题推荐" iconColor="#FFFFFF" lineGradColor={ColorHelper.brandGradient}>
-      <FlatList
+      <LateFlatList
+        fallback={spinner}
         data={data}
         keyExtractor={(_topic, index) => String(index)}
         renderItem={({ item }) => <TopicPicture url={picUrlOf(item)} />}
         ItemSeparatorComponent={Gap}
         ListFooterComponent={data.length > 0 ? Gap : null}
-        ListEmptyComponent={
-          loading ? (
-            <ActivityIndicator
-              color={ColorHelper.themeColor}
-              style={styles.progress}
-              accessibilityLabel="正在加载"
-            />
-          ) : (
-            <CommonEmpty />
-          )
-        }
+        ListEmptyComponent={loading ? spinner : <CommonEmpty />}
       />
     </MyScaffold>
   );

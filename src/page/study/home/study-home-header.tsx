@@ -1,14 +1,8 @@
-// the package's index also brings its date picker and date-fns, which the app never shows
-import WheelPicker, {
-  type PickerItem,
-  type RenderList,
-  type RenderListProps,
-} from '@quidone/react-native-wheel-picker/src/base';
-import List from '@quidone/react-native-wheel-picker/src/base/list/List';
-import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useContext, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { LateWheel } from '@/common/late';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
@@ -173,17 +167,16 @@ const PickerSheet = memo(function PickerSheet({
             </Pressable>
           </View>
           {data.length > 0 ? (
-            <WheelPicker
+            <LateWheel
               data={data}
               value={wheel}
               itemHeight={ROW_HEIGHT}
               visibleItemCount={VISIBLE_ROWS}
               onValueChanging={move}
               onValueChanged={settle}
-              renderList={renderList}
-              enableScrollByTapOnItem
               itemTextStyle={styles.wheelText}
               overlayItemStyle={styles.wheelOverlay}
+              fallback={<View style={styles.wheelSpace} />}
             />
           ) : (
             <Text style={styles.none}>暂无可选项</Text>
@@ -193,22 +186,6 @@ const PickerSheet = memo(function PickerSheet({
     </Modal>
   );
 });
-
-type Row = PickerItem<number>;
-
-/**
- * The library's list starts on its value through the scroll view's `contentOffset`, which
- * react-native-web ignores: the scroll stays at 0 while the rows are drawn from an offset
- * that starts on the value. Scrolling there once mounted puts the value in the band.
- */
-function ListOnValue({ ref, initialIndex, ...props }: RenderListProps<Row>) {
-  useEffect(() => {
-    ref.current?.scrollToIndex({ index: initialIndex, animated: false });
-  }, [ref, initialIndex]);
-  return <List ref={ref} initialIndex={initialIndex} {...props} />;
-}
-
-const renderList: RenderList<Row> = (props) => <ListOnValue {...props} />;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -237,6 +214,8 @@ const styles = StyleSheet.create({
   cancel: { fontSize: 16, color: GREY },
   ok: { fontSize: 16, color: ColorHelper.themeColor, fontWeight: '500' },
   wheelText: { fontSize: 17, color: ColorHelper.textColorDark },
+  // the wheel's own height, held while its code loads
+  wheelSpace: { height: ROW_HEIGHT * VISIBLE_ROWS },
   wheelOverlay: { opacity: 1, backgroundColor: 'rgba(15,139,255,0.08)', marginHorizontal: 16 },
   none: {
     textAlign: 'center',
