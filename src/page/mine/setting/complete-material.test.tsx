@@ -100,7 +100,7 @@ describe('CompleteMaterial checks', () => {
     fireEvent.press(screen.getByRole('radio', { name: '我是家长' }));
     fireEvent.press(screen.getByRole('radio', { name: '女' }));
     fireEvent.press(screen.getByRole('button', { name: '四川，点击选择' }));
-    fireEvent.press(screen.getByLabelText('滚到北京'));
+    fireEvent.press(await screen.findByLabelText('滚到北京'));
     // the sheet's "确定" comes before the page's
     fireEvent.press(screen.getAllByRole('button', { name: '确定' })[0]);
     expect(screen.getByRole('button', { name: '北京，点击选择' })).toBeOnTheScreen();

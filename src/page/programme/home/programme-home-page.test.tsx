@@ -286,15 +286,16 @@ describe('MenuTreasure', () => {
 });
 
 describe('province', () => {
-  const choose = (from: string, to: string) => {
+  const choose = async (from: string, to: string) => {
     fireEvent.press(screen.getByRole('button', { name: `${from}，点击选择` }));
-    fireEvent.press(screen.getByLabelText(`滚到${to}`));
+    // the wheel's code loads with the first opening
+    fireEvent.press(await screen.findByLabelText(`滚到${to}`));
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
   };
 
   it("the career tab changes the app's province", async () => {
     open(ProgrammeHomePage);
-    choose('四川', '北京');
+    await choose('四川', '北京');
     expect(screen.getByRole('button', { name: '北京，点击选择' })).toBeOnTheScreen();
     expect([Provinces.menuStr, Provinces.provicesId]).toEqual(['北京', 1]);
     await settled();
@@ -305,7 +306,7 @@ describe('province', () => {
     fireEvent.press(screen.getByRole('button', { name: '四川，点击选择' }));
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(screen.getByRole('button', { name: '四川，点击选择' })).toBeOnTheScreen();
-    choose('四川', '北京');
+    await choose('四川', '北京');
     expect(screen.getByRole('button', { name: '北京，点击选择' })).toBeOnTheScreen();
     expect([Provinces.menuStr, Provinces.provicesId]).toEqual(['四川', 23]);
     await settled();

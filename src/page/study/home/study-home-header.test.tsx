@@ -34,7 +34,8 @@ function header(props: Partial<Parameters<typeof StudyHomeHeader>[0]> = {}) {
 
 const openSheet = (value = '高二') =>
   fireEvent.press(screen.getByRole('button', { name: `${value}，点击选择` }));
-const roll = (label: string) => fireEvent.press(screen.getByLabelText(`滚到${label}`));
+// the wheel's code loads with the first opening
+const roll = async (label: string) => fireEvent.press(await screen.findByLabelText(`滚到${label}`));
 
 describe('StudyHomeHeader picker', () => {
   it.each([
@@ -44,19 +45,19 @@ describe('StudyHomeHeader picker', () => {
     ['moved to 高三 and back to 高二', ['高三', '高二'], 1],
     ['moved to 高三', ['高三'], 2],
     ['moved to 高三 and back to 高一', ['高三', '高一'], 0],
-  ])('"确定" %s', (_, moves, expected) => {
+  ])('"确定" %s', async (_, moves, expected) => {
     const onChange = header();
     openSheet();
-    moves.forEach(roll);
+    for (const move of moves) await roll(move);
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(onChange.mock.calls).toEqual([[expected]]);
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
   });
 
-  it('forgets a move when cancelled, so the next opening starts again at -1', () => {
+  it('forgets a move when cancelled, so the next opening starts again at -1', async () => {
     const onChange = header();
     openSheet();
-    roll('高三');
+    await roll('高三');
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(onChange).not.toHaveBeenCalled();
     openSheet();
@@ -95,7 +96,7 @@ describe('StudyHomePage grade', () => {
     Contexts.store.className = '';
   });
 
-  it('shows 高一 for a profile without a class until a grade is chosen', () => {
+  it('shows 高一 for a profile without a class until a grade is chosen', async () => {
     render(<StudyHomePage />);
     expect(screen.getByText('高一')).toBeOnTheScreen();
     expect(Contexts.classGrade).toBe('');
@@ -105,7 +106,7 @@ describe('StudyHomePage grade', () => {
     expect(Contexts.classGrade).toBe('');
 
     openSheet('高一');
-    roll('高三');
+    await roll('高三');
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(Contexts.classGrade).toBe('高三');
     expect(screen.getByRole('button', { name: '高三，点击选择' })).toBeOnTheScreen();
