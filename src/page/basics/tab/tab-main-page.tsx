@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/common/error-boundary';
-import { showUpdata } from '@/common/updata';
 import { Adapt } from '@/config/adapter';
 import { ImageHelper } from '@/config/helper';
 import { lazyPage, retryFailedLoads, type LazyPage } from '@/page/basics/route/lazy-page';
@@ -62,11 +61,18 @@ export function checkVersion(installed: string): void {
       if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
       const answer = result as Record<string, unknown>;
       if (!mustUpgrade(answer.lastforceversionname, installed)) return;
-      showUpdata({
-        url: typeof answer.url === 'string' ? answer.url : '',
-        fileName: '1.apk',
-        isUpdate: true,
-      });
+      // the dialog's code (and its download and install services) loads only when it is shown
+      void import('@/common/updata').then(
+        ({ showUpdata }) =>
+          showUpdata({
+            url: typeof answer.url === 'string' ? answer.url : '',
+            fileName: '1.apk',
+            isUpdate: true,
+          }),
+        () => {
+          // without its code there is no dialog; the next start asks again
+        },
+      );
     },
     () => {
       // the client has shown what there is to show
