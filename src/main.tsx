@@ -1,5 +1,5 @@
 import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { bootScreen } from '@/platform/boot-screen';
 import { GestureRoot } from '@/platform/gesture-root';
 import { documentStyle } from '@/platform/document-style';
 import { createPageStack } from '@/platform/page-stack';
+import { safeArea } from '@/platform/safe-area';
 import { systemUi } from '@/platform/system-ui';
 import { TopLayer } from '@/platform/top-layer';
 import { Contexts } from '@/tool/contexts';
@@ -67,10 +68,12 @@ function PageStack({ routes, theme }: { routes: Routes; theme: Theme }) {
 export function MyApp({ routes }: { routes: Routes }) {
   const scheme = useColorScheme();
   const theme = useMemo(() => themeFor(scheme === 'dark'), [scheme]);
+  // known insets let the provider draw the pages in its first frame, not after measuring
+  const [initialMetrics] = useState(() => safeArea.initialMetrics());
   useEffect(() => bootScreen.handOver(), []);
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <ErrorBoundary where="page stack" onRetry={retryFailedLoads}>
           <PageStack routes={routes} theme={theme} />
         </ErrorBoundary>
