@@ -71,18 +71,31 @@ function scrollPositions(page: Page): Promise<string> {
   );
 }
 
-/** Rolls the wheel until `target` is wholly in view, as a person scrolls to what they want. */
+/**
+ * Rolls the wheel until `target` is wholly in the window and nothing (a tab bar, a sheet) lies
+ * over its middle, as a person scrolls to what they want.
+ */
 export async function wheelTo(page: Page, target: Locator, pixels = 300) {
   for (let turn = 0; turn < 30; turn++) {
     const box = await target.boundingBox();
     const view = page.viewportSize();
-    if (box && view && box.y >= 0 && box.y + box.height <= view.height - 60) return;
+    if (box && view && box.y >= 0 && box.y + box.height <= view.height && (await onTop(target)))
+      return box;
     const up = box !== null && box.y < 0;
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, up ? -pixels : pixels);
     await page.waitForTimeout(250);
   }
   throw new Error(`${target} never came into view`);
+}
+
+/** Whether a tap on the middle of `target` would reach it. */
+function onTop(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && (hit === element || element.contains(hit));
+  });
 }
 
 /** The page's own back button: the topmost one in view. */
