@@ -65,3 +65,35 @@ test('no text is cut on the tabs and the main pages', async () => {
   }
   assert.deepEqual(cut, {});
 });
+
+test('no text is cut on the other pages, each opened by its link', async () => {
+  const cut: Record<string, string[]> = {};
+  const page = await app.newPage();
+  await page.goto(app.url);
+  await frameReady(page);
+  await askedToSignIn(page);
+  await signInOnLoginPage(page, STUDENT);
+  await frameReady(page);
+
+  const pages: [string, string][] = [
+    ['hot-courses', 'commonClick?title=精选课程&child=hotCourses'],
+    ['feature-topic', 'studyFeatureTopic'],
+    ['treasury', 'careerTreasure'],
+    ['profile', 'mineEditor'],
+    ['recharge', 'mineRecharge'],
+    ['class-records', 'mineSeeClassRecord'],
+    ['bought-classes', 'mineBuyClass'],
+    ['collected-classes', 'mineClassCollect'],
+    ['feedback', 'mineFeedBack'],
+    ['bind-card', 'bindCard'],
+    ['complete-profile', 'completeMaterial'],
+    ['message', 'mineShowMessage?title=系统通知&context=您的志愿填报报告已生成，请及时查看。'],
+  ];
+  for (const [name, link] of pages) {
+    await page.goto(`${app.url}${link}`);
+    await frameReady(page);
+    await backButton(page).waitFor(WAIT);
+    await walk(page, name, cut);
+  }
+  assert.deepEqual(cut, {});
+});
