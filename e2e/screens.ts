@@ -171,3 +171,19 @@ export async function eachTab(page: Page, onTab: (tab: string) => Promise<void>)
     await onTab(tab);
   }
 }
+
+/** Native pages that the walks of the tabs do not reach, by a name and their link. */
+export const LINKED_PAGES: [string, string][] = [
+  ['hot-courses', 'commonClick?title=精选课程&child=hotCourses'],
+  ['feature-topic', 'studyFeatureTopic'],
+  ['treasury', 'careerTreasure'],
+  ['profile', 'mineEditor'],
+  ['recharge', 'mineRecharge'],
+  ['class-records', 'mineSeeClassRecord'],
+  ['bought-classes', 'mineBuyClass'],
+  ['collected-classes', 'mineClassCollect'],
+  ['feedback', 'mineFeedBack'],
+  ['bind-card', 'bindCard'],
+  ['complete-profile', 'completeMaterial'],
+  ['message', 'mineShowMessage?title=系统通知&context=您的志愿填报报告已生成，请及时查看。'],
+];

@@ -5,7 +5,15 @@ import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT, WAIT } from './flows';
-import { backButton, clippedTexts, eachTab, leaveSearch, wheelDown, wheelTo } from './screens';
+import {
+  backButton,
+  clippedTexts,
+  eachTab,
+  leaveSearch,
+  LINKED_PAGES,
+  wheelDown,
+  wheelTo,
+} from './screens';
 
 const app = appPerFile();
 
@@ -75,21 +83,7 @@ test('no text is cut on the other pages, each opened by its link', async () => {
   await signInOnLoginPage(page, STUDENT);
   await frameReady(page);
 
-  const pages: [string, string][] = [
-    ['hot-courses', 'commonClick?title=精选课程&child=hotCourses'],
-    ['feature-topic', 'studyFeatureTopic'],
-    ['treasury', 'careerTreasure'],
-    ['profile', 'mineEditor'],
-    ['recharge', 'mineRecharge'],
-    ['class-records', 'mineSeeClassRecord'],
-    ['bought-classes', 'mineBuyClass'],
-    ['collected-classes', 'mineClassCollect'],
-    ['feedback', 'mineFeedBack'],
-    ['bind-card', 'bindCard'],
-    ['complete-profile', 'completeMaterial'],
-    ['message', 'mineShowMessage?title=系统通知&context=您的志愿填报报告已生成，请及时查看。'],
-  ];
-  for (const [name, link] of pages) {
+  for (const [name, link] of LINKED_PAGES) {
     await page.goto(`${app.url}${link}`);
     await frameReady(page);
     await backButton(page).waitFor(WAIT);
