@@ -11,7 +11,7 @@ import {
   type Finding,
   eachTab,
   leaveSearch,
-  LINKED_PAGES,
+  eachLinkedPage,
   wheelTo,
 } from './screens';
 
@@ -156,19 +156,11 @@ test('axe finds nothing serious on the main screens and dialogs', async () => {
 test('axe finds nothing serious on the other pages, each opened by its link', async () => {
   const found: Record<string, Finding[]> = {};
   const page = await app.newPage();
-  await page.goto(app.url);
-  await frameReady(page);
-  await askedToSignIn(page);
-  await signInOnLoginPage(page, STUDENT);
-  await frameReady(page);
-  for (const [name, link] of LINKED_PAGES) {
-    await page.goto(`${app.url}${link}`);
-    await frameReady(page);
-    await backButton(page).waitFor(WAIT);
+  await eachLinkedPage(page, app.url, async (name) => {
     await page.waitForTimeout(800);
     const findings = (await axeFindings(page)).filter((finding) => !prescribed(finding));
     if (findings.length) found[name] = findings;
-  }
+  });
   fs.writeFileSync(
     path.join(ARTIFACTS, 'axe-linked-findings.json'),
     JSON.stringify(found, null, 1),

@@ -1,7 +1,7 @@
 /** What the screen-wide checks share: finding cut text and scrolling the way a person does. */
 import type { Locator, Page } from '@playwright/test';
 
-import { WAIT } from './flows';
+import { frameReady, openSignedIn, WAIT } from './flows';
 
 /**
  * Texts in view whose glyphs do not fit: a text whose own box is lower than its lines, or one
@@ -173,7 +173,7 @@ export async function eachTab(page: Page, onTab: (tab: string) => Promise<void>)
 }
 
 /** Native pages that the walks of the tabs do not reach, by a name and their link. */
-export const LINKED_PAGES: [string, string][] = [
+const LINKED_PAGES: [string, string][] = [
   ['hot-courses', 'commonClick?title=精选课程&child=hotCourses'],
   ['feature-topic', 'studyFeatureTopic'],
   ['treasury', 'careerTreasure'],
@@ -187,3 +187,18 @@ export const LINKED_PAGES: [string, string][] = [
   ['complete-profile', 'completeMaterial'],
   ['message', 'mineShowMessage?title=系统通知&context=您的志愿填报报告已生成，请及时查看。'],
 ];
+
+/** Opens each page of `LINKED_PAGES` by its link, signed in, and hands it over once drawn. */
+export async function eachLinkedPage(
+  page: Page,
+  appUrl: string,
+  onPage: (name: string) => Promise<unknown>,
+) {
+  await openSignedIn(page, appUrl);
+  for (const [name, link] of LINKED_PAGES) {
+    await page.goto(`${appUrl}${link}`);
+    await frameReady(page);
+    await backButton(page).waitFor(WAIT);
+    await onPage(name);
+  }
+}

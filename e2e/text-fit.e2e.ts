@@ -10,7 +10,7 @@ import {
   clippedTexts,
   eachTab,
   leaveSearch,
-  LINKED_PAGES,
+  eachLinkedPage,
   wheelDown,
   wheelTo,
 } from './screens';
@@ -77,17 +77,6 @@ test('no text is cut on the tabs and the main pages', async () => {
 test('no text is cut on the other pages, each opened by its link', async () => {
   const cut: Record<string, string[]> = {};
   const page = await app.newPage();
-  await page.goto(app.url);
-  await frameReady(page);
-  await askedToSignIn(page);
-  await signInOnLoginPage(page, STUDENT);
-  await frameReady(page);
-
-  for (const [name, link] of LINKED_PAGES) {
-    await page.goto(`${app.url}${link}`);
-    await frameReady(page);
-    await backButton(page).waitFor(WAIT);
-    await walk(page, name, cut);
-  }
+  await eachLinkedPage(page, app.url, (name) => walk(page, name, cut));
   assert.deepEqual(cut, {});
 });
