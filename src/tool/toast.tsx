@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 
 import { loadLateParts } from '@/common/late';
+import { SheetTopLayer } from '@/platform/top-layer';
 
 type ToastLibrary = typeof import('react-native-toast-message').default;
 
@@ -86,12 +87,11 @@ function LibraryHost({ Toast }: { Toast: ToastLibrary }): ReactElement {
   return createElement(Toast, { config });
 }
 
-/** Mount once at the root, above every page; it draws nothing until the first toast. */
-export function ToastHost(): ReactElement | null {
-  const asked = useSyncExternalStore(subscribe, askCount, askCount);
+/** The library once `asks` is above 0: loaded then, and again at a new ask after a failed load. */
+function useLibrary(asks: number): ToastLibrary | undefined {
   const [Toast, setToast] = useState<ToastLibrary | undefined>(() => library);
   useEffect(() => {
-    if (asked === 0 || Toast) return;
+    if (asks === 0 || Toast) return;
     let live = true;
     loadLibrary().then(
       (loaded) => {
@@ -105,6 +105,24 @@ export function ToastHost(): ReactElement | null {
     return () => {
       live = false;
     };
-  }, [asked, Toast]);
+  }, [asks, Toast]);
+  return Toast;
+}
+
+/** Mount once at the root, above every page; it draws nothing until the first toast. */
+export function ToastHost(): ReactElement | null {
+  const asked = useSyncExternalStore(subscribe, askCount, askCount);
+  const Toast = useLibrary(asked);
   return asked > 0 && Toast ? <LibraryHost Toast={Toast} /> : null;
+}
+
+/**
+ * Put last in a sheet (`Modal`): while the sheet is open its toasts are drawn above it, since
+ * on phones the sheet is a window above the root's host (the library shows a toast in the
+ * host mounted last).
+ */
+export function SheetToastHost(): ReactElement {
+  // an open sheet may toast at any moment: its host loads the library at once
+  const Toast = useLibrary(1);
+  return <SheetTopLayer>{Toast ? <LibraryHost Toast={Toast} /> : null}</SheetTopLayer>;
 }

@@ -58,8 +58,10 @@ export function FeatureTopic(_props: { args?: Record<string, unknown> }) {
   );
   return (
     <MyScaffold title="专题推荐" iconColor="#FFFFFF" lineGradColor={ColorHelper.brandGradient}>
+      {/* nothing in it takes focus: the list itself does, so that keys can scroll it */}
       <LateFlatList
         fallback={spinner}
+        focusable
         data={data}
         keyExtractor={(_topic, index) => String(index)}
         renderItem={({ item }) => <TopicPicture url={picUrlOf(item)} />}
