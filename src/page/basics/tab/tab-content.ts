@@ -18,6 +18,26 @@ export interface TabFrame {
   memory?: Map<string, unknown>;
 }
 
+/**
+ * Runs `work` once the next frame has been painted; returns what undoes it. Effects of a tap
+ * run before the browser paints, so a plain effect would still hold the frame back.
+ */
+export function afterPaint(work: () => (() => void) | void): () => void {
+  let undo: (() => void) | void;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      timer = undefined;
+      undo = work();
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+    undo?.();
+  };
+}
+
 /** Outside a tab frame a page is on show and keeps nothing. */
 export const TabFrameContext = createContext<TabFrame>({ shown: true });
 
@@ -70,7 +90,10 @@ export function useTabContent<S extends object>(
   // a page with nothing to show yet sends its requests before its first paint, so that the
   // round trips overlap its drawing; one that shows what it had paints that first
   useLayoutEffect(() => (shown && !remembered ? start() : undefined), [shown, remembered, start]);
-  useEffect(() => (shown && remembered ? start() : undefined), [shown, remembered, start]);
+  useEffect(
+    () => (shown && remembered ? afterPaint(start) : undefined),
+    [shown, remembered, start],
+  );
 
   return { content, remembered };
 }
