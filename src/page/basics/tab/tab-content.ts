@@ -38,6 +38,17 @@ export function afterPaint(work: () => (() => void) | void): () => void {
   };
 }
 
+/**
+ * False until the frame after the component's first has been painted. A tab built anew with
+ * content draws the rows below its first screen then, so that its first paint holds only
+ * what is on show; a section whose rows come later in a load draws them at once.
+ */
+export function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterPaint(() => setPainted(true)), []);
+  return painted;
+}
+
 /** Outside a tab frame a page is on show and keeps nothing. */
 export const TabFrameContext = createContext<TabFrame>({ shown: true });
 
