@@ -19,21 +19,19 @@ export interface TabFrame {
 }
 
 /**
- * Runs `work` once the next frame has been painted; returns what undoes it. Effects of a tap
- * run before the browser paints, so a plain effect would still hold the frame back.
+ * Runs `work` once the next frame has been painted, at the start of the one after; returns
+ * what undoes it. Effects of a tap run before the browser paints, so a plain effect would
+ * still hold the frame back.
  */
 export function afterPaint(work: () => (() => void) | void): () => void {
   let undo: (() => void) | void;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      timer = undefined;
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
       undo = work();
-    }, 0);
+    });
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
     undo?.();
   };
 }
