@@ -18,20 +18,34 @@ export interface TabFrame {
   memory?: Map<string, unknown>;
 }
 
+/** Work held for after a paint still runs this soon when the thread never falls idle. */
+const IDLE_TIMEOUT_MS = 100;
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 0);
+  return () => clearTimeout(id);
+}
+
 /**
- * Runs `work` once the next frame has been painted, at the start of the one after; returns
- * what undoes it. Effects of a tap run before the browser paints, so a plain effect would
- * still hold the frame back.
+ * Runs `work` once the next frame has been painted and the thread is idle; returns what undoes
+ * it. Effects of a tap run before the browser paints, so a plain effect would still hold the
+ * frame back, and work in the next frame would hold back what follows the paint.
  */
 export function afterPaint(work: () => (() => void) | void): () => void {
   let undo: (() => void) | void;
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => {
+  let cancelIdle = () => {};
+  const frame = requestAnimationFrame(() => {
+    cancelIdle = whenIdle(() => {
       undo = work();
     });
   });
   return () => {
     cancelAnimationFrame(frame);
+    cancelIdle();
     undo?.();
   };
 }
