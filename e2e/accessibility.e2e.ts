@@ -5,7 +5,15 @@ import { test } from '@playwright/test';
 
 import { appPerFile, ARTIFACTS } from './fixture';
 import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT, WAIT } from './flows';
-import { axeFindings, backButton, type Finding, eachTab, leaveSearch, wheelTo } from './screens';
+import {
+  axeFindings,
+  backButton,
+  type Finding,
+  eachTab,
+  leaveSearch,
+  eachLinkedPage,
+  wheelTo,
+} from './screens';
 
 const app = appPerFile();
 
@@ -18,7 +26,7 @@ const TABS = ['生涯规划', '志愿填报', '学习', '我的'];
 const PRESCRIBED_COLOURS: { colour: string; what: string; texts: string[] }[] = [
   {
     colour: '#0f8bff',
-    what: 'the theme colour: links, the chosen tab, accents',
+    what: 'the theme colour: links, the chosen tab or tile, accents',
     texts: [
       ...TABS,
       '《用户协议》',
@@ -27,6 +35,8 @@ const PRESCRIBED_COLOURS: { colour: string; what: string; texts: string[] }[] = 
       '新用户将默认进行注册',
       '使用密码登录',
       '12.5币',
+      '0.01金币',
+      '我是学生',
       '系统消息',
       '下载',
     ],
@@ -38,7 +48,7 @@ const PRESCRIBED_COLOURS: { colour: string; what: string; texts: string[] }[] = 
   },
   {
     colour: '#8f96ab',
-    what: 'the light text colour: hints, notes, "查看更多", the version, a dialog\'s "取消"',
+    what: 'the light text colour: hints, notes, "查看更多", the version, a dialog\'s "取消", empty lists',
     texts: [
       '请阅读并同意',
       '查看更多',
@@ -49,6 +59,9 @@ const PRESCRIBED_COLOURS: { colour: string; what: string; texts: string[] }[] = 
       '这里有最全的院校库，专业 库，职业库',
       '1.0.0',
       '1.充值成功后，到账可能会有延迟，请您耐心等待。\n 2.如果问题请联系客服 400-000-0000。',
+      '1.充值成功后，到账可能会有延迟，请您耐心等待。\n 2.iOS与Android用户账户金额不互通。\n 3.如果问题请联系客服 400-000-0000。',
+      '暂无数据',
+      '本功能适用于已购买禾岚实物卡的同学，输入实体卡的序列号和验证码，即可与当前账号实现绑定，开通会员',
     ],
   },
 ];
@@ -137,5 +150,20 @@ test('axe finds nothing serious on the main screens and dialogs', async () => {
   await audit('settings');
 
   fs.writeFileSync(path.join(ARTIFACTS, 'axe-findings.json'), JSON.stringify(found, null, 1));
+  assert.deepEqual(found, {});
+});
+
+test('axe finds nothing serious on the other pages, each opened by its link', async () => {
+  const found: Record<string, Finding[]> = {};
+  const page = await app.newPage();
+  await eachLinkedPage(page, app.url, async (name) => {
+    await page.waitForTimeout(800);
+    const findings = (await axeFindings(page)).filter((finding) => !prescribed(finding));
+    if (findings.length) found[name] = findings;
+  });
+  fs.writeFileSync(
+    path.join(ARTIFACTS, 'axe-linked-findings.json'),
+    JSON.stringify(found, null, 1),
+  );
   assert.deepEqual(found, {});
 });

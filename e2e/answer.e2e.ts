@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { button, EXPERT, frameReady, signInOnLoginPage, WAIT } from './flows';
+import { clippedTexts } from './screens';
 
 const app = appPerFile();
 
@@ -44,10 +45,12 @@ async function openQuestion(page: Page) {
 /** The answers' clip lengths, as "6/6". */
 const lengths = (page: Page) => page.getByText(/^\d+\/\d+$/).allInnerTexts();
 
+/** A screenshot once the page is at rest; no text on it may be cut. */
 async function shot(page: Page, name: string) {
   await page.waitForLoadState('networkidle').catch(() => {});
   await page.waitForTimeout(700);
   await app.screenshot(page, name);
+  assert.deepEqual(await clippedTexts(page), [], `cut texts on ${name}`);
 }
 
 test('the expert plays an answer, records one, survives a refused send, and sees it sent', async () => {

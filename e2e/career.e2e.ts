@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { pickOnWheel } from './flows';
-import { wheelTo as wheelUntilInView } from './screens';
+import { wheelTo } from './screens';
 
 const app = appPerFile();
 
@@ -118,7 +118,7 @@ test('the career tab: menu cards, courses, experts, news and the treasury', asyn
   await back(page);
 
   // the treasury and one of its libraries
-  await wheelUntilInView(page, menuCard(page, '生涯宝库 >'));
+  await wheelTo(page, menuCard(page, '生涯宝库 >'));
   await menuCard(page, '生涯宝库 >').click();
   await heading(page, '生涯宝库').waitFor(WAIT);
   await shot(page, 'career-treasure');
@@ -129,6 +129,7 @@ test('the career tab: menu cards, courses, experts, news and the treasury', asyn
   await heading(page, '生涯咨询').waitFor(WAIT);
 
   // "生涯测评 >" opens the evaluation
+  await wheelTo(page, menuCard(page, '生涯测评 >'));
   await menuCard(page, '生涯测评 >').click();
   assert.equal((await openedWebPage(page)).path, 'career-evaluation/home');
 });
@@ -215,19 +216,6 @@ test('a failed section keeps the page: nothing under its header, the rest in pla
   await app.clearFaults();
 });
 
-/** Scrolls the tab with the wheel until `name`'s heading is in view. */
-async function wheelTo(page: Page, name: string) {
-  const target = heading(page, name);
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 20; i++) {
-    const box = await target.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= 780) return box;
-    await page.mouse.wheel(0, 250);
-    await page.waitForTimeout(150);
-  }
-  throw new Error(`${name} never came into view`);
-}
-
 test('with the four home requests failing, one "暂无数据" in all: the application videos', async () => {
   const page = await app.newPage({ allow: [/ERR_EMPTY_RESPONSE|Failed to load resource/] });
   await openCareerTab(page);
@@ -248,7 +236,7 @@ test('with the four home requests failing, one "暂无数据" in all: the applic
     await noProgress(page);
     assert.equal(await page.getByText('暂无数据').count(), count, tab);
     // the empty consultation band keeps its height: 752 of the design's 750 pixels
-    const news = await wheelTo(page, '生涯资讯');
+    const news = await wheelTo(page, heading(page, '生涯资讯'));
     const moved = await heading(page, consult).boundingBox();
     assert.ok(moved);
     assert.ok(news.y - (moved.y + moved.height) >= (752 * 390) / 750, `${tab}: the band is there`);

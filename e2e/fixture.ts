@@ -3,6 +3,7 @@
  * free port) serving the web build, and pages of the worker's Chromium. Pages are phones
  * (390x844 at scale 3, zh-CN, Shanghai time, fake camera and microphone). Any console error,
  * page error or unhandled rejection on a page fails the test that opened it, unless allowed.
+ * Locator actions wait for their element to be in view rather than scrolling to it.
  *
  *   import { test } from '@playwright/test';
  *   const app = appPerFile();
@@ -20,6 +21,8 @@ import { test, type Browser, type BrowserContext, type Page } from '@playwright/
 
 import { SandboxControl, type FaultSpec } from '../sandbox/control-client';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+
+import { guardLocatorActions } from './in-view';
 
 const ROOT = path.join(__dirname, '..');
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -93,6 +96,7 @@ export function appPerFile() {
       const w: Watched = { context, errors: [], allowed: [...(options.allow ?? [])] };
       watched.push(w);
       const page = await context.newPage();
+      guardLocatorActions(page);
       byPage.set(page, w);
       page.on('console', (message) => {
         if (message.type() !== 'error') return;

@@ -6,23 +6,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { button, openSignedIn, WAIT } from './flows';
+import { wheelTo } from './screens';
 
 const app = appPerFile();
 
 const THEME = 'rgb(15, 139, 255)';
 const AUXILIARY = 'rgb(0, 191, 255)';
-
-/** Scrolls the page under the pointer with the wheel until `target` is wholly in view. */
-async function wheelTo(page: Page, target: Locator) {
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 30; i++) {
-    const box = await target.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= 760) return box;
-    await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('never came into view');
-}
 
 async function openMine(page: Page) {
   await openSignedIn(page, app.url);

@@ -4,14 +4,13 @@ import { test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
+import { button, EXPERT, STUDENT } from './flows';
+import { wheelTo } from './screens';
 
 const app = appPerFile();
 
-const STUDENT = { mobile: '13800000001', password: 'hl123456' };
-const EXPERT = { mobile: '13800000002', password: 'expert123' };
 const WAIT = { timeout: 20_000 };
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A message row is named by what it shows: the sender, the action, then the content. */
 const messageRow = (page: Page, sender: string, action: string) =>
   page.getByRole('button', { name: new RegExp(`^${sender}\\s*${action}`) });
@@ -147,6 +146,7 @@ test('profile editing: the stored profile by section, and a new name saved', asy
 test('feedback: an empty opinion is asked for, a written one closes the page', async () => {
   const page = await app.newPage();
   await openMineTab(page);
+  await wheelTo(page, button(page, '意见反馈'));
   await button(page, '意见反馈').click();
   await page.getByRole('heading', { name: '意见反馈' }).waitFor(WAIT);
   await shot(page, 'mine-feedback');

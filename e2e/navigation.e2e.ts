@@ -1,29 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { button, frameReady, openSignedIn, signInOnLoginPage, STUDENT, WAIT } from './flows';
+import { wheelTo } from './screens';
 
 const app = appPerFile();
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
-
-/** Rolls the page under the finger with the mouse wheel until `target` is wholly in view. */
-async function scrollTo(page: Page, target: Locator) {
-  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-  for (let i = 0; i < 20; i++) {
-    const box = await target.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= viewport.height - 80) return;
-    await page.mouse.move(viewport.width / 2, viewport.height / 2);
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('never came into view');
-}
 
 /**
  * The browser's back button while an H5 page has pages of its own: it steps the page's frame
@@ -49,7 +37,7 @@ test('the browser walks back and forward through the pages, and a reload keeps t
   assert.equal(path(page), '/');
 
   await page.getByRole('tab', { name: '我的' }).click();
-  await scrollTo(page, button(page, '设置'));
+  await wheelTo(page, button(page, '设置'));
   await button(page, '设置').click();
   await onTop(page, '设置');
   assert.equal(path(page), '/settting');
@@ -94,7 +82,7 @@ test('the browser walks back and forward through the pages, and a reload keeps t
 
   // the app's own back keeps the history in step: back again leaves nothing of ours behind
   await page.getByRole('tab', { name: '我的' }).click();
-  await scrollTo(page, button(page, '设置'));
+  await wheelTo(page, button(page, '设置'));
   await button(page, '设置').click();
   await onTop(page, '设置');
   await button(page, '返回').click();

@@ -1,7 +1,7 @@
 /** What the screen-wide checks share: finding cut text and scrolling the way a person does. */
 import type { Locator, Page } from '@playwright/test';
 
-import { WAIT } from './flows';
+import { frameReady, openSignedIn, WAIT } from './flows';
 
 /**
  * Texts in view whose glyphs do not fit: a text whose own box is lower than its lines, or one
@@ -71,18 +71,31 @@ function scrollPositions(page: Page): Promise<string> {
   );
 }
 
-/** Rolls the wheel until `target` is wholly in view, as a person scrolls to what they want. */
+/**
+ * Rolls the wheel until `target` is wholly in the window and nothing (a tab bar, a sheet) lies
+ * over its middle, as a person scrolls to what they want.
+ */
 export async function wheelTo(page: Page, target: Locator, pixels = 300) {
   for (let turn = 0; turn < 30; turn++) {
     const box = await target.boundingBox();
     const view = page.viewportSize();
-    if (box && view && box.y >= 0 && box.y + box.height <= view.height - 60) return;
+    if (box && view && box.y >= 0 && box.y + box.height <= view.height && (await onTop(target)))
+      return box;
     const up = box !== null && box.y < 0;
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, up ? -pixels : pixels);
     await page.waitForTimeout(250);
   }
   throw new Error(`${target} never came into view`);
+}
+
+/** Whether a tap on the middle of `target` would reach it. */
+function onTop(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && (hit === element || element.contains(hit));
+  });
 }
 
 /** The page's own back button: the topmost one in view. */
@@ -156,5 +169,36 @@ export async function eachTab(page: Page, onTab: (tab: string) => Promise<void>)
     await page.getByRole('tab', { name: tab }).click();
     await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
     await onTab(tab);
+  }
+}
+
+/** Native pages that the walks of the tabs do not reach, by a name and their link. */
+const LINKED_PAGES: [string, string][] = [
+  ['hot-courses', 'commonClick?title=精选课程&child=hotCourses'],
+  ['feature-topic', 'studyFeatureTopic'],
+  ['treasury', 'careerTreasure'],
+  ['profile', 'mineEditor'],
+  ['recharge', 'mineRecharge'],
+  ['class-records', 'mineSeeClassRecord'],
+  ['bought-classes', 'mineBuyClass'],
+  ['collected-classes', 'mineClassCollect'],
+  ['feedback', 'mineFeedBack'],
+  ['bind-card', 'bindCard'],
+  ['complete-profile', 'completeMaterial'],
+  ['message', 'mineShowMessage?title=系统通知&context=您的志愿填报报告已生成，请及时查看。'],
+];
+
+/** Opens each page of `LINKED_PAGES` by its link, signed in, and hands it over once drawn. */
+export async function eachLinkedPage(
+  page: Page,
+  appUrl: string,
+  onPage: (name: string) => Promise<unknown>,
+) {
+  await openSignedIn(page, appUrl);
+  for (const [name, link] of LINKED_PAGES) {
+    await page.goto(`${appUrl}${link}`);
+    await frameReady(page);
+    await backButton(page).waitFor(WAIT);
+    await onPage(name);
   }
 }

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { button, openStudyTabSignedIn, pickOnWheel } from './flows';
+import { wheelTo } from './screens';
 
 const app = appPerFile();
 
@@ -25,9 +26,9 @@ test('the study tab: grade, banners, menu, featured courses and papers', async (
   // the student is in 高二; the featured courses and both paper sections arrive
   await button(page, '高二，点击选择').waitFor();
   await page.getByRole('link', { name: '横幅 1' }).waitFor();
-  await page.getByRole('heading', { name: '名校试卷' }).scrollIntoViewIfNeeded();
+  await wheelTo(page, page.getByRole('heading', { name: '名校试卷' }));
   assert.ok((await page.getByRole('button', { name: '精选课程，查看更多' }).count()) === 1);
-  await page.getByRole('link', { name: '横幅 1' }).scrollIntoViewIfNeeded();
+  await wheelTo(page, page.getByRole('link', { name: '横幅 1' }));
   await shot(page, 'study-home');
 
   // the grade picker: roll the wheel to 高三 and confirm
@@ -90,6 +91,7 @@ test('the micro-lesson page: subjects, knowledge points, paging and the textbook
   // 语文 has 25 lessons: "加载更多" until it is gone, three pages in all
   const more = page.getByRole('button', { name: '加载更多' });
   while (await more.isVisible().catch(() => false)) {
+    await wheelTo(page, more);
     await more.click();
     await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
   }

@@ -5,7 +5,15 @@ import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT, WAIT } from './flows';
-import { backButton, clippedTexts, eachTab, leaveSearch, wheelDown, wheelTo } from './screens';
+import {
+  backButton,
+  clippedTexts,
+  eachTab,
+  leaveSearch,
+  eachLinkedPage,
+  wheelDown,
+  wheelTo,
+} from './screens';
 
 const app = appPerFile();
 
@@ -63,5 +71,12 @@ test('no text is cut on the tabs and the main pages', async () => {
     await backButton(page).click();
     await page.getByRole('tab', { name: tab }).waitFor(WAIT);
   }
+  assert.deepEqual(cut, {});
+});
+
+test('no text is cut on the other pages, each opened by its link', async () => {
+  const cut: Record<string, string[]> = {};
+  const page = await app.newPage();
+  await eachLinkedPage(page, app.url, (name) => walk(page, name, cut));
   assert.deepEqual(cut, {});
 });

@@ -5,6 +5,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { button, openStudyTabSignedIn, WAIT } from './flows';
+import { wheelTo } from './screens';
 
 const app = appPerFile();
 
@@ -33,8 +34,10 @@ async function callbacks(frame: FrameLocator): Promise<string[]> {
   return log.filter((line) => !line.startsWith('已发送'));
 }
 
-async function press(frame: FrameLocator, name: string) {
-  await frame.getByRole('button', { name, exact: true }).click();
+async function press(page: Page, frame: FrameLocator, name: string) {
+  const control = frame.getByRole('button', { name, exact: true });
+  await wheelTo(page, control);
+  await control.click();
 }
 
 test('an H5 page: signed address, payments, upload, download, search and back', async () => {
@@ -54,17 +57,17 @@ test('an H5 page: signed address, payments, upload, download, search and back', 
   await app.screenshot(page, 'web-view-h5');
 
   // Alipay: cancel, then pay
-  await press(frame, '支付宝支付');
+  await press(page, frame, '支付宝支付');
   await page.getByRole('dialog', { name: '支付宝支付' }).waitFor(WAIT);
   await app.screenshot(page, 'web-view-alipay');
   await button(page, '取消支付').click();
   await frame.getByText('payComplate {"status":2}').waitFor(WAIT);
-  await press(frame, '支付宝支付');
+  await press(page, frame, '支付宝支付');
   await button(page, '确认支付').click();
   await frame.getByText('payComplate {"status":1}').waitFor(WAIT);
 
   // WeChat: the request is handed over whatever the user does next
-  await press(frame, '微信支付');
+  await press(page, frame, '微信支付');
   await page.getByRole('dialog', { name: '微信支付' }).waitFor(WAIT);
   await app.screenshot(page, 'web-view-wechat');
   await button(page, '取消支付').click();
@@ -88,7 +91,7 @@ test('an H5 page: signed address, payments, upload, download, search and back', 
 
   // an image through the file chooser comes back as an uploaded address
   const chooser = page.waitForEvent('filechooser');
-  await press(frame, '上传图片');
+  await press(page, frame, '上传图片');
   await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PICTURE });
   const uploaded = frame.getByText(/^appUploadedImageComplete /);
   await uploaded.waitFor(WAIT);
@@ -105,7 +108,7 @@ test('an H5 page: signed address, payments, upload, download, search and back', 
   await app.screenshot(page, 'web-view-uploaded');
 
   // a file through the download dialog, named after the address's last segment
-  await press(frame, '下载文件');
+  await press(page, frame, '下载文件');
   await page.getByText('文件下载', { exact: true }).waitFor(WAIT);
   const download = page.waitForEvent('download');
   await button(page, '下载').click();
@@ -116,7 +119,7 @@ test('an H5 page: signed address, payments, upload, download, search and back', 
   await button(page, '取消').click();
 
   // the search opens over the page with the term; closing it puts the page back on show
-  await press(frame, '搜索');
+  await press(page, frame, '搜索');
   const field = page.getByRole('textbox', { name: '输入想要搜索的内容' });
   await field.waitFor(WAIT);
   assert.equal(await field.inputValue(), '函数');
@@ -127,7 +130,7 @@ test('an H5 page: signed address, payments, upload, download, search and back', 
   await page.getByText('热门搜索', { exact: true }).waitFor(WAIT);
   await button(page, '取消').click();
   await field.waitFor({ state: 'detached', ...WAIT });
-  await press(frame, '支付宝支付');
+  await press(page, frame, '支付宝支付');
   await button(page, '确认支付').click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   await frame.getByText('payComplate {"status":1}').nth(2).waitFor(WAIT);
@@ -135,7 +138,7 @@ test('an H5 page: signed address, payments, upload, download, search and back', 
   // a later page of the H5 host keeps the bridge; "back" closes the web page
   await frame.locator('#next').click();
   await frame.getByText('第 2 页').waitFor(WAIT);
-  await press(frame, '返回');
+  await press(page, frame, '返回');
   await page.locator('iframe').waitFor({ state: 'detached', ...WAIT });
   await page.getByRole('heading', { name: '高考模拟' }).waitFor(WAIT);
 });
@@ -143,7 +146,7 @@ test('an H5 page: signed address, payments, upload, download, search and back', 
 test('"login" makes the login page the only page', async () => {
   const page = await app.newPage();
   const frame = await openH5Page(page);
-  await press(frame, '重新登录');
+  await press(page, frame, '重新登录');
   await button(page, '立即登录').waitFor(WAIT);
   // the web page goes once the login page has slid in over it
   await page.locator('iframe').waitFor({ state: 'detached', ...WAIT });
@@ -153,6 +156,12 @@ test('"login" makes the login page the only page', async () => {
 test('a page of another host gets no token and is not listened to', async () => {
   const page = await app.newPage();
   await openStudyTab(page);
+  // the third banner comes into view with the carousel's arrow, twice
+  await page.getByRole('link', { name: '横幅 1' }).hover();
+  for (let turn = 0; turn < 2; turn++) {
+    await button(page, '下一张').click();
+    await page.waitForTimeout(700);
+  }
   await page.getByRole('link', { name: '横幅 3' }).click();
   const frame = page.frameLocator('iframe');
   await frame.getByRole('heading', { name: '禾岚 H5 测试页' }).waitFor(WAIT);
@@ -161,8 +170,8 @@ test('a page of another host gets no token and is not listened to', async () => 
   assert.equal(src.searchParams.has('token'), false);
   assert.match(await frame.locator('#token').innerText(), /未携带/);
 
-  await press(frame, '返回');
-  await press(frame, '支付宝支付');
+  await press(page, frame, '返回');
+  await press(page, frame, '支付宝支付');
   await page.waitForTimeout(1000);
   assert.equal(await page.locator('iframe').count(), 1, 'the page stays open');
   assert.equal(await page.getByRole('dialog').count(), 0, 'no payment starts');
@@ -201,7 +210,7 @@ test('a same-origin sub-frame of an H5 page is not listened to, and no address l
   assert.equal(await page.getByText('文件下载', { exact: true }).count(), 0, 'no dialog');
 
   // the H5 page itself still reaches the app
-  await press(frame, '下载文件');
+  await press(page, frame, '下载文件');
   await page.getByText('文件下载', { exact: true }).waitFor(WAIT);
   await app.screenshot(page, 'web-view-sub-frame');
 });

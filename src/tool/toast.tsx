@@ -2,6 +2,8 @@ import { createElement, type ReactElement, useEffect, useSyncExternalStore } fro
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 
+import { SheetTopLayer } from '@/platform/top-layer';
+
 type ToastLibrary = typeof import('react-native-toast-message').default;
 
 // The library's animations pull in most of react-native's animation and list code; evaluating
@@ -87,4 +89,17 @@ function LibraryHost(): ReactElement {
 export function ToastHost(): ReactElement | null {
   const awake = useSyncExternalStore(subscribe, hasBeenAsked, hasBeenAsked);
   return awake ? <LibraryHost /> : null;
+}
+
+/**
+ * Put last in a sheet (`Modal`): while the sheet is open its toasts are drawn above it, since
+ * on phones the sheet is a window above the root's host (the library shows a toast in the
+ * host mounted last).
+ */
+export function SheetToastHost(): ReactElement {
+  return (
+    <SheetTopLayer>
+      <LibraryHost />
+    </SheetTopLayer>
+  );
 }

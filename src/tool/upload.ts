@@ -54,7 +54,8 @@ export async function upload(
 ): Promise<string> {
   if (!file) return '';
   const form = new FormData();
-  form.append('file', file.part, file.name);
+  // on phones the part is React Native's { uri, name, type }, which its FormData sends as a file
+  form.append('file', file.part as Blob, file.name);
   uploadState.begin();
   let data: unknown;
   try {

@@ -8,13 +8,6 @@ const mockDisk = new Map<string, number>();
 jest.mock('expo-file-system', () => {
   const join = (parts: unknown[]) =>
     parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    create() {}
-  }
   class File {
     uri: string;
     constructor(...parts: unknown[]) {
@@ -29,14 +22,11 @@ jest.mock('expo-file-system', () => {
     get size() {
       return mockDisk.get(this.uri) ?? 0;
     }
-    async copy(to: File) {
-      mockDisk.set(to.uri, this.size);
-    }
     delete() {
       mockDisk.delete(this.uri);
     }
   }
-  return { File, Directory, Paths: { cache: new Directory('file:///cache') } };
+  return { File };
 });
 
 jest.mock('expo-audio', () => {
@@ -87,14 +77,17 @@ beforeEach(() => {
 });
 
 describe('voice clips on phones (iOS)', () => {
-  it('uploads the clip as a file named ios.m4a, and discarding it frees both files', async () => {
+  it('uploads the recorded file under the name ios.m4a, and discarding it frees the file', async () => {
     const recorder = audio.createRecorder();
     await recorder.start();
     const clip = await recorder.stop();
     expect(clip).toBeDefined();
-    const part = clip!.file.part as unknown as { name: string; size: number; uri: string };
-    expect([clip!.file.name, part.name, part.size]).toEqual(['ios.m4a', 'ios.m4a', 4096]);
     expect(clip!.uri).toBe('file:///cache/Audio/recording-1F2E.m4a');
+    expect(clip!.file).toEqual({
+      name: 'ios.m4a',
+      type: 'audio/mp4',
+      part: { uri: 'file:///cache/Audio/recording-1F2E.m4a', name: 'ios.m4a', type: 'audio/mp4' },
+    });
     clip!.discard();
     expect([...mockDisk.keys()]).toEqual([]);
   });

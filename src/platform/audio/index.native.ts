@@ -11,11 +11,12 @@ import {
 import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { namedPart } from '../image-picker/named-part';
 import type { Audio, AudioPlayer, AudioRecorder, RecordedClip } from './types';
 
 const IOS = Platform.OS === 'ios';
 const UPLOAD_NAME = IOS ? 'ios.m4a' : 'android.mp3';
+// both platforms record AAC in MPEG-4, whatever the upload's name says
+const CLIP_TYPE = 'audio/mp4';
 const COMMON = { extension: '.m4a', sampleRate: 16000, numberOfChannels: 1, bitRate: 16000 };
 // expo-audio's hook flattens the per-platform options this way before it builds a recorder.
 const OPTIONS = IOS
@@ -59,17 +60,15 @@ class NativeRecorder implements AudioRecorder {
       const file = new File(uri);
       if (!file.exists || file.size === 0) return undefined;
       // the recorder names its file itself ("recording-….m4a"); the upload needs UPLOAD_NAME
-      const part = await namedPart(file, UPLOAD_NAME);
+      const part = { uri: file.uri, name: UPLOAD_NAME, type: CLIP_TYPE };
       return {
         uri,
-        file: { name: UPLOAD_NAME, type: 'audio/mp4', part },
+        file: { name: UPLOAD_NAME, type: CLIP_TYPE, part },
         discard: () => {
-          for (const each of new Set([file, part])) {
-            try {
-              each.delete();
-            } catch {
-              // already gone
-            }
+          try {
+            file.delete();
+          } catch {
+            // already gone
           }
         },
       };

@@ -88,11 +88,9 @@ describe('web recorder', () => {
     expect(recorder.isRecording()).toBe(true);
     const clip = await recorder.stop();
     expect(clip?.uri).toBe('blob:clip-1');
-    expect([clip?.file.name, clip?.file.type, clip?.file.part.size]).toEqual([
-      'web.webm',
-      'audio/webm',
-      3,
-    ]);
+    expect([clip?.file.name, clip?.file.type, (clip?.file.part as Blob | undefined)?.size]).toEqual(
+      ['web.webm', 'audio/webm', 3],
+    );
     expect(tracks.map((t) => t.stopped)).toEqual([true]);
     clip?.discard();
     expect(revoked).toEqual(['blob:clip-1']);

@@ -127,3 +127,28 @@ describe('xhrPost time limit', () => {
     expect(result).toMatchObject({ settled: 'rejected', value: new Error('网络错误') });
   });
 });
+
+describe('on phones', () => {
+  it('sends a file part through XMLHttpRequest, with its progress and the same limit', async () => {
+    const { http } = await import('./index.native');
+    const form = new FormData();
+    const part = { uri: 'file:///cache/ImagePicker/a.jpg', name: '头像.jpg', type: 'image/jpeg' };
+    form.append('file', part as unknown as Blob);
+    const sent: [number, number][] = [];
+    const answer = http.post({
+      url: 'http://api.test/upload',
+      headers: { token: 't' },
+      body: form,
+      connectTimeoutMs: LIMIT,
+      onUploadProgress: (bytes, total) => sent.push([bytes, total]),
+    });
+    const xhr = FakeXhr.last;
+    expect(xhr.sent).toBe(form);
+    xhr.progress(4096, 80_000);
+    jest.advanceTimersByTime(LIMIT * 3);
+    xhr.answer('{"code":0,"data":"https://cdn.test/a.jpg"}');
+    await expect(answer).resolves.toMatchObject({ status: 200 });
+    expect(xhr.aborted).toBe(false);
+    expect(sent).toEqual([[4096, 80_000]]);
+  });
+});

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import type { TopLayer as TopLayerType } from './types';
+import type { SheetTopLayer as SheetTopLayerType, TopLayer as TopLayerType } from './types';
 
 /**
  * A layer of its own at the end of the body: react-native-web draws each sheet (`Modal`) in a
@@ -27,3 +27,6 @@ export const TopLayer: TopLayerType = function TopLayer({ children }: { children
   }, [host]);
   return createPortal(children, host);
 };
+
+/** The body's top layer is above every sheet already. */
+export const SheetTopLayer: SheetTopLayerType = () => null;

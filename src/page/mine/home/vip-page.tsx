@@ -25,6 +25,7 @@ import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { usePageRequest } from '@/tool/page-request';
+import { SheetToastHost } from '@/tool/toast';
 import {
   createOrder,
   decimalText,
@@ -168,6 +169,7 @@ function PurchaseSheet({ price, paying, onSelect, onPay, onClose }: PurchaseShee
           <ShowPay height={300} header={header} footer={footer} onSelect={onSelect} />
         </View>
       </View>
+      <SheetToastHost />
     </Modal>
   );
 }

@@ -50,7 +50,9 @@ export function FeatureTopic(_props: { args?: Record<string, unknown> }) {
 
   return (
     <MyScaffold title="专题推荐" iconColor="#FFFFFF" lineGradColor={ColorHelper.brandGradient}>
+      {/* nothing in it takes focus: the list itself does, so that keys can scroll it */}
       <FlatList
+        focusable
         data={data}
         keyExtractor={(_topic, index) => String(index)}
         renderItem={({ item }) => <TopicPicture url={picUrlOf(item)} />}

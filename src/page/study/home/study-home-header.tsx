@@ -13,6 +13,7 @@ import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
+import { SheetToastHost } from '@/tool/toast';
 
 import { GREY } from './study-icons';
 
@@ -190,6 +191,7 @@ const PickerSheet = memo(function PickerSheet({
           )}
         </View>
       </View>
+      <SheetToastHost />
     </Modal>
   );
 });
