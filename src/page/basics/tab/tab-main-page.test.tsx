@@ -197,6 +197,14 @@ describe('TabMainPage start-up', () => {
       await jest.advanceTimersByTimeAsync(50);
     });
     expect(screen.getByText('甲/丙')).toBeTruthy();
+
+    // left before it was painted, it never loads
+    open('生涯规划');
+    const shownLoad = mockSecondPage.answers;
+    open('志愿填报');
+    open('生涯规划');
+    await advance(50);
+    expect(mockSecondPage.answers).toBe(shownLoad);
   });
 
   it('offers a retry when start-up fails and runs it again', async () => {
