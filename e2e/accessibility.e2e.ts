@@ -7,6 +7,7 @@ import { appPerFile, ARTIFACTS } from './fixture';
 import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT, WAIT } from './flows';
 import {
   axeFindings,
+  clippedTexts,
   backButton,
   type Finding,
   eachTab,
@@ -73,14 +74,17 @@ const prescribed = (finding: Finding) =>
       finding.colours?.startsWith(`${entry.colour} on`) && entry.texts.includes(finding.element),
   );
 
-test('axe finds nothing serious on the main screens and dialogs', async () => {
+test('axe finds nothing serious on the main screens and dialogs, and no text is cut there', async () => {
   const found: Record<string, Finding[]> = {};
+  const cut: Record<string, string[]> = {};
   const page = await app.newPage();
   const audit = async (name: string) => {
     await page.waitForTimeout(800);
     await app.screenshot(page, `axe-${name}`);
     const findings = (await axeFindings(page)).filter((finding) => !prescribed(finding));
     if (findings.length) found[name] = findings;
+    const cutTexts = await clippedTexts(page);
+    if (cutTexts.length) cut[name] = cutTexts;
   };
 
   await page.goto(app.url);
@@ -151,6 +155,7 @@ test('axe finds nothing serious on the main screens and dialogs', async () => {
 
   fs.writeFileSync(path.join(ARTIFACTS, 'axe-findings.json'), JSON.stringify(found, null, 1));
   assert.deepEqual(found, {});
+  assert.deepEqual(cut, {});
 });
 
 test('axe finds nothing serious on the other pages, each opened by its link', async () => {

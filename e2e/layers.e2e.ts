@@ -12,7 +12,7 @@ import {
   openStudyTabSignedIn,
   WAIT,
 } from './flows';
-import { leaveSearch, wheelTo } from './screens';
+import { clippedTexts, leaveSearch, wheelTo } from './screens';
 
 const app = appPerFile();
 
@@ -36,6 +36,7 @@ async function toastOnTop(page: Page, text: string | RegExp, name: string) {
   await toast.waitFor(WAIT);
   await app.screenshot(page, name);
   assert.ok(await drawnOnTop(toast), `the toast "${await toast.innerText()}" is covered`);
+  assert.deepEqual(await clippedTexts(page), [], `cut texts on ${name}`);
 }
 
 test('toasts stand above the dialog and the sheet they answer', async () => {

@@ -4,6 +4,7 @@ import { test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
+import { clippedTexts } from './screens';
 
 const app = appPerFile();
 
@@ -48,6 +49,7 @@ test('signs in with an SMS code read from the back end', async () => {
   const code = await app.lastSmsCode(STUDENT.mobile);
   await page.getByLabel('请输入验证码').fill(code);
   await app.screenshot(page, 'login');
+  assert.deepEqual(await clippedTexts(page), [], 'the countdown and the code fit');
 
   await page.getByRole('button', { name: '立即登录' }).click();
   await expectMainFrame(page);

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { button, frameReady, openSignedIn, signInOnLoginPage, STUDENT, WAIT } from './flows';
-import { wheelTo } from './screens';
+import { clippedTexts, wheelTo } from './screens';
 
 const app = appPerFile();
 
@@ -192,6 +192,7 @@ test('a page whose code fails to load shows the error screen, and "重试" loads
   await page.getByText('页面出错了').waitFor(WAIT);
   await settle(page);
   await app.screenshot(page, 'navigation-error-screen');
+  assert.deepEqual(await clippedTexts(page), []);
 
   // back is there, and closes the page
   await button(page, '返回').click();
