@@ -46,7 +46,11 @@ type ListKind =
 const query = new URLSearchParams(location.search);
 const kind = (query.get('list') ?? 'course-page') as ListKind;
 const waitsForMount = query.get('scene') === 'mount';
-const data = courses(Number(query.get('n') ?? 1000), location.origin + PICTURE_PATH);
+/** The peers draw these rows; the app's pages ask the bench back end for their own and never hold them. */
+const DRAW_ROWS: readonly ListKind[] = ['flash-list', 'flat-list', 'static', 'search-flash-list'];
+const data = DRAW_ROWS.includes(kind)
+  ? courses(Number(query.get('n') ?? 1000), location.origin + PICTURE_PATH)
+  : [];
 const FIRST_ROW = `[aria-label^="${FIRST_TITLE}"]`;
 /** Rows of the static control: more than the fling passes. */
 const STATIC_ROWS = 200;

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { heapAfterGc } from '../lib/browser';
 import { openScene, ROWS } from '../lib/bench-pages';
@@ -6,17 +6,36 @@ import { interleave } from '../lib/stats';
 import type { Figure } from '../lib/table';
 
 const KEYWORDS = '函数';
+const FIELD = `document.querySelector('input[placeholder="输入想要搜索的内容"]')`;
+
+/**
+ * Taps the search field, types and searches with key presses, and waits for the summary. Only
+ * mouse and key events and plain scripts reach the page, as on the peer's side: Playwright's
+ * locators would put a second copy of its own page script, 0.7 MB of heap, on this side alone.
+ */
+async function search(page: Page) {
+  const centre = await page.waitForFunction(
+    `(() => {
+      const box = ${FIELD}?.getBoundingClientRect();
+      return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+    })()`,
+    null,
+    { timeout: 180_000 },
+  );
+  const { x, y } = (await centre.jsonValue()) as { x: number; y: number };
+  await page.mouse.click(x, y);
+  await page.keyboard.type(KEYWORDS);
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(`document.body.innerText.includes('共${ROWS}个')`, null, {
+    timeout: 180_000,
+  });
+}
 
 async function heapOnce(browser: Browser, origin: string, list: string) {
   const scene = await openScene(browser, origin, { scene: 'memory', list });
   try {
     const { page } = scene;
-    if (list === 'search-page') {
-      const field = page.getByPlaceholder('输入想要搜索的内容');
-      await field.fill(KEYWORDS);
-      await field.press('Enter');
-      await page.getByText(`共${ROWS}个`).first().waitFor({ timeout: 180_000 });
-    }
+    if (list === 'search-page') await search(page);
     await page.evaluate('window.bench.rowsShown()');
     // pictures fade in and lists render ahead in idle time: measure the page at rest
     await page.waitForTimeout(3000);

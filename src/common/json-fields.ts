@@ -33,6 +33,20 @@ export function textField<F>(json: JsonMap, key: string, fallback: F): string | 
   return value;
 }
 
+/**
+ * Hands out one string for each distinct text. A parsed answer holds a fresh copy of every
+ * text, so a long list keeps its repeated lecturers and pictures once each through one pool.
+ */
+export function textPool(): (text: string) => string {
+  const pool = new Map<string, string>();
+  return (text) => {
+    const kept = pool.get(text);
+    if (kept !== undefined) return kept;
+    pool.set(text, text);
+    return text;
+  };
+}
+
 /** A text as it stands; anything else reads as "". */
 export function stringOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,4 +1,4 @@
-import { convertList, intField, type JsonMap, textField, validate } from './json-fields';
+import { convertList, intField, type JsonMap, textField, textPool, validate } from './json-fields';
 
 /*
  * Typed forms of the lists shared by the home tabs and the search. A value of the wrong kind
@@ -76,19 +76,21 @@ export class CommonVideoType {
     readonly lecturer: string,
   ) {}
 
-  static fromJson(json: JsonMap): CommonVideoType {
+  /** `same` gives the texts that repeat from course to course one string for the whole list. */
+  static fromJson(json: JsonMap, same = (text: string) => text): CommonVideoType {
     validate(json, 'subjectId', 'int');
     return new CommonVideoType(
       intField(json, 'courseId', -1),
       textField(json, 'videoCourseTitle', ''),
-      textField(json, 'coursePic', ''),
+      same(textField(json, 'coursePic', '')),
       intField(json, 'visitorNums', 0),
-      textField(json, 'lecturer', ''),
+      same(textField(json, 'lecturer', '')),
     );
   }
 
   static assignment(list?: unknown): CommonVideoType[] {
-    return convertList(list, 'videoCourseMasters', CommonVideoType.fromJson);
+    const same = textPool();
+    return convertList(list, 'videoCourseMasters', (json) => CommonVideoType.fromJson(json, same));
   }
 }
 

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { ColorHelper } from '@/config/helper';
 import { GloFun, highlightPieces } from '@/tool/glo-fun';
@@ -32,5 +32,21 @@ describe('GloFun.findIndexOf', () => {
     const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style)?.color;
     expect(colour('大学')).toBe(ColorHelper.themeColor);
     expect(colour('北京')).not.toBe(ColorHelper.themeColor);
+  });
+
+  // "[x]" marks a text drawn in the theme colour
+  it.each([
+    ['第1讲 函数', undefined, ['第1讲 函数']],
+    ['ABCD', 'BC', ['A', '[BC]', 'D']],
+    ['ABCBCD', 'BC', ['A', '[BCBC]', 'D']],
+    ['', undefined, []],
+  ])('draws %p with %p as the texts %p', (text, find, expected) => {
+    render(GloFun.findIndexOf(text, { find }));
+    const [, ...drawn] = screen.UNSAFE_getAllByType(Text);
+    const marked = (style: StyleProp<TextStyle>) =>
+      StyleSheet.flatten(style)?.color === ColorHelper.themeColor;
+    expect(
+      drawn.map((t) => (marked(t.props.style) ? `[${t.props.children}]` : t.props.children)),
+    ).toEqual(expected);
   });
 });

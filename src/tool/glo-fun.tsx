@@ -22,6 +22,26 @@ export function highlightPieces(text: string, find = ''): Piece[] {
   return pieces;
 }
 
+/**
+ * Neighbouring pieces marked alike, drawn as one text: they flow the same as one text each,
+ * and a title cut into characters would otherwise take an element, a component and its state
+ * for every character.
+ */
+function runs(pieces: readonly Piece[]): Piece[] {
+  const joined: Piece[] = [];
+  let start = 0;
+  for (let end = 1; end <= pieces.length; end++) {
+    if (end < pieces.length && pieces[end].marked === pieces[start].marked) continue;
+    const text = pieces
+      .slice(start, end)
+      .map((piece) => piece.text)
+      .join('');
+    joined.push({ text, marked: pieces[start].marked });
+    start = end;
+  }
+  return joined;
+}
+
 const FONT_SIZE = 12;
 
 const styles = StyleSheet.create({
@@ -40,7 +60,7 @@ export const GloFun = {
     return (
       <View style={styles.block}>
         <Text style={[styles.text, style]}>
-          {pieces.map((piece, index) => (
+          {runs(pieces).map((piece, index) => (
             <Text key={index} style={piece.marked ? styles.marked : undefined}>
               {piece.text}
             </Text>
