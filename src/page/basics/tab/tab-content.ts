@@ -18,6 +18,49 @@ export interface TabFrame {
   memory?: Map<string, unknown>;
 }
 
+/** Work held for after a paint still runs this soon when the thread never falls idle. */
+const IDLE_TIMEOUT_MS = 100;
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 0);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Runs `work` once the next frame has been painted and the thread is idle; returns what undoes
+ * it. Effects of a tap run before the browser paints, so a plain effect would still hold the
+ * frame back, and work in the next frame would hold back what follows the paint.
+ */
+export function afterPaint(work: () => (() => void) | void): () => void {
+  let undo: (() => void) | void;
+  let cancelIdle = () => {};
+  const frame = requestAnimationFrame(() => {
+    cancelIdle = whenIdle(() => {
+      undo = work();
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle();
+    undo?.();
+  };
+}
+
+/**
+ * False until the frame after the component's first has been painted. A tab built anew with
+ * content draws the rows below its first screen then, so that its first paint holds only
+ * what is on show; a section whose rows come later in a load draws them at once.
+ */
+export function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterPaint(() => setPainted(true)), []);
+  return painted;
+}
+
 /** Outside a tab frame a page is on show and keeps nothing. */
 export const TabFrameContext = createContext<TabFrame>({ shown: true });
 
@@ -70,7 +113,10 @@ export function useTabContent<S extends object>(
   // a page with nothing to show yet sends its requests before its first paint, so that the
   // round trips overlap its drawing; one that shows what it had paints that first
   useLayoutEffect(() => (shown && !remembered ? start() : undefined), [shown, remembered, start]);
-  useEffect(() => (shown && remembered ? start() : undefined), [shown, remembered, start]);
+  useEffect(
+    () => (shown && remembered ? afterPaint(start) : undefined),
+    [shown, remembered, start],
+  );
 
   return { content, remembered };
 }

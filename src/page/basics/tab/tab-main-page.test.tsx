@@ -184,15 +184,27 @@ describe('TabMainPage start-up', () => {
     expect(mockSecondPage.redraws - redraws).toBe(1);
 
     open('生涯规划');
+    const lastLoad = mockSecondPage.answers;
     open('志愿填报');
-    // built anew and loading again, it shows what it had
+    // built anew, it shows what it had, and loads again once that is painted
     expect(screen.getByText('甲/乙')).toBeTruthy();
+    expect(mockSecondPage.answers).toBe(lastLoad);
+    await advance(50);
+    expect(mockSecondPage.answers).not.toBe(lastLoad);
     const [, again] = mockSecondPage.answers;
     await act(async () => {
       again('丙');
       await jest.advanceTimersByTimeAsync(50);
     });
     expect(screen.getByText('甲/丙')).toBeTruthy();
+
+    // left before it was painted, it never loads
+    open('生涯规划');
+    const shownLoad = mockSecondPage.answers;
+    open('志愿填报');
+    open('生涯规划');
+    await advance(50);
+    expect(mockSecondPage.answers).toBe(shownLoad);
   });
 
   it('offers a retry when start-up fails and runs it again', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -195,33 +195,44 @@ function Waiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) 
   );
 }
 
-function BottomBar({ provider, selected }: { provider: BottomTabProvider; selected: number }) {
+// only the two items whose highlight moves are drawn again on a tap
+const BottomBar = memo(function BottomBar({
+  provider,
+  selected,
+}: {
+  provider: BottomTabProvider;
+  selected: number;
+}) {
   const insets = useSafeAreaInsets();
+  const select = useCallback((i: number) => provider.changeIndex(i), [provider]);
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {tabs.map((tab, i) => (
         <BottomItem
           key={tab.label}
+          index={i}
           asset={tab.asset}
           label={tab.label}
           selected={i === selected}
-          onPress={() => provider.changeIndex(i)}
+          onSelect={select}
         />
       ))}
     </View>
   );
-}
+});
 
-function BottomItem({
+const BottomItem = memo(function BottomItem({
+  index,
   asset,
   label,
   selected,
-  onPress,
+  onSelect,
 }: {
+  index: number;
   asset: string;
   label: string;
   selected: boolean;
-  onPress: () => void;
+  onSelect: (index: number) => void;
 }) {
   const color = selected ? SELECTED : UNSELECTED;
   const icon = Adapt.px(50);
@@ -230,14 +241,14 @@ function BottomItem({
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={selected}
-      onPress={onPress}
+      onPress={() => onSelect(index)}
       style={styles.item}
     >
       {ImageHelper.asset(asset, { color, width: icon, height: icon })}
       <Text style={[styles.label, { color, fontSize: Adapt.px(20) }]}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import type { JsonMap } from '@/common/json-fields';
 import { Adapt } from '@/config/adapter';
+import { usePaintedOnce } from '@/page/basics/tab/tab-content';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 
@@ -39,11 +40,13 @@ export const ProgrammeHomeConsult = memo(function ProgrammeHomeConsult({
   const gap = Adapt.px(GAP);
   const height = (band - gap * (ROWS + 1)) / ROWS;
   const width = (height * 540) / 220;
+  // the band lies below the first screen: its cards follow the first paint
+  const painted = usePaintedOnce();
 
   let body;
   if (loading) body = <SectionLoading height={band} />;
   // without experts the band stays, empty, at its height
-  else if (data.length === 0) body = <View style={{ height: band }} />;
+  else if (data.length === 0 || !painted) body = <View style={{ height: band }} />;
   else
     body = (
       <ScrollView

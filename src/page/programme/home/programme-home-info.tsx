@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonImage } from '@/common/common-image';
 import { type JsonMap, textOf } from '@/common/json-fields';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
+import { usePaintedOnce } from '@/page/basics/tab/tab-content';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 
@@ -65,12 +66,12 @@ export const ProgrammeHomeInfo = memo(function ProgrammeHomeInfo({
   data,
   loading = false,
 }: ProgrammeHomeInfoProps) {
+  // the last section, below the first screen: its rows follow the first paint
+  const painted = usePaintedOnce();
   // without news the header stands alone
-  const body = loading ? (
-    <SectionLoading />
-  ) : (
-    data.map((news, i) => <ProgrammeHomeInfoItem key={i} map={news} />)
-  );
+  let body: ReactNode = null;
+  if (loading) body = <SectionLoading />;
+  else if (painted) body = data.map((news, i) => <ProgrammeHomeInfoItem key={i} map={news} />);
   return (
     <View style={{ paddingHorizontal: Adapt.px(30) }}>
       <ProgrammeHomeTag

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { Provinces } from '@/common/provinces';
 import { RouteName } from '@/page/basics/route/route-name';
+import { TabFrameContext } from '@/page/basics/tab/tab-content';
 import { DeclareHomePage } from '@/page/declare/home/declare-home-page';
 import {
   answer,
@@ -137,6 +138,39 @@ describe('the planning tabs load', () => {
     expect(screen.getByRole('image', { name: '横幅 1' })).toBeOnTheScreen();
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
+
+  it.each(pages)(
+    'the %s tab built anew draws what it had, the experts and news after its first paint',
+    async (_name, Page, consultTitle) => {
+      const frame = { shown: true, memory: new Map<string, unknown>() };
+      const inFrame = () => (
+        <TabFrameContext.Provider value={frame}>
+          <Page />
+        </TabFrameContext.Provider>
+      );
+      answer(filled);
+      const first = render(inFrame());
+      await settled();
+      await waitFor(() => expect(screen.getByRole('link', { name: '资讯1' })).toBeOnTheScreen());
+      first.unmount();
+      jest.useFakeTimers();
+      try {
+        render(inFrame());
+        expect(screen.getByRole('button', { name: '课程2' })).toBeOnTheScreen();
+        expect(screen.getByRole('header', { name: consultTitle })).toBeOnTheScreen();
+        expect(screen.getByRole('header', { name: '生涯资讯' })).toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: '专家专家2' })).toBeNull();
+        expect(screen.queryByRole('link', { name: '资讯1' })).toBeNull();
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(50);
+        });
+        expect(screen.getByRole('button', { name: '专家专家2' })).toBeOnTheScreen();
+        expect(screen.getByRole('link', { name: '资讯1' })).toBeOnTheScreen();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('failed and malformed answers', () => {
