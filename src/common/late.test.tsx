@@ -4,12 +4,6 @@ import { Text } from 'react-native';
 import { LateFlatList } from './late';
 
 describe('late parts', () => {
-  // a stand-in for the chunk set up by one test must not serve the next
-  afterEach(() => {
-    jest.dontMock('./late-parts');
-    jest.resetModules();
-  });
-
   it('draw the fallback until the list has loaded, then its rows', async () => {
     render(
       <LateFlatList
@@ -38,29 +32,5 @@ describe('late parts', () => {
     await expect(late!.loadLateParts()).rejects.toThrow('chunk failed');
     await expect(late!.loadLateParts()).resolves.toHaveProperty('FlatList');
     expect(attempts).toBe(2);
-  });
-
-  it('once preloaded, serve later calls without loading again, whatever the network does', async () => {
-    jest.useFakeTimers();
-    let attempts = 0;
-    let offline = false;
-    let late: typeof import('./late') | undefined;
-    await jest.isolateModulesAsync(async () => {
-      jest.doMock('./late-parts', () => {
-        attempts++;
-        if (offline) throw new Error('offline');
-        return jest.requireActual('./late-parts');
-      });
-      late = await import('./late');
-    });
-    late!.preloadLateParts(2000);
-    jest.advanceTimersByTime(1999);
-    expect(attempts).toBe(0);
-    jest.advanceTimersByTime(1);
-    jest.useRealTimers();
-    await Promise.resolve();
-    offline = true;
-    await expect(late!.loadLateParts()).resolves.toHaveProperty('Toast');
-    expect(attempts).toBe(1);
   });
 });

@@ -16,18 +16,6 @@ export function loadLateParts(): Promise<LateParts> {
   return loading;
 }
 
-/**
- * Loads the late parts once start-up is well over and the thread is idle: the first toast then
- * shows at once, and still shows when the connection has gone by then.
- */
-export function preloadLateParts(delayMs = 2000): void {
-  setTimeout(() => {
-    const load = () => void loadLateParts().catch(() => {});
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-    else load();
-  }, delayMs);
-}
-
 const LazyWheel = lazy(() => loadLateParts().then((parts) => ({ default: parts.Wheel })));
 const LazyFlatList = lazy(() =>
   loadLateParts().then((parts) => ({ default: parts.FlatList as typeof FlatList<unknown> })),

@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/common/error-boundary';
-import { preloadLateParts } from '@/common/late';
 import { Adapt } from '@/config/adapter';
 import { ImageHelper } from '@/config/helper';
 import { lazyPage, retryFailedLoads, type LazyPage } from '@/page/basics/route/lazy-page';
@@ -125,7 +124,6 @@ export function TabMainPage() {
     const store = Contexts.store;
     Contexts.judgeDocComplete(store.sex, store.provinceId, store.userName);
     checkVersion(Contexts.appVersion);
-    preloadLateParts();
   }, [navigation]);
 
   useEffect(() => {
