@@ -25,7 +25,7 @@ function get(urlPath: string, acceptEncoding?: string) {
   return new Promise<{ status: number; encoding?: string; body: Buffer }>((resolve, reject) => {
     const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
     http
-      .get(new URL(urlPath, sandbox.url), { headers }, (response) => {
+      .get(new URL(urlPath, sandbox.url).href, { headers }, (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () =>
