@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { startSandbox } from '../../sandbox/server';
 import { CHROMIUM_FLAGS, chromiumPath, type StorageState } from '../lib/browser';
 import type { Builds } from '../lib/builds';
+import { logFile } from '../lib/proc';
 import { contentShown } from '../lib/drawn';
 import { interleave } from '../lib/stats';
 import type { Figure } from '../lib/table';
@@ -40,7 +41,8 @@ async function audit(url: string, device: StorageState | undefined, atRest?: str
   const chromium = await puppeteer.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: CHROMIUM_FLAGS,
+    // Playwright's launch adds this itself where the machine needs it (as root, in a container)
+    args: [...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
     const page = await chromium.newPage();
@@ -52,7 +54,6 @@ async function audit(url: string, device: StorageState | undefined, atRest?: str
     }, saved);
     const cdp = await page.createCDPSession();
     await cdp.send('Network.clearBrowserCache');
-    await cdp.detach();
 
     const result = await lighthouse(
       url,
@@ -63,8 +64,21 @@ async function audit(url: string, device: StorageState | undefined, atRest?: str
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-    if (atRest && !(await page.evaluate(atRest)))
-      throw new Error('Lighthouse stopped before the first tab was at rest');
+    // Lighthouse gives the page back at the browser's own size: judged on the phone it emulated
+    // (through the protocol: Puppeteer's own call reloads a page that turns mobile)
+    const screen = lhr.configSettings.screenEmulation;
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: screen.width,
+      height: screen.height,
+      deviceScaleFactor: screen.deviceScaleFactor,
+      mobile: screen.mobile,
+    });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    if (atRest && !(await page.evaluate(atRest))) {
+      const shot = logFile('lighthouse-not-at-rest.png');
+      await page.screenshot({ path: shot });
+      throw new Error(`Lighthouse stopped before the first tab was at rest (the page as it was: ${shot})`);
+    }
     const value = (id: string) => {
       const found = lhr.audits[id]?.numericValue;
       if (typeof found !== 'number') throw new Error(`Lighthouse measured no ${id}`);
