@@ -77,7 +77,9 @@ async function audit(url: string, device: StorageState | undefined, atRest?: str
     if (atRest && !(await page.evaluate(atRest))) {
       const shot = logFile('lighthouse-not-at-rest.png');
       await page.screenshot({ path: shot });
-      throw new Error(`Lighthouse stopped before the first tab was at rest (the page as it was: ${shot})`);
+      throw new Error(
+        `Lighthouse stopped before the first tab was at rest (the page as it was: ${shot})`,
+      );
     }
     const value = (id: string) => {
       const found = lhr.audits[id]?.numericValue;
