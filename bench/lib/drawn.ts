@@ -13,9 +13,9 @@ export interface Section {
 }
 
 /**
- * A page expression: whether `box` (an element) shows a screen's content at rest: each section's
- * heading and first row drawn (a section whose heading is on the screen has its first row on
- * the screen too), no section still loading, and every picture on the screen loaded.
+ * A page expression: whether `box` (an element) shows a screen's content at rest: every
+ * section's heading drawn, each section of the first screen with its first row in view, no
+ * section still loading, and every picture on the screen loaded.
  */
 export function contentShown(sections: Section[], box = 'document.getElementById("root")'): string {
   return `((box) => {
@@ -23,8 +23,6 @@ export function contentShown(sections: Section[], box = 'document.getElementById
     const height = innerHeight;
     const width = innerWidth;
     const wanted = ${JSON.stringify(sections.flatMap((s) => [s.heading, s.firstRow]))};
-    const text = box.textContent || '';
-    if (!wanted.every((t) => text.includes(t))) return false;
     // where each text is drawn: the first text node with it whose element is drawn and not hidden
     const at = new Map();
     const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
@@ -41,9 +39,13 @@ export function contentShown(sections: Section[], box = 'document.getElementById
     const drawn = (t) => at.get(t);
     for (const section of ${JSON.stringify(sections)}) {
       const heading = drawn(section.heading);
+      if (!heading) return false;
+      // below the first screen a heading is enough: what is there waits for the user to scroll
+      if (heading.top >= height) continue;
       const row = drawn(section.firstRow);
-      if (!heading || !row || row.top < heading.top) return false;
-      if (heading.top < height && row.top >= height) return false;
+      if (!row || row.top < heading.top) return false;
+      // with room beneath its heading, the first row is in view
+      if (row.top >= height && heading.bottom < height * 0.9) return false;
     }
     if (box.querySelector('[aria-label="加载中"]')) return false;
     for (const img of box.querySelectorAll('img')) {
