@@ -23,7 +23,7 @@ export const DESIGNED_WAIT_MS = 3000;
  * over the difference of the holds.
  */
 export const ROUND_TRIP_MS = 100;
-export const HELD_LONG_MS = 400;
+export const HELD_LONG_MS = 600;
 export const FIRST_TAB = '生涯规划';
 /** The first tab at rest: its sections with their first rows of the seeded content. */
 export const FIRST_TAB_CONTENT: Section[] = [
@@ -114,7 +114,8 @@ const gzippedFile = (dist: string, urlPath: string) =>
 
 const round = (ms: number) => Math.round(ms);
 
-const SIDES = ['ours', 'template', 'ours-held-long', 'ours-slow', 'template-slow'] as const;
+// the two holds one right after the other, so that the machine's load changes least between them
+const SIDES = ['ours', 'ours-held-long', 'template', 'ours-slow', 'template-slow'] as const;
 
 /**
  * The start-up figures and the start-path JavaScript, from interleaved loads of ours (held
