@@ -4,6 +4,7 @@ import { FlatList, ScrollView, StyleSheet, TextInput, View } from 'react-native'
 
 import { courses, FIRST_TITLE, PICTURE_PATH, ROW_LABEL, type CourseJson } from './course-data';
 import { holdCourseList, releaseCourseList } from './hold-fetch';
+import { rowDrawn } from './row-drawn';
 import {
   CoursePage,
   CourseRow,
@@ -178,32 +179,6 @@ function scroller(): HTMLElement {
 
 /** Points across the list's box, top to bottom, where a row must be drawn. */
 const SAMPLES = [0.1, 0.3, 0.5, 0.7, 0.9];
-
-/** Whether the row's own title text and picture are painted: a box with a label is not a row yet. */
-function rowDrawn(row: Element): boolean {
-  const name = row.getAttribute('aria-label') ?? row.textContent ?? '';
-  // "第12讲": how the title starts, before any highlighted words split it
-  const lead = /^第\d+讲/.exec(name)?.[0] ?? name.slice(0, 4);
-  const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
-  let titled = false;
-  for (let node = walker.nextNode(); node && !titled; node = walker.nextNode()) {
-    const text = node.parentElement;
-    if (!text || !(node as Text).data.startsWith(lead)) continue;
-    const box = text.getBoundingClientRect();
-    titled =
-      box.width > 0 &&
-      box.height > 0 &&
-      text.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  }
-  const picture = row.querySelector('img');
-  const pictured =
-    !!picture &&
-    picture.complete &&
-    picture.naturalWidth > 0 &&
-    picture.getBoundingClientRect().width > 0 &&
-    picture.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  return titled && pictured;
-}
 
 /** Whether the frame about to be painted shows a drawn row at every sampled point. */
 function rowsAtSamples(el: HTMLElement): boolean {
