@@ -7,7 +7,7 @@ import type { PageHistory } from './types';
  * Linking, payment returns included (Alipay's scheme, WeChat's, the universal link): those
  * belong to the payment SDKs, which read them themselves.
  */
-export function isAppLink(url: unknown): url is string {
+function isAppLink(url: unknown): url is string {
   return typeof url === 'string' && /^helan:/i.test(url.trim());
 }
 
