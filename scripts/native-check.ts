@@ -14,10 +14,12 @@ import path from 'node:path';
 
 import appConfig from '../app.config';
 import {
+  androidLibraries,
   exportedActivities,
   gradleScriptsIn,
   iosUrlSchemes,
   removedGradleApis,
+  run,
   unlistedPermissions,
 } from './native-guard';
 
@@ -67,22 +69,6 @@ function bundlesOf(outDir: string): string[] {
   return missing;
 }
 
-function run(args: string[], cwd: string, quiet = false): Promise<{ code: number; out: string }> {
-  return new Promise((resolve) => {
-    const child = spawn(process.execPath, args, {
-      cwd,
-      stdio: ['ignore', 'pipe', quiet ? 'pipe' : 'inherit'],
-      env: { ...process.env, ...OFFLINE },
-    });
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-    });
-    child.once('error', () => resolve({ code: 1, out }));
-    child.once('exit', (code) => resolve({ code: code ?? 1, out }));
-  });
-}
-
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.sandbox', '.expo']);
 
 /** A copy of the project (its node_modules linked) for prebuild to write into. */
@@ -97,31 +83,6 @@ function projectCopy(dir: string): string {
   });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   return copy;
-}
-
-/** The folders of the Android libraries autolinking adds to the generated project. */
-async function androidLibraries(project: string): Promise<string[]> {
-  const cli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
-    paths: [require.resolve('expo/package.json', { paths: [ROOT] })],
-  });
-  const community = await run(
-    [cli, 'react-native-config', '--json', '--platform', 'android'],
-    project,
-    true,
-  );
-  const expo = await run([cli, 'resolve', '--json', '--platform', 'android'], project, true);
-  if (community.code !== 0 || expo.code !== 0) throw new Error('autolinking did not answer');
-  const folders = new Set<string>();
-  const { dependencies } = JSON.parse(community.out) as {
-    dependencies: Record<string, { platforms: { android?: { sourceDir?: string } | null } }>;
-  };
-  for (const dependency of Object.values(dependencies)) {
-    const dir = dependency.platforms.android?.sourceDir;
-    if (dir) folders.add(dir);
-  }
-  const { modules } = JSON.parse(expo.out) as { modules: { projects?: { sourceDir: string }[] }[] };
-  for (const module of modules) for (const p of module.projects ?? []) folders.add(p.sourceDir);
-  return [...folders].sort();
 }
 
 function paymentOptions(): { wechatAppId: string; alipayScheme: string } {
@@ -140,6 +101,7 @@ async function prebuildFaults(dir: string): Promise<string[]> {
   const prebuild = await run(
     [expo, 'prebuild', '--no-install', '--platform', 'all'],
     project,
+    OFFLINE,
     true,
   );
   if (prebuild.code !== 0) return [`expo prebuild failed (exit ${prebuild.code})`];
@@ -152,7 +114,7 @@ async function prebuildFaults(dir: string): Promise<string[]> {
   const gradle = /gradle-(\d+)[.\d]*-(?:bin|all)\.zip/.exec(wrapper)?.[1];
   if (Number(gradle) < 9)
     faults.push(`the Gradle wrapper is ${gradle ?? 'unknown'}, not 9: recheck the removed APIs`);
-  const libraries = await androidLibraries(project);
+  const libraries = await androidLibraries(project, OFFLINE);
   const generated = ['android/build.gradle', 'android/app/build.gradle'].map((f) =>
     path.join(project, f),
   );

@@ -2,6 +2,7 @@
  * Checks of the native projects `expo prebuild` writes, and of the Android libraries that
  * autolinking adds to them, for what only a Gradle or Xcode build (or a device) would show.
  */
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -92,4 +93,55 @@ export function gradleScriptsIn(sourceDir: string): string[] {
   return ['build.gradle', 'build.gradle.kts']
     .map((name) => path.join(sourceDir, name))
     .filter((file) => fs.existsSync(file));
+}
+
+/** Runs a Node script; its standard output is collected. */
+export function run(
+  args: string[],
+  cwd: string,
+  env: Record<string, string>,
+  quiet = false,
+): Promise<{ code: number; out: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, {
+      cwd,
+      stdio: ['ignore', 'pipe', quiet ? 'pipe' : 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+    });
+    child.once('error', () => resolve({ code: 1, out }));
+    child.once('exit', (code) => resolve({ code: code ?? 1, out }));
+  });
+}
+
+/** The folders of the Android libraries autolinking adds to the generated project. */
+export async function androidLibraries(
+  project: string,
+  env: Record<string, string>,
+): Promise<string[]> {
+  const cli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+    paths: [require.resolve('expo/package.json', { paths: [project] })],
+  });
+  const community = await run(
+    [cli, 'react-native-config', '--json', '--platform', 'android'],
+    project,
+    env,
+    true,
+  );
+  const expo = await run([cli, 'resolve', '--json', '--platform', 'android'], project, env, true);
+  if (community.code !== 0 || expo.code !== 0) throw new Error('autolinking did not answer');
+  const folders = new Set<string>();
+  const { dependencies } = JSON.parse(community.out) as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir?: string } | null } }>;
+  };
+  for (const dependency of Object.values(dependencies)) {
+    const dir = dependency.platforms.android?.sourceDir;
+    if (dir) folders.add(dir);
+  }
+  const { modules } = JSON.parse(expo.out) as { modules: { projects?: { sourceDir: string }[] }[] };
+  for (const module of modules) for (const p of module.projects ?? []) folders.add(p.sourceDir);
+  return [...folders].sort();
 }
