@@ -4,8 +4,8 @@
  *   module, so a module that resolves only on the phones is caught here and not on a device;
  * - runs `expo prebuild --no-install` for both platforms on a copy of the project and checks
  *   what a Gradle or Xcode build would trip over: an autolinked Android library whose build
- *   script calls an API the generated Gradle removed, a permission outside the app's list,
- *   a URL scheme the payment apps return to that is missing.
+ *   script calls an API the generated Gradle removed or takes a dependency's newest version,
+ *   a permission outside the app's list, a URL scheme the payment apps return to missing.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,6 +15,7 @@ import path from 'node:path';
 import appConfig from '../app.config';
 import {
   androidLibraries,
+  dynamicVersions,
   exportedActivities,
   gradleScriptsIn,
   iosUrlSchemes,
@@ -115,13 +116,20 @@ async function prebuildFaults(dir: string): Promise<string[]> {
   if (Number(gradle) < 9)
     faults.push(`the Gradle wrapper is ${gradle ?? 'unknown'}, not 9: recheck the removed APIs`);
   const libraries = await androidLibraries(project, OFFLINE);
-  const generated = ['android/build.gradle', 'android/app/build.gradle'].map((f) =>
-    path.join(project, f),
-  );
-  for (const script of [...generated, ...libraries.flatMap(gradleScriptsIn)]) {
-    for (const api of removedGradleApis(fs.readFileSync(script, 'utf8'))) {
-      const file = path.relative(ROOT, fs.realpathSync(script));
+  const generated = ['android/build.gradle', 'android/app/build.gradle'];
+  for (const file of generated) {
+    for (const api of removedGradleApis(fs.readFileSync(path.join(project, file), 'utf8'))) {
+      faults.push(`the generated ${file} calls ${api}, which Gradle ${gradle} removed`);
+    }
+  }
+  for (const script of libraries.flatMap(gradleScriptsIn)) {
+    const text = fs.readFileSync(script, 'utf8');
+    const file = path.relative(ROOT, fs.realpathSync(script));
+    for (const api of removedGradleApis(text)) {
       faults.push(`${file} calls ${api}, which Gradle ${gradle} removed`);
+    }
+    for (const coordinate of dynamicVersions(text)) {
+      faults.push(`${file} takes ${coordinate}: pin its version`);
     }
   }
 

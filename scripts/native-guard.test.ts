@@ -6,9 +6,11 @@ import path from 'node:path';
 
 import {
   androidLibraries,
+  dynamicVersions,
   exportedActivities,
   gradleScriptsIn,
   iosUrlSchemes,
+  podVersion,
   removedGradleApis,
   unlistedPermissions,
 } from './native-guard';
@@ -52,19 +54,48 @@ describe('the Gradle APIs Gradle 9 removed', () => {
     expect(removedGradleApis(script)).toEqual(found);
   });
 
-  it('none is called by an Android library the app autolinks', async () => {
+  it('none is called, nor a newest version taken, by an Android library the app autolinks', async () => {
     const libraries = await androidLibraries(ROOT, { EXPO_OFFLINE: '1' });
     expect(libraries).toEqual(
       expect.arrayContaining([expect.stringMatching(/@uiw\/react-native-alipay\/android$/)]),
     );
-    const calls = libraries
-      .flatMap(gradleScriptsIn)
-      .flatMap((script) =>
-        removedGradleApis(fs.readFileSync(script, 'utf8')).map(
-          (api) => `${path.relative(ROOT, script)}: ${api}`,
-        ),
+    const calls = libraries.flatMap(gradleScriptsIn).flatMap((script) => {
+      const text = fs.readFileSync(script, 'utf8');
+      return [...removedGradleApis(text), ...dynamicVersions(text)].map(
+        (found) => `${path.relative(ROOT, script)}: ${found}`,
       );
+    });
     expect(calls).toEqual([]);
+  });
+});
+
+describe('the versions a build takes', () => {
+  it.each<[string, string, string[]]>([
+    [
+      'the newest of an SDK',
+      "api 'com.tencent.mm.opensdk:wechat-sdk-android:+'",
+      ['com.tencent.mm.opensdk:wechat-sdk-android:+'],
+    ],
+    ['the newest of a minor line', 'implementation "com.a:b:1.2.+"', ['com.a:b:1.2.+']],
+    ['latest.release', "implementation 'com.a:b:latest.release'", ['com.a:b:latest.release']],
+    ['a pinned one', "implementation 'com.a:b:6.8.30'", []],
+    [
+      'React Native, which node_modules holds',
+      "implementation 'com.facebook.react:react-native:+'",
+      [],
+    ],
+  ])('%s', (_case, script, dynamic) => {
+    expect(dynamicVersions(script)).toEqual(dynamic);
+  });
+
+  it('the WeChat SDKs are pinned on both platforms', () => {
+    const wechat = path.dirname(require.resolve('expo-native-wechat/package.json'));
+    const gradle = fs.readFileSync(path.join(wechat, 'android/build.gradle'), 'utf8');
+    const podspec = fs.readFileSync(path.join(wechat, 'ios/ExpoNativeWechat.podspec'), 'utf8');
+    expect(dynamicVersions(gradle)).toEqual([]);
+    expect(gradle).toMatch(/['"]com\.tencent\.mm\.opensdk:wechat-sdk-android:\d+(\.\d+)+['"]/);
+    expect(podVersion(podspec, 'WechatOpenSDK')).toMatch(/^\d+(\.\d+)+$/);
+    expect(podVersion("s.dependency 'ExpoModulesCore'", 'ExpoModulesCore')).toBeUndefined();
   });
 });
 

@@ -36,6 +36,32 @@ export function removedGradleApis(script: string): string[] {
   return [...new Set(found)];
 }
 
+/** Artifacts that come from node_modules at the version installed there, whatever they ask. */
+const FROM_NODE_MODULES = ['com.facebook.react:', 'org.webkit:android-jsc:'];
+
+/**
+ * The Maven dependencies a build script leaves to the newest version (`+`, `latest.*`): a
+ * build would take whatever the repository serves that day.
+ */
+export function dynamicVersions(script: string): string[] {
+  const found: string[] = [];
+  for (const [, coordinate] of withoutComments(script).matchAll(
+    /['"]([\w.-]+:[\w.-]+:(?:[\w.-]*\+|latest\.[\w]+))['"]/g,
+  )) {
+    if (!FROM_NODE_MODULES.some((prefix) => coordinate.startsWith(prefix))) found.push(coordinate);
+  }
+  return found;
+}
+
+/** The version a podspec asks of `pod`: undefined when it takes any. */
+export function podVersion(podspec: string, pod: string): string | undefined {
+  const escaped = pod.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const line = new RegExp(`\\.dependency\\s+['"]${escaped}['"]\\s*(?:,\\s*['"]([^'"]+)['"])?`).exec(
+    withoutComments(podspec).replace(/^\s*#.*$/gm, ''),
+  );
+  return line?.[1];
+}
+
 interface Permission {
   name: string;
   removed: boolean;
