@@ -49,7 +49,7 @@ describe('Alipay through the native module', () => {
   it('loads without writing to the log', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.isolateModules(() => {
-      require('./index.native');
+      jest.requireActual('./index.native');
     });
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
