@@ -15,10 +15,10 @@ const ANSWER = '{"code":0,"data":[]}';
 let server: Server;
 
 /**
- * XMLHttpRequest as Chromium runs it (third_party/blink/.../xmlhttprequest/xml_http_request.cc):
- * a body fires upload loadstart at the send, upload progress as its bytes go and upload load
- * at its end; a request without a body fires no upload event at all. The answer then comes as
- * readystatechange 2 (headers), 3 with a progress event, 4, and load.
+ * XMLHttpRequest as the browser runs it (the browser tests of slow answers see the same in
+ * Chromium): a body fires upload loadstart at the send, upload progress as its bytes go and
+ * upload load at its end; a request without a body fires no upload event at all. The answer
+ * then comes as readystatechange 2 (headers), 3 with a progress event, 4, and load.
  */
 class ChromiumXhr {
   static readonly HEADERS_RECEIVED = 2;
