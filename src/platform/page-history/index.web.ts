@@ -148,7 +148,8 @@ class BrowserHistory implements PageHistory {
       const top = this.pages[this.pages.length - 1];
       if (!entry || !top || entry.key !== top.key || layerOf(state) > 0) return;
       if (fieldOf(state, FRAMES) === true) return;
-      window.history.replaceState({ ...(state as object), [FRAMES]: true }, '');
+      const { pathname, search } = window.location;
+      window.history.replaceState({ ...(state as object), [FRAMES]: true }, '', pathname + search);
     });
   }
 
