@@ -84,6 +84,8 @@ class BrowserHistory implements PageHistory {
     this.started = true;
     const entry = entryOf(window.history.state);
     this.startEntry = entry;
+    // reloaded over a layer that is gone: the first write steps back to the page's entry
+    this.layerEntries = layerOf(window.history.state);
     const { pathname, search } = window.location;
     this.startAddress = pathname === '/' && search === '' ? null : pathname + search;
     if (entry && entry.idx > 0) {
