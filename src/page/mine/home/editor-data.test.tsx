@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Provinces } from '@/common/provinces';
+import { Provinces } from '@/tool/provinces';
 import { RouteName } from '@/page/basics/route/route-name';
 import {
   answer,

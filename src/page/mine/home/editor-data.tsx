@@ -5,7 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { CommonVertical } from '@/common/common-vertical';
 import { HORIZONTAL } from '@/common/gradient';
 import { MyScaffold } from '@/common/my-scaffold';
-import { Provinces } from '@/common/provinces';
+import { Provinces } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';

@@ -15,7 +15,7 @@ import { useBackLayer } from '@/common/back-layer';
 import { CommonEmpty } from '@/common/common-empty';
 import { CommonHorizontal } from '@/common/common-horizontal';
 import { HORIZONTAL, type GradientColors } from '@/common/gradient';
-import { isJsonMap, numberOf, textOf } from '@/common/json-fields';
+import { isJsonMap, numberOf, textOf } from '@/tool/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
 import { ShowPay } from '@/common/show-pay';
 import { Adapt } from '@/config/adapter';

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { Provinces } from '@/common/provinces';
+import { Provinces } from '@/tool/provinces';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { RouteName } from '@/page/basics/route/route-name';
 import { answer, deferred, failure, fakeNavigator } from '@/page/study/home/testing/answers';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { HORIZONTAL } from '@/common/gradient';
 import { Input } from '@/common/input';
 import { MyScaffold } from '@/common/my-scaffold';
-import { Provinces } from '@/common/provinces';
+import { Provinces } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
