@@ -11,9 +11,11 @@ import { DialogHost, showDialog } from './dialog-host';
 jest.mock('@/platform/back-key', () => jest.requireActual('@/platform/back-key/index.native'));
 
 /**
- * BackHandler as react-native/Libraries/Utilities/BackHandler.android.js dispatches the
- * native `hardwareBackPress`: the latest subscription first, stopping at the first that
- * answers true; when none does, the activity's own back (navigation, then leaving the app).
+ * The back key as Android delivers it: DeviceEventManagerModule.kt
+ * (react-native/ReactAndroid/.../modules/core) emits `hardwareBackPress`, which
+ * react-native/Libraries/Utilities/BackHandler.android.js hands to the latest subscription
+ * first, stopping at the first that answers true; when none does, the module's default
+ * handler gives the press back to the activity (navigation, then leaving the app).
  */
 function androidBackHandler() {
   const subscriptions: (() => boolean | null | undefined)[] = [];
