@@ -58,6 +58,14 @@ const page = (key: string, address: string | null, path = address ?? `/${key}`):
 });
 const MAIN = page('m', '/');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** The browser has stopped moving: the history's steps, each a timer away, are all done. */
+async function quiet(browser: FakeBrowser) {
+  for (let still = 0, last = browser.index, i = 0; still < 3 && i < 100; i++) {
+    await settle();
+    still = browser.index === last ? still + 1 : 0;
+    last = browser.index;
+  }
+}
 
 async function open(browser: FakeBrowser): Promise<PageHistory> {
   (globalThis as { window?: unknown }).window = browser.window();
@@ -143,10 +151,10 @@ describe('the browser history of the web', () => {
       const seen: Traversal[] = [];
       history.onTraverse((to) => seen.push(to));
       history.follow([MAIN, VIP]);
-      await settle();
+      await quiet(browser);
       const closed: string[] = [];
       const release = history.openLayer(() => closed.push('sheet'));
-      await settle();
+      await quiet(browser);
       return { browser, history, seen, closed, release };
     }
 
@@ -154,7 +162,7 @@ describe('the browser history of the web', () => {
       const { browser, seen, closed } = await withLayer();
       expect([browser.index, browser.paths]).toEqual([2, ['/', '/mineVipPage', '/mineVipPage']]);
       browser.move(-1);
-      await settle();
+      await quiet(browser);
       expect([closed, seen, browser.index]).toEqual([['sheet'], [], 1]);
       // the next back is the page's own
       browser.move(-1);
@@ -168,16 +176,16 @@ describe('the browser history of the web', () => {
     ])('%s, it takes its entry away', async (_case, end, index) => {
       const layer = await withLayer();
       end(layer);
-      await settle();
+      await quiet(layer.browser);
       expect([layer.closed, layer.browser.index]).toEqual([[], index]);
     });
 
     it('a stale entry of a closed layer, reached by forward, is stepped off', async () => {
       const { browser, release, closed, seen } = await withLayer();
       release();
-      await settle();
+      await quiet(browser);
       browser.move(1);
-      await settle();
+      await quiet(browser);
       expect([browser.index, closed, seen]).toEqual([1, [], []]);
     });
   });
@@ -189,21 +197,21 @@ describe('the browser history of the web', () => {
     history.onTraverse((to) => seen.push(to));
     const h5 = page('h', '/volunteerProfession');
     history.follow([MAIN, h5]);
-    await settle();
+    await quiet(browser);
     // the frame steps to its next page: a joint entry with the same top-level state
     browser.entries.push({ ...browser.entries[1] });
     browser.index = 2;
     history.noteFrameSteps();
-    await settle();
+    await quiet(browser);
     browser.move(-1);
     browser.move(-1);
     history.follow([MAIN]);
-    await settle();
+    await quiet(browser);
 
     browser.move(1);
     expect(seen.at(-1)).toEqual({ keep: 1, open: '/volunteerProfession' });
     history.follow([MAIN, page('h2', '/volunteerProfession')]);
-    await settle();
+    await quiet(browser);
     expect([browser.index, browser.paths]).toEqual([1, ['/', '/volunteerProfession']]);
   });
 });
