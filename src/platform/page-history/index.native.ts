@@ -32,4 +32,12 @@ export const pageHistory: PageHistory = {
   onTraverse() {
     return () => {};
   },
+  // the back key reaches dialogs and sheets, and a web view keeps its history to itself
+  openLayer() {
+    return () => {};
+  },
+  noteFrameSteps() {},
+  openOutside(address) {
+    Linking.openURL(address).catch(() => {});
+  },
 };
