@@ -86,7 +86,9 @@ export function buildData(store: StoreEntity): TitleType[] {
  */
 async function saveName(userName: string): Promise<boolean> {
   try {
-    await Contexts.dio.request(Interface.updateAppUserInfo, { data: { userName } });
+    const saved = await Contexts.dio.request(Interface.updateAppUserInfo, { data: { userName } });
+    // an empty answer is an expired sign-in, whose login page has taken over: nothing was saved
+    if (saved === undefined) return false;
     const prefs = Contexts.sharedPreferences;
     const next = Object.assign(new StoreEntity(), Contexts.store, { userName });
     if (prefs) await next.toSharedPreferences(prefs);

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useBackLayer } from '@/common/back-layer';
 import { CommonEmpty } from '@/common/common-empty';
 import { CommonHorizontal } from '@/common/common-horizontal';
 import { HORIZONTAL, type GradientColors } from '@/common/gradient';
@@ -126,6 +127,7 @@ interface PurchaseSheetProps {
 
 function PurchaseSheet({ price, paying, onSelect, onPay, onClose }: PurchaseSheetProps) {
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  useBackLayer(onClose);
   const header = (
     <View style={styles.sheetHeader}>
       <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8}>

@@ -68,8 +68,9 @@ export function CompleteMaterial(_props: { args?: RouteArguments }) {
   const sumitInfo = async (userName: string) => {
     sending.current = true;
     setReady(false);
+    let saved: unknown;
     try {
-      await Contexts.dio.request(Interface.updateAppUserInfo, {
+      saved = await Contexts.dio.request(Interface.updateAppUserInfo, {
         data: {
           sex,
           userName,
@@ -79,7 +80,11 @@ export function CompleteMaterial(_props: { args?: RouteArguments }) {
         },
       });
     } catch {
-      // the client has shown the message; the entries stay for another try
+      // the client has shown the message
+    }
+    // an empty answer is an expired sign-in, whose login page has taken over: nothing was
+    // saved, so nothing is stored; the entries stay for another try
+    if (saved === undefined) {
       sending.current = false;
       setReady(true);
       return;
