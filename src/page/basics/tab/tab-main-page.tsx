@@ -20,6 +20,7 @@ import { mustUpgrade } from './version-name';
 const SELECTED = '#0F8BFF';
 const UNSELECTED = '#B4B9CC';
 const START_DELAY_MS = 3000;
+const WAITING_TEXT = '正在初始化,请稍候';
 
 interface Tab {
   label: string;
@@ -189,8 +190,13 @@ function Waiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) 
   }
   return (
     <View style={styles.center}>
-      <Text style={styles.waitText}>正在初始化,请稍候</Text>
-      <ActivityIndicator size="large" color={SELECTED} style={styles.spinner} />
+      <Text style={styles.waitText}>{WAITING_TEXT}</Text>
+      <ActivityIndicator
+        size="large"
+        color={SELECTED}
+        style={styles.spinner}
+        accessibilityLabel={WAITING_TEXT}
+      />
     </View>
   );
 }
