@@ -21,6 +21,8 @@ export interface RouteTarget {
   params?: Readonly<Record<string, ParamKind>>;
   /** Takes arguments no address can carry (a callback, records): opened from inside the app only. */
   inAppOnly?: boolean;
+  /** The arguments the page cannot be shown without: an address that lacks one opens nothing. */
+  requires?: readonly string[];
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -110,6 +112,7 @@ export const routeTable = {
   webView: {
     build: (args) => createElement(CommonWebView, { url: text(args?.url) }),
     params: { url: 'link' },
+    requires: ['url'],
   },
   indexExercise: h5('practice/home'),
   videoPlay: h5('course/video', true),
