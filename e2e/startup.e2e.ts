@@ -5,6 +5,7 @@ import { test } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { appPerFile } from './fixture';
+import { openSignedIn } from './flows';
 
 const app = appPerFile();
 
@@ -81,6 +82,8 @@ test('the waiting screen is painted before the script, and the app takes it over
 
   await page.locator('#boot-screen').waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal(await page.locator('#root').innerHTML(), '', 'the app has not run yet');
+  const spinner = page.getByRole('progressbar', { name: '正在初始化,请稍候', exact: true });
+  assert.equal(await spinner.count(), 1, "the template's spinner is announced by name");
   const before = await page.screenshot({ animations: 'disabled' });
   await app.screenshot(page, 'startup-template-waiting');
 
@@ -88,6 +91,7 @@ test('the waiting screen is painted before the script, and the app takes it over
   await page.locator('#boot-screen').waitFor({ state: 'detached', timeout: 30_000 });
   const waiting = page.getByText('正在初始化,请稍候', { exact: true });
   await waiting.waitFor({ state: 'visible' });
+  assert.equal(await spinner.count(), 1, "the app's spinner is announced, once");
   await page.getByRole('tab', { name: '生涯规划', selected: true }).waitFor();
   const after = await page.screenshot({ animations: 'disabled' });
   await app.screenshot(page, 'startup-app-waiting');
@@ -106,4 +110,35 @@ test('the waiting screen is painted before the script, and the app takes it over
     0,
     `${frames.blank} of ${frames.frames} frames lacked the waiting text`,
   );
+});
+
+test('the first tab stays in place while its sections fill in', async () => {
+  const page = await app.newPage();
+  await openSignedIn(page, app.url);
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[])
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // the answers come late enough for the sections to be drawn while they wait
+  await app.control.setDelay(400, { apiOnly: true });
+  try {
+    await page.reload();
+    const loading = page.getByRole('progressbar', { name: '加载中' }).first();
+    await loading.waitFor({ state: 'visible', timeout: 15_000 });
+    await loading.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.waitForTimeout(500);
+  } finally {
+    await app.control.setDelay(0);
+  }
+  const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+  const total = shifts.reduce((sum, value) => sum + value, 0);
+  assert.ok(total <= 0.02, `the page moved by ${total.toFixed(3)} (${shifts.join(', ')})`);
+  await app.screenshot(page, 'startup-first-tab');
 });

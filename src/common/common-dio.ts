@@ -4,6 +4,9 @@ import { Interface } from '@/tool/interface';
 import { isJsonMap, type JsonMap } from '@/tool/json-fields';
 import { SubjectItemType } from './record-types';
 
+/** The courses a home tab asks for. */
+export const HOME_COURSES = 4;
+
 /** The answer was not of the kind the query gives; an empty answer (code 400) counts too. */
 export class CommonDioError extends Error {
   override name = 'CommonDioError';
@@ -33,10 +36,16 @@ export class CommonDio {
     return data;
   }
 
-  /** `forumType` 2 from the application tab, 1 from the career tab. */
+  /** `forumType` 2 from the application tab, 1 from the career tab; at most `HOME_COURSES`. */
   async postGetCourseListNo(forumType: number): Promise<SubjectItemType[]> {
     const data = await Contexts.dio.request(Interface.getCourseListNo, {
-      data: { pageNumber: 1, pageSize: 4, courseClass: 2, forumType, token: Contexts.store.token },
+      data: {
+        pageNumber: 1,
+        pageSize: HOME_COURSES,
+        courseClass: 2,
+        forumType,
+        token: Contexts.store.token,
+      },
     });
     if (!isJsonMap(data)) throw new CommonDioError();
     return Array.isArray(data.data) ? SubjectItemType.assignment(data.data) : [];

@@ -56,7 +56,11 @@ export const bootScreen = {
     if (!screen || !root || handing) return;
     handing = true;
     void drawn(root)
-      .then(() => Promise.all(pictures(root).map(decoded)))
+      .then(() => {
+        // from now on the app's own screen is the one announced
+        screen.setAttribute('aria-hidden', 'true');
+        return Promise.all(pictures(root).map(decoded));
+      })
       // decoded pictures are drawn in the next frame; the one after shows them
       .then(nextFrame)
       .then(nextFrame)

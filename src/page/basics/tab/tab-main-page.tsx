@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { mustUpgrade } from './version-name';
 const SELECTED = '#0F8BFF';
 const UNSELECTED = '#B4B9CC';
 const START_DELAY_MS = 3000;
+const WAITING_TEXT = '正在初始化,请稍候';
 
 interface Tab {
   label: string;
@@ -109,8 +110,10 @@ export function TabMainPage() {
       // and laid out meanwhile, out of sight, its requests held back until it is shown; a page
       // whose code failed to load shows the error screen, whose "重试" loads it again
       const loads = tabs.map((tab) => tab.page.load().catch(() => {}));
+      // drawn in slices, so that the thread stays free for taps meanwhile
       void loads[0].then(() => {
-        if (alive.current) setPhase((now) => (now === 'waiting' ? 'drawing' : now));
+        if (!alive.current) return;
+        startTransition(() => setPhase((now) => (now === 'waiting' ? 'drawing' : now)));
       });
       await delay;
       Contexts.appVersion = await packageInfo.versionName();
@@ -189,8 +192,13 @@ function Waiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) 
   }
   return (
     <View style={styles.center}>
-      <Text style={styles.waitText}>正在初始化,请稍候</Text>
-      <ActivityIndicator size="large" color={SELECTED} style={styles.spinner} />
+      <Text style={styles.waitText}>{WAITING_TEXT}</Text>
+      <ActivityIndicator
+        size="large"
+        color={SELECTED}
+        style={styles.spinner}
+        accessibilityLabel={WAITING_TEXT}
+      />
     </View>
   );
 }

@@ -1,11 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HOME_COURSES } from '@/common/common-dio';
 import type { SubjectItemType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';
-import { StudyHomeSourceSubjectItem } from '@/page/study/home/study-home-source-subject-item';
+import {
+  StudyHomeSourceSubjectItem,
+  subjectItemHeight,
+} from '@/page/study/home/study-home-source-subject-item';
 import { Contexts } from '@/tool/contexts';
 
 import { ProgrammeHomeTag } from './programme-home-tag';
@@ -17,22 +21,28 @@ export interface CourseSectionProps {
   loading?: boolean;
 }
 
+const COLUMNS = 2;
+
 /**
  * Two course cards to a row. Without courses: nothing, or the grey text "暂无数据" where
- * `emptyText` asks for it.
+ * `emptyText` asks for it. While they load, the progress keeps the room of a full list, so
+ * that the sections below stay where they are when the courses come.
  */
 export function CourseGrid({
   data,
   loading = false,
   emptyText = false,
 }: CourseSectionProps & { emptyText?: boolean }) {
-  if (loading) return <SectionLoading />;
+  const gap = Adapt.px(30);
+  if (loading) {
+    const rows = Math.ceil(HOME_COURSES / COLUMNS);
+    return <SectionLoading height={rows * subjectItemHeight() + (rows - 1) * gap} />;
+  }
   if (data.length === 0) {
     if (!emptyText) return null;
     return <Text style={[styles.none, { paddingVertical: Adapt.px(40) }]}>暂无数据</Text>;
   }
-  const gap = Adapt.px(30);
-  const width = (Adapt.screenW - Adapt.px(60) - gap) / 2;
+  const width = (Adapt.screenW - Adapt.px(60) - gap) / COLUMNS;
   return (
     <View style={[styles.grid, { columnGap: gap, rowGap: gap }]}>
       {data.map((course, i) => (

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { JsonMap } from '@/tool/json-fields';
@@ -22,6 +22,8 @@ export function consultColumns<T>(list: readonly T[]): T[][] {
   return columns;
 }
 
+const NONE: readonly JsonMap[] = [];
+
 export interface ProgrammeHomeConsultProps {
   /** Expert maps. */
   data: readonly JsonMap[];
@@ -40,13 +42,15 @@ export const ProgrammeHomeConsult = memo(function ProgrammeHomeConsult({
   const gap = Adapt.px(GAP);
   const height = (band - gap * (ROWS + 1)) / ROWS;
   const width = (height * 540) / 220;
-  // the band lies below the first screen: its cards follow the first paint
+  // the band lies below the first screen: its cards follow the first paint, and come after
+  // the sections above them, drawn in slices that leave the thread free
   const painted = usePaintedOnce();
+  const experts = useDeferredValue(data, NONE);
 
   let body;
   if (loading) body = <SectionLoading height={band} />;
   // without experts the band stays, empty, at its height
-  else if (data.length === 0 || !painted) body = <View style={{ height: band }} />;
+  else if (experts.length === 0 || !painted) body = <View style={{ height: band }} />;
   else
     body = (
       <ScrollView
@@ -59,7 +63,7 @@ export const ProgrammeHomeConsult = memo(function ProgrammeHomeConsult({
           columnGap: gap,
         }}
       >
-        {consultColumns(data).map((column, i) => (
+        {consultColumns(experts).map((column, i) => (
           <View key={i} style={{ width, rowGap: gap }}>
             {column.map((expert, j) => (
               <View key={j} style={{ width, height }}>

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonImage } from '@/common/common-image';
@@ -55,6 +55,8 @@ export function ProgrammeHomeInfoItem({ map }: ProgrammeHomeInfoItemProps) {
   );
 }
 
+const NONE: readonly JsonMap[] = [];
+
 export interface ProgrammeHomeInfoProps {
   /** News maps. */
   data: readonly JsonMap[];
@@ -66,12 +68,14 @@ export const ProgrammeHomeInfo = memo(function ProgrammeHomeInfo({
   data,
   loading = false,
 }: ProgrammeHomeInfoProps) {
-  // the last section, below the first screen: its rows follow the first paint
+  // the last section, below the first screen: its rows follow the first paint, and come
+  // after the rows above them, drawn in slices that leave the thread free
   const painted = usePaintedOnce();
+  const rows = useDeferredValue(data, NONE);
   // without news the header stands alone
   let body: ReactNode = null;
   if (loading) body = <SectionLoading />;
-  else if (painted) body = data.map((news, i) => <ProgrammeHomeInfoItem key={i} map={news} />);
+  else if (painted) body = rows.map((news, i) => <ProgrammeHomeInfoItem key={i} map={news} />);
   return (
     <View style={{ paddingHorizontal: Adapt.px(30) }}>
       <ProgrammeHomeTag

@@ -58,7 +58,11 @@ function open(Page: ComponentType, handlers: Record<string, Handler> = filled) {
   return { nav, sent, view };
 }
 
-const settled = () => waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
+const settled = async () => {
+  await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
+  // the rows below the first screen follow in a deferred redraw of their own
+  await act(async () => {});
+};
 
 beforeEach(() => {
   Provinces.allList = [

@@ -12,6 +12,9 @@ export interface StudyHomeSourceSubjectItemProps {
   width?: number;
 }
 
+/** The height of a card: the picture's part and the title's. */
+export const subjectItemHeight = () => Adapt.px(190) + Adapt.px(146);
+
 /** A topic card: the picture above the title; a tap opens the course. */
 export function StudyHomeSourceSubjectItem({
   data,
