@@ -134,3 +134,32 @@ test('the expert plays an answer, records one, survives a refused send, and sees
   await page.waitForTimeout(2_500);
   await shot(page, 'answer');
 });
+
+test('a tap on the empty grey area below the answers closes the composer', async () => {
+  const page = await app.newPage();
+  await signInToStudyTab(page);
+  await openQuestion(page);
+  await button(page, '回答问题').click();
+  const field = page.getByLabel('回答内容');
+  await field.waitFor(WAIT);
+
+  // halfway between the end of the page's content and the composer, on the grey background
+  const content = await page.getByText(QUESTION).evaluate((text) => {
+    let block: Element = text;
+    while (block.parentElement && block.parentElement.getBoundingClientRect().height < 700)
+      block = block.parentElement;
+    return block.parentElement!.lastElementChild!.getBoundingClientRect().bottom;
+  });
+  const composer = (await page.getByLabel('语音输入').boundingBox())!;
+  const y = (content + composer.y) / 2;
+  assert.ok(composer.y - content > 60, `a grey area to tap: ${content} to ${composer.y}`);
+  const hit = await page.evaluate(
+    (y) => getComputedStyle(document.elementFromPoint(195, y)!).backgroundColor,
+    y,
+  );
+  await page.mouse.click(195, y);
+  await field.waitFor({ state: 'detached', ...WAIT });
+  await button(page, '回答问题').waitFor(WAIT);
+  await shot(page, 'answer-grey-area-closes');
+  console.log(`tapped at y=${Math.round(y)} on ${hit}`);
+});
