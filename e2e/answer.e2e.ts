@@ -145,21 +145,23 @@ test('a tap on the empty grey area below the answers closes the composer', async
 
   // halfway between the end of the page's content and the composer, on the grey background
   const content = await page.getByText(QUESTION).evaluate((text) => {
-    let block: Element = text;
-    while (block.parentElement && block.parentElement.getBoundingClientRect().height < 700)
-      block = block.parentElement;
-    return block.parentElement!.lastElementChild!.getBoundingClientRect().bottom;
+    let scroller: Element = text;
+    while (scroller.parentElement && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
+    const drawn = Array.from(scroller.querySelectorAll('*')).filter(
+      (e) =>
+        e.tagName === 'IMG' ||
+        Array.from(e.childNodes).some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+        ),
+    );
+    return Math.max(...drawn.map((e) => e.getBoundingClientRect().bottom));
   });
   const composer = (await page.getByLabel('语音输入').boundingBox())!;
   const y = (content + composer.y) / 2;
   assert.ok(composer.y - content > 60, `a grey area to tap: ${content} to ${composer.y}`);
-  const hit = await page.evaluate(
-    (y) => getComputedStyle(document.elementFromPoint(195, y)!).backgroundColor,
-    y,
-  );
   await page.mouse.click(195, y);
   await field.waitFor({ state: 'detached', ...WAIT });
   await button(page, '回答问题').waitFor(WAIT);
   await shot(page, 'answer-grey-area-closes');
-  console.log(`tapped at y=${Math.round(y)} on ${hit}`);
 });
