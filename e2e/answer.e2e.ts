@@ -143,23 +143,22 @@ test('a tap on the empty grey area below the answers closes the composer', async
   const field = page.getByLabel('回答内容');
   await field.waitFor(WAIT);
 
-  // halfway between the end of the page's content and the composer, on the grey background
-  const content = await page.getByText(QUESTION).evaluate((text) => {
-    let scroller: Element = text;
-    while (scroller.parentElement && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
-      scroller = scroller.parentElement;
-    const drawn = Array.from(scroller.querySelectorAll('*')).filter(
-      (e) =>
-        e.tagName === 'IMG' ||
-        Array.from(e.childNodes).some(
-          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
-        ),
-    );
-    return Math.max(...drawn.map((e) => e.getBoundingClientRect().bottom));
-  });
+  // just above the composer, where the question and its answers have left the grey background
   const composer = (await page.getByLabel('语音输入').boundingBox())!;
-  const y = (content + composer.y) / 2;
-  assert.ok(composer.y - content > 60, `a grey area to tap: ${content} to ${composer.y}`);
+  const y = composer.y - 30;
+  const drawn = await page.evaluate(
+    (y) =>
+      document
+        .elementsFromPoint(195, y)
+        .filter((e) =>
+          Array.from(e.childNodes).some(
+            (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+          ),
+        )
+        .map((e) => e.textContent),
+    y,
+  );
+  assert.deepEqual(drawn, [], 'nothing is drawn where the tap goes');
   await page.mouse.click(195, y);
   await field.waitFor({ state: 'detached', ...WAIT });
   await button(page, '回答问题').waitFor(WAIT);

@@ -125,8 +125,8 @@ test('the study tab shows progress, not "暂无数据", while its first answers 
   for (const path of slow) await app.setFault(path, { delayMs: 3_000 });
   await page.getByRole('tab', { name: '学习' }).click();
   await page.getByRole('heading', { name: '高考模拟' }).waitFor();
-  await page.getByRole('progressbar', { name: '加载中' }).first().waitFor();
   assert.equal(await page.getByText('暂无数据').count(), 0);
+  await page.getByRole('progressbar', { name: '加载中' }).first().waitFor({ timeout: 1_000 });
   await shot(page, 'study-first-load');
 
   // each section shows its answer once it has come
