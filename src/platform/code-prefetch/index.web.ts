@@ -2,35 +2,50 @@ import type { CodeLoader, CodePrefetch } from './types';
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
+const PREFIX = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
 /**
  * The runtime's hook that fetches a chunk and runs it (a script element): `import()` of a
- * module that is not on the page yet hands it the chunk's path, and requires the module once
- * it has settled.
+ * module that is not on the page yet hands it the chunk's path.
  */
-const LOADER = `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
+const LOADER = `${PREFIX}__loadBundleAsync`;
+/** The runtime's `require`, whose `importAll` runs a module that is on the page. */
+const REQUIRE = '__r';
 
 /** Settles the `import()`s started while the paths are written down, with nothing run. */
 const NOT_LOADED = new Error('fetched ahead, not loaded');
 
-/** The addresses of the chunks that `loaders` would fetch; a module on the page names none. */
+type Require = { importAll?: unknown };
+
+/**
+ * The addresses of the chunks that `loaders` would fetch. While they are called the runtime
+ * neither runs a module that is on the page already nor fetches one that is not: its loader
+ * only writes the chunk's path down.
+ */
 export function chunkAddresses(loaders: readonly CodeLoader[]): string[] {
   const global = globalThis as Record<string, unknown>;
   const load = global[LOADER];
+  const require = global[REQUIRE] as Require | undefined;
+  const importAll = require?.importAll;
   const paths: string[] = [];
   global[LOADER] = (path: unknown) => {
     if (typeof path === 'string') paths.push(path);
     return Promise.reject(NOT_LOADED);
   };
+  if (require)
+    require.importAll = () => {
+      throw NOT_LOADED;
+    };
   try {
     for (const loader of loaders) {
       try {
         loader().catch(() => {});
       } catch {
-        // a loader that throws names no chunk
+        // a module on the page already, or a loader that throws: no chunk to fetch
       }
     }
   } finally {
     global[LOADER] = load;
+    if (require) require.importAll = importAll;
   }
   // the address the runtime's script element asks for, so that the cache answers it
   const base = location.origin + location.pathname;
