@@ -32,8 +32,8 @@ export function retryFailedLoads(): void {
 /**
  * A page whose module is loaded with `import()` when it is first shown or preloaded: its code
  * is a chunk of its own on the web, and start-up pays only for the pages on its first screen.
- * Until the module is there the page draws its `frame` (title bar and back arrow) with a
- * spinner, or nothing without one; a load that fails says so there with "重试", and the next
+ * Until the module is there the page draws a spinner, in its `frame` (title bar and back
+ * arrow) where it has one; a load that fails says so there with "重试", and the next
  * use of the page loads again. A page that must draw at once (out of sight) is loaded before
  * it is drawn.
  */
@@ -88,11 +88,11 @@ export function lazyPage<M, K extends keyof M>(
     const body =
       state === 'failed' ? (
         <LoadFailed onRetry={retry} />
-      ) : shown ? (
+      ) : (
         <View style={styles.waiting}>
           <ActivityIndicator size="large" color={BLUE} accessibilityLabel="正在加载" />
         </View>
-      ) : null;
+      );
     return shown ? <MyScaffold {...shown}>{body}</MyScaffold> : body;
   }
   Lazy.load = (): Promise<ComponentType<P>> => (page ? Promise.resolve(page) : current());

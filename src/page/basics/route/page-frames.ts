@@ -6,9 +6,12 @@ const BRAND: PageFrame = { iconColor: '#FFFFFF', lineGradColor: ColorHelper.bran
 
 /**
  * The title bar of each native page, by the name its module exports, drawn with a spinner
- * while the page's code loads; a page that draws no title bar of its own has none here.
+ * while the page's code loads; a page that draws no title bar of its own has an empty frame
+ * (the safe area only).
  */
 export const pageFrames: Readonly<Record<string, PageFrame>> = {
+  LoginMainPage: {},
+  InputWebView: {},
   SetttingPage: { title: '设置', ...BRAND },
   ChooseTextBook: { title: '选择教材' },
   SmallBook: { title: '看微课', ...BRAND },
