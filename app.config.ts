@@ -7,7 +7,8 @@ const WECHAT_APP_ID = env.EXPO_PUBLIC_WECHAT_APP_ID?.trim() || 'wx0000000000sand
 const UNIVERSAL_LINK = env.EXPO_PUBLIC_UNIVERSAL_LINK?.trim() ?? '';
 // The scheme Alipay returns to on iOS: ALIPAY_RETURN_SCHEME in src/platform/alipay.
 const ALIPAY_SCHEME = 'helanalipay';
-// Raised by every build handed to a store (EAS sets it in the production profile).
+// EAS keeps the build number itself (eas.json: appVersionSource "remote", raised by each
+// production build) and writes it over this; a build made elsewhere sets APP_BUILD_NUMBER.
 const BUILD_NUMBER = Number(env.APP_BUILD_NUMBER ?? '1');
 
 const PERMISSION_TEXTS = {
@@ -55,7 +56,8 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
   },
   plugins: [
-    'expo-secure-store',
+    // the token is kept without biometrics: no Face ID text (the plugin's default is English)
+    ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-audio',
       {
@@ -85,8 +87,8 @@ const config: ExpoConfig = {
         resizeMode: 'contain',
       },
     ],
-    'expo-native-wechat',
     [
+      // also applies expo-native-wechat's own plugin
       './plugins/with-payment-apps',
       { wechatAppId: WECHAT_APP_ID, universalLink: UNIVERSAL_LINK, alipayScheme: ALIPAY_SCHEME },
     ],

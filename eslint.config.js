@@ -7,6 +7,33 @@ const assetRequires = expoConfig
   .flatMap((config) => config.rules?.['@typescript-eslint/no-require-imports']?.[1]?.allow ?? [])
   .filter(Boolean);
 
+/** page → common → tool → config → platform: each layer imports only the layers below it. */
+function layerZones({ toolFromCommon = [] } = {}) {
+  return [
+    {
+      target: ['./src/tool', './src/common', './src/config', './src/platform', './src/generated'],
+      from: './src/page',
+      message: 'Pages sit on top: nothing below them imports a page folder.',
+    },
+    {
+      target: './src/tool',
+      from: './src/common',
+      except: toolFromCommon,
+      message: 'Shared controls sit on the tools: nothing in tool imports common.',
+    },
+    {
+      target: ['./src/config', './src/platform'],
+      from: ['./src/tool', './src/common', './src/generated', './src/main.tsx'],
+      message: 'Settings and platform services depend on nothing above them.',
+    },
+    {
+      target: './src/platform',
+      from: './src/config',
+      message: 'Platform services sit at the bottom: they import no settings or helpers.',
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', '.sandbox/*', 'e2e/artifacts/*', 'bench/results.json'] },
@@ -68,29 +95,15 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     // a test may drive its layer together with what sits on it
     ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  {
+    // the toast loads its library through the late parts, which still sit in common
+    files: ['src/tool/toast.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',
-        {
-          zones: [
-            {
-              target: [
-                './src/tool',
-                './src/common',
-                './src/config',
-                './src/platform',
-                './src/generated',
-              ],
-              from: './src/page',
-              message: 'Pages sit on top: nothing below them imports a page folder.',
-            },
-            {
-              target: ['./src/config', './src/platform'],
-              from: ['./src/tool', './src/common', './src/generated', './src/main.tsx'],
-              message: 'Settings and platform services depend on nothing above them.',
-            },
-          ],
-        },
+        { zones: layerZones({ toolFromCommon: ['./late.tsx'] }) },
       ],
     },
   },

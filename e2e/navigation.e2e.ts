@@ -178,8 +178,9 @@ test('signed out, a link opens its page and the refused sign-in leads to the log
   await plans;
   await signInOnLoginPage(page, STUDENT);
   await frameReady(page);
-  await page.getByRole('tab', { name: '生涯规划' }).waitFor(WAIT);
-  assert.equal(path(page), '/');
+  // the linked page opens again over the new main frame
+  await onTop(page, '开通VIP');
+  assert.equal(path(page), '/mineVipPage');
 });
 
 test('a page whose code fails to load shows the error screen, and "重试" loads it', async () => {

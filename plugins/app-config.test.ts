@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { execFile } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -76,6 +77,11 @@ describe('the native projects prebuild would write', () => {
     expect(names(application?.activity)).toEqual(
       expect.arrayContaining(['.wxapi.WXEntryActivity', '.wxapi.WXPayEntryActivity']),
     );
+    // WeChat's return screens close at once: nothing of theirs may show
+    for (const activity of application?.activity ?? []) {
+      if (activity.$?.['android:name']?.startsWith('.wxapi.'))
+        expect(activity.$?.['android:theme']).toBe('@android:style/Theme.Translucent.NoTitleBar');
+    }
   });
 
   it('let Android see the payment apps and the links the web view hands over', () => {
@@ -93,7 +99,7 @@ describe('the native projects prebuild would write', () => {
   it('give iOS the schemes, the return addresses and Chinese system texts', () => {
     const { plist } = result;
     expect(plist.LSApplicationQueriesSchemes).toEqual(
-      expect.arrayContaining(['weixin', 'weixinULAPI', 'alipay', 'alipays']),
+      expect.arrayContaining(['weixin', 'weixinULAPI', 'alipay', 'alipays', 'tel']),
     );
     const schemes = (plist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
       (type) => type.CFBundleURLSchemes,
@@ -106,6 +112,8 @@ describe('the native projects prebuild would write', () => {
     expect(plist.CFBundleDevelopmentRegion).toBe('zh-Hans');
     expect(plist.CFBundleLocalizations).toEqual(['zh-Hans']);
     expect(plist.NSCameraUsageDescription).toBeUndefined();
+    // the token needs no biometrics, and every system text is Chinese
+    expect(plist.NSFaceIDUsageDescription).toBeUndefined();
     for (const key of ['NSMicrophoneUsageDescription', 'NSPhotoLibraryUsageDescription']) {
       expect(plist[key]).toMatch(/^允许禾岚/);
     }
@@ -113,5 +121,33 @@ describe('the native projects prebuild would write', () => {
 
   it('carry the build number into versionCode and buildNumber', () => {
     expect([result.config.android.versionCode, result.config.ios.buildNumber]).toEqual([7, '7']);
+  });
+});
+
+describe('the EAS build profiles', () => {
+  const eas = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as {
+    cli: { appVersionSource?: string };
+    build: Record<
+      string,
+      { developmentClient?: boolean; autoIncrement?: boolean; ios?: { simulator?: boolean } }
+    >;
+  };
+  const dependencies = (
+    JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+    }
+  ).dependencies;
+
+  it('build the development app for devices, with the development client', () => {
+    const development = eas.build.development;
+    expect(development.developmentClient).toBe(true);
+    expect(dependencies['expo-dev-client']).toMatch(/^~56\./);
+    // the Alipay framework has no arm64 simulator slice: no profile may build for one
+    for (const profile of Object.values(eas.build)) expect(profile.ios?.simulator).not.toBe(true);
+  });
+
+  it('give each store upload a new build number, kept by EAS', () => {
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production.autoIncrement).toBe(true);
   });
 });

@@ -1,19 +1,22 @@
 /**
- * What the WeChat and Alipay SDKs need of the native projects, beyond expo-native-wechat's own
- * plugin (which adds WeChat's callback activities and its package to Android's queries):
+ * What the WeChat and Alipay SDKs need of the native projects: expo-native-wechat's own plugin
+ * (WeChat's callback activities and its package in Android's queries, applied from here), and:
  * - iOS: the WeChat app id and the Alipay return scheme as URL schemes the apps return to,
  *   the schemes the app may ask about (LSApplicationQueriesSchemes), and the universal
  *   link's domain for WeChat;
  * - Android: <queries> for the WeChat and Alipay apps and for the links the web view hands
- *   to the system (tel:, weixin://, alipays://), which Android 11 on hides otherwise.
+ *   to the system (tel:, weixin://, alipays://), which Android 11 on hides otherwise; WeChat's
+ *   return activities translucent.
  */
+const withWeChatPackage = require('expo-native-wechat/app.plugin');
 const {
   withAndroidManifest,
   withEntitlementsPlist,
   withInfoPlist,
 } = require('expo/config-plugins');
 
-const QUERIED_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipay', 'alipays'];
+// tel: the web view hands a link to the system only when canOpenURL says it can be opened
+const QUERIED_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipay', 'alipays', 'tel'];
 const ANDROID_PACKAGES = ['com.tencent.mm', 'com.eg.android.AlipayGphone'];
 const ANDROID_SCHEMES = ['tel', 'weixin', 'alipay', 'alipays'];
 
@@ -85,6 +88,22 @@ function withAndroidQueries(config) {
   });
 }
 
+// WeChat's return screen finishes at once: translucent, or a blank window flashes over the app
+const TRANSLUCENT = '@android:style/Theme.Translucent.NoTitleBar';
+
+function withTranslucentWeChatReturn(config) {
+  return withAndroidManifest(config, (mod) => {
+    const application = (mod.modResults.manifest.application || [])[0];
+    for (const activity of (application && application.activity) || []) {
+      const name = activity.$ && activity.$['android:name'];
+      if (name === '.wxapi.WXPayEntryActivity' || name === '.wxapi.WXEntryActivity') {
+        activity.$['android:theme'] = TRANSLUCENT;
+      }
+    }
+    return mod;
+  });
+}
+
 module.exports = function withPaymentApps(config, options) {
   const { wechatAppId, universalLink, alipayScheme } = options || {};
   if (!wechatAppId || !alipayScheme) {
@@ -92,5 +111,8 @@ module.exports = function withPaymentApps(config, options) {
   }
   config = withIosSchemes(config, { wechatAppId, alipayScheme });
   config = withUniversalLinkDomain(config, { universalLink });
+  // registered before WeChat's own plugin so that it runs after it (mods run last first)
+  config = withTranslucentWeChatReturn(config);
+  config = withWeChatPackage(config);
   return withAndroidQueries(config);
 };

@@ -1,14 +1,45 @@
 /**
- * `npm run native:check`: exports the Android and iOS Hermes bundles offline into a temporary
- * folder and fails on any error. The web bundle does not carry every native module, so a
- * module that resolves only on the phones is caught here and not on a device.
+ * `npm run native:check`, offline, in temporary folders, failing on any fault:
+ * - exports the Android and iOS Hermes bundles: the web bundle does not carry every native
+ *   module, so a module that resolves only on the phones is caught here and not on a device;
+ * - runs `expo prebuild --no-install` for both platforms on a copy of the project and checks
+ *   what a Gradle or Xcode build would trip over: an autolinked Android library whose build
+ *   script calls an API the generated Gradle removed or takes a dependency's newest version,
+ *   a permission outside the app's list, a URL scheme the payment apps return to missing.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import appConfig from '../app.config';
+import {
+  androidLibraries,
+  dynamicVersions,
+  exportedActivities,
+  gradleScriptsIn,
+  iosUrlSchemes,
+  removedGradleApis,
+  run,
+  unlistedPermissions,
+} from './native-guard';
+
 const ROOT = path.resolve(__dirname, '..');
+const OFFLINE = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' };
+
+/**
+ * What the Android app may ask for, with what asks for it; anything else a library merges in
+ * fails the check (block it in app.config.ts, or add it here with its reason).
+ */
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET', // the API, the H5 pages, downloads
+  'android.permission.ACCESS_NETWORK_STATE', // expo-image, the Alipay SDK
+  'android.permission.ACCESS_WIFI_STATE', // the Alipay SDK
+  'android.permission.RECORD_AUDIO', // voice answers
+  'android.permission.MODIFY_AUDIO_SETTINGS', // expo-audio's recorder
+  'android.permission.REQUEST_INSTALL_PACKAGES', // the update package
+  'android.permission.VIBRATE', // Expo's template
+];
 
 function exportBundles(outDir: string): Promise<number> {
   const expo = require.resolve('expo/bin/cli', { paths: [ROOT] });
@@ -39,6 +70,102 @@ function bundlesOf(outDir: string): string[] {
   return missing;
 }
 
+const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.sandbox', '.expo']);
+
+/** A copy of the project (its node_modules linked) for prebuild to write into. */
+function projectCopy(dir: string): string {
+  const copy = path.join(dir, 'project');
+  fs.cpSync(ROOT, copy, {
+    recursive: true,
+    filter: (source) => {
+      const relative = path.relative(ROOT, source);
+      return relative === '' || !SKIPPED.has(relative.split(path.sep)[0]);
+    },
+  });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+function paymentOptions(): { wechatAppId: string; alipayScheme: string } {
+  for (const plugin of appConfig.plugins ?? []) {
+    if (Array.isArray(plugin) && plugin[0] === './plugins/with-payment-apps') {
+      return plugin[1] as { wechatAppId: string; alipayScheme: string };
+    }
+  }
+  throw new Error('app.config.ts names no payment apps');
+}
+
+/** The faults of the generated projects; empty when there are none. */
+async function prebuildFaults(dir: string): Promise<string[]> {
+  const project = projectCopy(dir);
+  const expo = require.resolve('expo/bin/cli', { paths: [ROOT] });
+  const prebuild = await run(
+    [expo, 'prebuild', '--no-install', '--platform', 'all'],
+    project,
+    OFFLINE,
+    true,
+  );
+  if (prebuild.code !== 0) return [`expo prebuild failed (exit ${prebuild.code})`];
+  const faults: string[] = [];
+
+  const wrapper = fs.readFileSync(
+    path.join(project, 'android/gradle/wrapper/gradle-wrapper.properties'),
+    'utf8',
+  );
+  const gradle = /gradle-(\d+)[.\d]*-(?:bin|all)\.zip/.exec(wrapper)?.[1];
+  if (Number(gradle) < 9)
+    faults.push(`the Gradle wrapper is ${gradle ?? 'unknown'}, not 9: recheck the removed APIs`);
+  const libraries = await androidLibraries(project, OFFLINE);
+  const generated = ['android/build.gradle', 'android/app/build.gradle'];
+  for (const file of generated) {
+    for (const api of removedGradleApis(fs.readFileSync(path.join(project, file), 'utf8'))) {
+      faults.push(`the generated ${file} calls ${api}, which Gradle ${gradle} removed`);
+    }
+  }
+  for (const script of libraries.flatMap(gradleScriptsIn)) {
+    const text = fs.readFileSync(script, 'utf8');
+    const file = path.relative(ROOT, fs.realpathSync(script));
+    for (const api of removedGradleApis(text)) {
+      faults.push(`${file} calls ${api}, which Gradle ${gradle} removed`);
+    }
+    for (const coordinate of dynamicVersions(text)) {
+      faults.push(`${file} takes ${coordinate}: pin its version`);
+    }
+  }
+
+  const manifest = fs.readFileSync(
+    path.join(project, 'android/app/src/main/AndroidManifest.xml'),
+    'utf8',
+  );
+  const libraryManifests = libraries
+    .map((dir) => path.join(dir, 'src/main/AndroidManifest.xml'))
+    .filter((file) => fs.existsSync(file))
+    .map((file) => fs.readFileSync(file, 'utf8'));
+  for (const permission of unlistedPermissions(manifest, libraryManifests, ANDROID_PERMISSIONS)) {
+    faults.push(`Android would ask for ${permission}, which is not in the app's list`);
+  }
+
+  const { wechatAppId, alipayScheme } = paymentOptions();
+  const activities = exportedActivities(manifest);
+  for (const activity of ['.wxapi.WXEntryActivity', '.wxapi.WXPayEntryActivity']) {
+    if (!activities.includes(activity)) faults.push(`Android: WeChat cannot return to ${activity}`);
+  }
+  const plists = fs
+    .readdirSync(path.join(project, 'ios'), { withFileTypes: true })
+    .map((entry) => path.join(project, 'ios', entry.name, 'Info.plist'))
+    .filter((file) => fs.existsSync(file));
+  const schemes = plists.flatMap((file) => iosUrlSchemes(fs.readFileSync(file, 'utf8')));
+  for (const [app, scheme] of [
+    ['the app', String(appConfig.scheme)],
+    ['WeChat', wechatAppId],
+    ['Alipay', alipayScheme],
+  ]) {
+    if (!schemes.includes(scheme))
+      faults.push(`iOS: ${app} cannot return, no URL scheme ${scheme}`);
+  }
+  return faults;
+}
+
 async function main() {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'helan-native-'));
   try {
@@ -53,6 +180,12 @@ async function main() {
       process.exit(1);
     }
     console.log('native:check: Android and iOS bundles exported');
+    const faults = await prebuildFaults(outDir);
+    if (faults.length > 0) {
+      for (const fault of faults) console.error(`native:check: ${fault}`);
+      process.exit(1);
+    }
+    console.log('native:check: the projects prebuild writes pass the build checks');
   } finally {
     fs.rmSync(outDir, { recursive: true, force: true });
   }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/common/dialog-host';
 import { ErrorBoundary } from '@/common/error-boundary';
+import { ColorHelper } from '@/config/helper';
 import { settings, SettingsError } from '@/config/settings';
 import {
   AppNavigator,
@@ -97,7 +98,7 @@ function SettingsFailure({ message }: { message: string }) {
 
 /** Builds the route table and the root; on Android also sets the system bars. */
 export function main() {
-  documentStyle.install();
+  documentStyle.install(ColorHelper.themeColor);
   try {
     settings();
   } catch (error) {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/common/json-fields';
+import type { JsonMap } from '@/tool/json-fields';
 import { CommonVideoType } from '@/common/record-types';
 import { CommonVideoItem } from '@/page/study/home/common-video-item';
 import { Search } from '@/page/study/home/search';

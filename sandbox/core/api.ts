@@ -10,7 +10,7 @@ import {
   fail,
   ok,
 } from './envelope';
-import { Form, FormSyntaxError, formFromObject, parseFormBody } from './form';
+import { checkFieldLengths, Form, FormSyntaxError, formFromObject, parseFormBody } from './form';
 import { normalizeApiPath, sleep, type Fault, type Switches } from './switches';
 
 /** What every area module is given. */
@@ -135,16 +135,20 @@ function headerText(value: string | string[] | undefined): string | undefined {
 
 function readForm(body: unknown): Form {
   if (body === undefined || body === null) return new Form();
+  let values;
   if (typeof body === 'string') {
     try {
-      return new Form(parseFormBody(body));
+      values = parseFormBody(body);
     } catch (error) {
       if (error instanceof FormSyntaxError)
         throw new ApiError(CODE_BAD_REQUEST, '请求格式错误：无法解析表单');
       throw error;
     }
+  } else {
+    values = formFromObject(body);
   }
-  return new Form(formFromObject(body));
+  checkFieldLengths(values);
+  return new Form(values);
 }
 
 /** Acts out a fault; true when the fault has answered (or dropped) the request itself. */

@@ -37,6 +37,23 @@ export function formFromObject(body: unknown): FormValues {
   return values;
 }
 
+/**
+ * The longest text a field may hold, in characters: far above anything the app sends (an
+ * answer of 2,000 characters), and short enough for the database's pattern matching, which
+ * refuses patterns over 50,000 bytes.
+ */
+export const MAX_FIELD_LENGTH = 10_000;
+
+/** Refuses a body with an oversized field, naming the field. */
+export function checkFieldLengths(values: FormValues): void {
+  for (const [key, value] of values) {
+    if (key.length > MAX_FIELD_LENGTH || (value?.length ?? 0) > MAX_FIELD_LENGTH) {
+      const name = key.length > 40 ? `${key.slice(0, 40)}…` : key;
+      throw badRequest(`参数错误：${name} 过长，最多 ${MAX_FIELD_LENGTH} 个字符`);
+    }
+  }
+}
+
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 

@@ -287,11 +287,18 @@ describe('bad input', () => {
       ['/cp/user/updateAppUserInfo', { sex: 2 }, 1, /sex/],
       ['/cp/user/updateAppUserInfo', { provinceId: 99 }, 1, /省份不存在/],
       ['/cp/sys/uploadFile.no', { file: 'x' }, 1, /multipart/],
+      ['cp/study/head/getCourseList.no', { keyWords: 'a'.repeat(49_999) }, 1, /keyWords 过长/],
+      ['/cp/sys/appMultipleSearch', { searchType: 1, keyWords: '数'.repeat(20_000) }, 1, /过长/],
+      ['/cp/sys/bannerList.no', { ['k'.repeat(60_000)]: 1 }, 1, /过长/],
       ['/cp/no/such/path', {}, 404, /接口不存在/],
     ];
     for (const [path, form, code, message] of cases) {
       const { status, body } = await sandbox.client.call(path, form, token);
-      assert.equal(body.code, code, `${path} ${JSON.stringify(form)}: ${body.message}`);
+      assert.equal(
+        body.code,
+        code,
+        `${path} ${JSON.stringify(form).slice(0, 80)}: ${body.message}`,
+      );
       assert.match(body.message, message);
       assert.equal(status, code === 404 ? 404 : 200);
     }

@@ -6,7 +6,7 @@ import { Contexts } from '@/tool/contexts';
 import { DioFailure } from '@/tool/my-dio';
 
 import { CommonDio, CommonDioError } from './common-dio';
-import { ConversionError } from './json-fields';
+import { ConversionError } from '@/tool/json-fields';
 
 const api = apiServerPerFile();
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 
-import { isJsonMap, type JsonMap } from './json-fields';
+import { isJsonMap, type JsonMap } from '@/tool/json-fields';
 import { SubjectItemType } from './record-types';
 
 /** The answer was not of the kind the query gives; an empty answer (code 400) counts too. */

@@ -16,6 +16,7 @@ import {
 } from '@/common/web-bridge';
 import { backKey } from '@/platform/back-key';
 import { imagePicker } from '@/platform/image-picker';
+import { pageHistory } from '@/platform/page-history';
 import { WebViewSurface, type MessageSender, type WebViewSurfaceHandle } from '@/platform/web-view';
 import { Contexts, type WebViewController } from '@/tool/contexts';
 import { upload } from '@/tool/upload';
@@ -80,8 +81,10 @@ export function CommonWebView({ url, query, pageLoaded }: CommonWebViewProps) {
   const onNavigation = useCallback(
     (next: string) => {
       pageOnShow.current = next;
+      const stepped = controller.canGoBack();
       // the view's own back swipe steps through its history; the stack's closes the page
-      navigation?.setOptions({ gestureEnabled: !controller.canGoBack() });
+      navigation?.setOptions({ gestureEnabled: !stepped });
+      if (stepped) pageHistory.noteFrameSteps();
     },
     [navigation, controller],
   );

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { backKey } from '@/platform/back-key';
+import { openBackLayer } from './back-layer';
 
 /** Builds the dialog's content; `close` removes it. */
 export type DialogContent = (close: () => void) => ReactElement;
@@ -29,16 +29,19 @@ function subscribe(listener: () => void) {
 }
 
 /**
- * Shows `content` centred over the current page, on a dimmed layer that closes it when tapped.
- * `label` names it for assistive technology. Returns the function that closes it; closing twice
- * does nothing.
+ * Shows `content` centred over the current page, on a dimmed layer that closes it when tapped,
+ * as back does; it closes too when that page is no longer on top. `label` names it for
+ * assistive technology. Returns the function that closes it; closing twice does nothing.
  */
 export function showDialog(content: DialogContent, label: string): () => void {
   const id = nextId++;
+  let closed = () => {};
   const close = () => {
+    closed();
     if (open.some((dialog) => dialog.id === id)) publish(open.filter((dialog) => dialog.id !== id));
   };
   publish([...open, { id, label, content, close }]);
+  closed = openBackLayer(close);
   return close;
 }
 
@@ -52,21 +55,14 @@ export function DialogHost(): ReactElement | null {
     () => open,
     () => open,
   );
-  const top = dialogs[dialogs.length - 1];
 
   // the dialogs live with the one host: when it goes (the root is torn down) they go too
   useEffect(
     () => () => {
-      if (open.length > 0) publish([]);
+      for (const dialog of [...open].reverse()) dialog.close();
     },
     [],
   );
-
-  useEffect(() => {
-    if (!top) return;
-    // Android's back key closes the top dialog, as it would a system dialog.
-    return backKey.onPress(top.close);
-  }, [top]);
 
   if (dialogs.length === 0) return null;
   return (

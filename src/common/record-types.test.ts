@@ -1,4 +1,4 @@
-import { ConversionError } from './json-fields';
+import { ConversionError } from '@/tool/json-fields';
 import {
   CollegeType,
   CommonExpertType,

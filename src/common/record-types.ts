@@ -1,4 +1,11 @@
-import { convertList, intField, type JsonMap, textField, textPool, validate } from './json-fields';
+import {
+  convertList,
+  intField,
+  type JsonMap,
+  textField,
+  textPool,
+  validate,
+} from '@/tool/json-fields';
 
 /*
  * Typed forms of the lists shared by the home tabs and the search. A value of the wrong kind

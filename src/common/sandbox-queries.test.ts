@@ -12,7 +12,7 @@ import { forgetDio, signIn, useRealDio } from '@/tool/testing/real-dio';
 import { spawnSandbox, type SpawnedSandbox } from '../../sandbox/testing';
 
 import { CommonDio } from './common-dio';
-import { Provinces } from './provinces';
+import { Provinces } from '@/tool/provinces';
 
 jest.setTimeout(60_000);
 

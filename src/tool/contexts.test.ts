@@ -1,4 +1,4 @@
-import { Provinces } from '@/common/provinces';
+import { Provinces } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
 import { SearchFun } from './search-fun';
 import { Subject } from './subject';

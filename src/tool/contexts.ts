@@ -1,4 +1,4 @@
-import { Provinces } from '@/common/provinces';
+import { Provinces } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
 import { preferencesStore } from '@/platform/preferences';
 import type { PickedFile } from '@/platform/image-picker/types';

@@ -1,4 +1,4 @@
-import { convertList, textField, validate, type JsonMap } from '@/common/json-fields';
+import { convertList, textField, validate, type JsonMap } from '@/tool/json-fields';
 
 import { AppState } from './app-state';
 import { Interface } from './interface';

@@ -172,11 +172,11 @@ describe('MyDio request', () => {
     expect(events.toasts).toEqual([]);
   });
 
-  it('limits the hand-over to 5000 ms and fails quietly when it runs out', async () => {
-    const limits: number[] = [];
+  it('limits the hand-over to 5000 ms, silence to 20 s, and fails quietly when one runs out', async () => {
+    const limits: number[][] = [];
     const timingOut: Http = {
       post: async (request) => {
-        limits.push(request.connectTimeoutMs);
+        limits.push([request.connectTimeoutMs, request.answerTimeoutMs]);
         throw new HttpTimeout();
       },
     };
@@ -185,7 +185,7 @@ describe('MyDio request', () => {
       kind: 'transport',
       message: '连接超时',
     });
-    expect(limits).toEqual([5000]);
+    expect(limits).toEqual([[5000, 20_000]]);
     expect(events.toasts).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { convertList, intField, isJsonMap, type JsonMap, textField } from '@/common/json-fields';
+import { convertList, intField, isJsonMap, type JsonMap, textField } from '@/tool/json-fields';
 
 import { AppState } from './app-state';
 import { Interface } from './interface';

@@ -45,4 +45,13 @@ describe('Alipay through the native module', () => {
     RNAlipay.alipay.mockRejectedValue(new Error('no activity'));
     await expect(alipay.pay('order')).rejects.toThrow('no activity');
   });
+
+  it('loads without writing to the log', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.isolateModules(() => {
+      jest.requireActual('./index.native');
+    });
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
 });

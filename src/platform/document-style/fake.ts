@@ -1,5 +1,5 @@
 import type { DocumentStyle } from './types';
 
 export const documentStyle = {
-  install() {},
+  install(_caretColor: string) {},
 } satisfies DocumentStyle;

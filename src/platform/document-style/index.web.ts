@@ -1,5 +1,3 @@
-import { ColorHelper } from '@/config/helper';
-
 import type { DocumentStyle } from './types';
 
 /**
@@ -13,17 +11,17 @@ const ID = 'helan-document-style';
 
 // `:root body *` outranks the one-class rules react-native-web writes for its text defaults,
 // while a style given on the element itself still wins.
-const CSS = `
+const css = (caretColor: string) => `
 :root body * { font-family: ${TEXT_FONT}; }
-:root body input:focus, :root body textarea:focus { outline: none; caret-color: ${ColorHelper.themeColor}; }
+:root body input:focus, :root body textarea:focus { outline: none; caret-color: ${caretColor}; }
 `;
 
 export const documentStyle = {
-  install() {
+  install(caretColor) {
     if (typeof document === 'undefined' || document.getElementById(ID)) return;
     const style = document.createElement('style');
     style.id = ID;
-    style.textContent = CSS;
+    style.textContent = css(caretColor);
     document.head.appendChild(style);
   },
 } satisfies DocumentStyle;

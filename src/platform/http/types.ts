@@ -4,12 +4,20 @@ export type UploadProgress = (sent: number, total: number) => void;
 export interface HttpPost {
   url: string;
   headers: Record<string, string>;
+  /** "" is no body. */
   body: string | FormData;
   /**
-   * Limit on the time until the request is under way (connected, its body going); the rest of
-   * the body and the answer are then awaited without a limit.
+   * Limit on the hand-over: from the send until the first bytes of the body have gone (the
+   * connection is open). A request without a body has nothing to hand over that the transport
+   * reports, so for it only `answerTimeoutMs` counts.
    */
   connectTimeoutMs: number;
+  /**
+   * Limit on silence once the request is under way: every sign of progress (bytes of the body
+   * sent, the answer's headers, bytes of the answer) starts it again, so a slow upload or a
+   * slow answer is waited for while a server that never answers still fails.
+   */
+  answerTimeoutMs: number;
   onUploadProgress?: UploadProgress;
 }
 
@@ -20,11 +28,11 @@ export interface HttpAnswer {
   text: string;
 }
 
-/** The request was not under way within its limit. */
+/** The request was not under way, or not answered, within its limit. */
 export class HttpTimeout extends Error {
   override name = 'HttpTimeout';
-  constructor() {
-    super('连接超时');
+  constructor(readonly phase: 'connect' | 'answer' = 'connect') {
+    super(phase === 'connect' ? '连接超时' : '等待应答超时');
   }
 }
 

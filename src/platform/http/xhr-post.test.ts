@@ -6,6 +6,7 @@ class FakeXhr {
   static last: FakeXhr;
   static readonly UNSENT = 0;
   static readonly HEADERS_RECEIVED = 2;
+  static readonly DONE = 4;
   readyState = 0;
   status = 0;
   responseText = '';
@@ -47,6 +48,7 @@ class FakeXhr {
 }
 
 const LIMIT = 5000;
+const ANSWER_LIMIT = 20_000;
 let progress: [number, number][];
 let result: { settled?: 'resolved' | 'rejected'; value?: unknown };
 
@@ -58,6 +60,7 @@ function start() {
     headers: {},
     body: 'a=1',
     connectTimeoutMs: LIMIT,
+    answerTimeoutMs: ANSWER_LIMIT,
     onUploadProgress: (sent, total) => progress.push([sent, total]),
   }).then(
     (value) => Object.assign(result, { settled: 'resolved', value }),
@@ -87,7 +90,7 @@ describe('xhrPost time limit', () => {
     const xhr = start();
     jest.advanceTimersByTime(LIMIT - 100);
     handOver(xhr);
-    jest.advanceTimersByTime(60_000);
+    jest.advanceTimersByTime(ANSWER_LIMIT - 100);
     xhr.answer('{"code":0}');
     await flush();
     expect(xhr.aborted).toBe(false);
@@ -140,6 +143,7 @@ describe('on phones', () => {
       headers: { token: 't' },
       body: form,
       connectTimeoutMs: LIMIT,
+      answerTimeoutMs: ANSWER_LIMIT,
       onUploadProgress: (bytes, total) => sent.push([bytes, total]),
     });
     const xhr = FakeXhr.last;

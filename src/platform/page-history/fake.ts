@@ -8,6 +8,10 @@ export const fakeHistory = {
   initial: null as string | null,
   followed: [] as (readonly HistoryPage[])[],
   started: [] as boolean[],
+  /** The closers of the layers open, oldest first. */
+  layers: [] as (() => void)[],
+  frameSteps: 0,
+  outside: [] as string[],
   /** A link opened while the app runs. */
   open(address: string) {
     for (const listener of addressListeners) listener(address);
@@ -20,6 +24,13 @@ export const fakeHistory = {
     fakeHistory.initial = null;
     fakeHistory.followed = [];
     fakeHistory.started = [];
+    fakeHistory.layers = [];
+    fakeHistory.frameSteps = 0;
+    fakeHistory.outside = [];
+  },
+  /** The browser's back over the top layer. */
+  backOverLayer() {
+    fakeHistory.layers.pop()?.();
   },
 };
 
@@ -38,5 +49,17 @@ export const pageHistory = {
   onTraverse(listener) {
     traverseListeners.add(listener);
     return () => traverseListeners.delete(listener);
+  },
+  openLayer(close) {
+    fakeHistory.layers.push(close);
+    return () => {
+      fakeHistory.layers = fakeHistory.layers.filter((layer) => layer !== close);
+    };
+  },
+  noteFrameSteps() {
+    fakeHistory.frameSteps += 1;
+  },
+  openOutside(address) {
+    fakeHistory.outside.push(address);
   },
 } satisfies PageHistory;

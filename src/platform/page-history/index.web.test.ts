@@ -58,6 +58,14 @@ const page = (key: string, address: string | null, path = address ?? `/${key}`):
 });
 const MAIN = page('m', '/');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** The browser has stopped moving: the history's steps, each a timer away, are all done. */
+async function quiet(browser: FakeBrowser) {
+  for (let still = 0, last = browser.index, i = 0; still < 3 && i < 100; i++) {
+    await settle();
+    still = browser.index === last ? still + 1 : 0;
+    last = browser.index;
+  }
+}
 
 async function open(browser: FakeBrowser): Promise<PageHistory> {
   (globalThis as { window?: unknown }).window = browser.window();
@@ -132,5 +140,78 @@ describe('the browser history of the web', () => {
     expect(browser.index).toBe(1);
     browser.move(-1);
     expect(seen.at(-1)).toEqual({ keep: 1 });
+  });
+
+  describe('a dialog, sheet or wheel over the top page', () => {
+    const VIP = page('v', '/mineVipPage');
+
+    async function withLayer() {
+      const browser = new FakeBrowser('/');
+      const history = await open(browser);
+      const seen: Traversal[] = [];
+      history.onTraverse((to) => seen.push(to));
+      history.follow([MAIN, VIP]);
+      await quiet(browser);
+      const closed: string[] = [];
+      const release = history.openLayer(() => closed.push('sheet'));
+      await quiet(browser);
+      return { browser, history, seen, closed, release };
+    }
+
+    it('is an entry over its page, and back closes it without touching the stack', async () => {
+      const { browser, seen, closed } = await withLayer();
+      expect([browser.index, browser.paths]).toEqual([2, ['/', '/mineVipPage', '/mineVipPage']]);
+      browser.move(-1);
+      await quiet(browser);
+      expect([closed, seen, browser.index]).toEqual([['sheet'], [], 1]);
+      // the next back is the page's own
+      browser.move(-1);
+      expect(seen).toEqual([{ keep: 1 }]);
+    });
+
+    type Layer = Awaited<ReturnType<typeof withLayer>>;
+    it.each<[string, (layer: Layer) => void, number]>([
+      ['closed by its own control', (layer) => layer.release(), 1],
+      ['gone with its page', (layer) => layer.history.follow([MAIN]), 0],
+    ])('%s, it takes its entry away', async (_case, end, index) => {
+      const layer = await withLayer();
+      end(layer);
+      await quiet(layer.browser);
+      expect([layer.closed, layer.browser.index]).toEqual([[], index]);
+    });
+
+    it('a stale entry of a closed layer, reached by forward, is stepped off', async () => {
+      const { browser, release, closed, seen } = await withLayer();
+      release();
+      await quiet(browser);
+      browser.move(1);
+      await quiet(browser);
+      expect([browser.index, closed, seen]).toEqual([1, [], []]);
+    });
+  });
+
+  it('an H5 page rebuilt from its entry drops the entries its closed frame left after it', async () => {
+    const browser = new FakeBrowser('/');
+    const history = await open(browser);
+    const seen: Traversal[] = [];
+    history.onTraverse((to) => seen.push(to));
+    const h5 = page('h', '/volunteerProfession');
+    history.follow([MAIN, h5]);
+    await quiet(browser);
+    // the frame steps to its next page: a joint entry with the same top-level state
+    browser.entries.push({ ...browser.entries[1] });
+    browser.index = 2;
+    history.noteFrameSteps();
+    await quiet(browser);
+    browser.move(-1);
+    browser.move(-1);
+    history.follow([MAIN]);
+    await quiet(browser);
+
+    browser.move(1);
+    expect(seen.at(-1)).toEqual({ keep: 1, open: '/volunteerProfession' });
+    history.follow([MAIN, page('h2', '/volunteerProfession')]);
+    await quiet(browser);
+    expect([browser.index, browser.paths]).toEqual([1, ['/', '/volunteerProfession']]);
   });
 });

@@ -3,8 +3,13 @@ import type { HistoryPage, PageHistory, Traversal } from './types';
 // Each page of the stack is one entry of the browser's history, marked with its place in the
 // stack (0 for the bottom page), its key and its address. An H5 page's own navigations are
 // entries of its frame between ours: the browser's back steps through them first by itself.
+// A dialog, sheet or wheel over the top page is one more entry over the page's, with the same
+// page and its depth among the layers.
 
 const MARK = 'helanPage';
+const LAYER = 'helanLayer';
+/** The page's frame has entries of its own after this one. */
+const FRAMES = 'helanFrames';
 
 interface Entry {
   idx: number;
@@ -25,6 +30,20 @@ function entryOf(state: unknown): Entry | undefined {
 const stateOf = (page: HistoryPage, idx: number) => ({
   [MARK]: { idx, key: page.key, address: page.address } satisfies Entry,
 });
+
+const fieldOf = (state: unknown, name: string): unknown =>
+  state !== null && typeof state === 'object'
+    ? (state as Record<string, unknown>)[name]
+    : undefined;
+
+function layerOf(state: unknown): number {
+  const depth = fieldOf(state, LAYER);
+  return typeof depth === 'number' && Number.isSafeInteger(depth) && depth > 0 ? depth : 0;
+}
+
+interface Layer {
+  close: () => void;
+}
 
 /** The Navigation API, where the browser has it: it traverses our entries, not a frame's. */
 interface NavigationApi {
@@ -52,12 +71,21 @@ class BrowserHistory implements PageHistory {
   private queue: Promise<void> = Promise.resolve();
   private traversing = 0;
   private readonly traverseListeners = new Set<(to: Traversal) => void>();
+  /** The layers open over the page `layerPage`, oldest first. */
+  private layers: Layer[] = [];
+  private layerPage: string | undefined;
+  /** How many layer entries the browser is above its page's entry. */
+  private layerEntries = 0;
+  /** The top page was rebuilt from an entry whose frame's entries follow it: drop those. */
+  private reseat = false;
 
   private start() {
     if (this.started) return;
     this.started = true;
     const entry = entryOf(window.history.state);
     this.startEntry = entry;
+    // reloaded over a layer that is gone: the first write steps back to the page's entry
+    this.layerEntries = layerOf(window.history.state);
     const { pathname, search } = window.location;
     this.startAddress = pathname === '/' && search === '' ? null : pathname + search;
     if (entry && entry.idx > 0) {
@@ -96,14 +124,81 @@ class BrowserHistory implements PageHistory {
     return () => this.traverseListeners.delete(listener);
   }
 
+  openLayer(close: () => void): () => void {
+    this.start();
+    const top = this.pages[this.pages.length - 1];
+    if (!top) return ignore;
+    if (this.layerPage !== top.key) {
+      this.layers = [];
+      this.layerPage = top.key;
+    }
+    const layer: Layer = { close };
+    this.layers.push(layer);
+    this.enqueue(() => this.pushLayers());
+    return () => {
+      const at = this.layers.indexOf(layer);
+      if (at < 0) return;
+      this.layers.splice(at, 1);
+      this.enqueue(() => this.trimLayers());
+    };
+  }
+
+  noteFrameSteps(): void {
+    this.enqueue(() => {
+      const state: unknown = window.history.state;
+      const entry = entryOf(state);
+      const top = this.pages[this.pages.length - 1];
+      if (!entry || !top || entry.key !== top.key || layerOf(state) > 0) return;
+      if (fieldOf(state, FRAMES) === true) return;
+      const { pathname, search } = window.location;
+      window.history.replaceState({ ...(state as object), [FRAMES]: true }, '', pathname + search);
+    });
+  }
+
+  openOutside(address: string): void {
+    window.open(address, '_blank', 'noopener,noreferrer');
+  }
+
+  private enqueue(work: () => void | Promise<void>) {
+    this.queue = this.queue.then(work).catch(ignore);
+  }
+
+  /** One entry for each layer of the top page that has none yet. */
+  private pushLayers() {
+    const top = this.pages[this.pages.length - 1];
+    if (!top || top.key !== this.layerPage) return;
+    while (this.layerEntries < this.layers.length) {
+      this.layerEntries += 1;
+      const state = { ...stateOf(top, this.current), [LAYER]: this.layerEntries };
+      window.history.pushState(state, '', top.path);
+    }
+  }
+
+  /** Takes the browser back over the entries of layers that are no longer open. */
+  private async trimLayers() {
+    const top = this.pages[this.pages.length - 1];
+    const open = top && top.key === this.layerPage ? this.layers.length : 0;
+    if (this.layerEntries <= open) return;
+    const delta = open - this.layerEntries;
+    this.layerEntries = open;
+    await this.go(delta, true);
+  }
+
   follow(pages: readonly HistoryPage[]): void {
     this.start();
     this.pages = pages;
-    this.queue = this.queue.then(() => this.write(pages)).catch(ignore);
+    const top = pages[pages.length - 1];
+    // the layers of a page go with it, and with its place on top
+    if (top?.key !== this.layerPage) {
+      this.layers = [];
+      this.layerPage = undefined;
+    }
+    this.enqueue(() => this.write(pages));
   }
 
   private async write(pages: readonly HistoryPage[]) {
     if (pages.length === 0) return;
+    await this.trimLayers();
     if (this.holding) {
       if (pages.length < 2) return;
       this.holding = false;
@@ -136,12 +231,22 @@ class BrowserHistory implements PageHistory {
       if (shown?.idx !== place || shown.key !== top.key || shown.address !== top.address) {
         window.history.replaceState(stateOf(top, place), '', top.path);
       }
+      if (this.reseat && place > 0) {
+        // the frame's own entries after this one belong to the page that was closed: pushed
+        // again from the entry below, the rebuilt page has none after it
+        await this.go(-1, true);
+        window.history.pushState(stateOf(top, place), '', top.path);
+      }
     }
+    this.reseat = false;
     this.current = place;
   }
 
-  /** Moves the browser `delta` of our entries back, past any entries of a frame between. */
-  private go(delta: number): Promise<void> {
+  /**
+   * Moves the browser `delta` of our entries back, past any entries of a frame between; `step`:
+   * exactly `delta` entries of the joint history, as for the layers just above a page's entry.
+   */
+  private go(delta: number, step = false): Promise<void> {
     this.traversing += 1;
     return new Promise<void>((resolve) => {
       const finish = () => {
@@ -154,7 +259,7 @@ class BrowserHistory implements PageHistory {
       const navigation = (window as unknown as { navigation?: NavigationApi }).navigation;
       const from = navigation?.currentEntry?.index;
       const target = from === undefined ? undefined : navigation?.entries()[from + delta];
-      if (navigation && target) {
+      if (!step && navigation && target) {
         const result = navigation.traverseTo(target.key);
         result.committed.catch(ignore);
         result.finished.then(finish, finish);
@@ -171,6 +276,7 @@ class BrowserHistory implements PageHistory {
     const entry = entryOf(event.state);
     if (!entry) return;
     this.current = entry.idx;
+    this.layerEntries = layerOf(event.state);
     const pages = this.pages;
     const placeOf = (page: HistoryPage) => this.places.get(page.key) ?? 0;
     const at = pages.findIndex(
@@ -191,10 +297,17 @@ class BrowserHistory implements PageHistory {
       }
     }
     if (to.open === undefined && to.keep === pages.length) {
-      // nothing to change on screen: put the browser back in step with the stack
+      // the top page's own entry, or one of its layers': the layers above it close, newest
+      // first, as their own close controls would close them
+      const top = pages[pages.length - 1];
+      if (top && top.key === this.layerPage && this.layers.length > this.layerEntries) {
+        for (const layer of this.layers.splice(this.layerEntries).reverse()) layer.close();
+      }
+      // put the browser back in step with the stack
       this.follow(pages);
       return;
     }
+    this.reseat = to.open !== undefined && fieldOf(event.state, FRAMES) === true;
     for (const listener of this.traverseListeners) listener(to);
   };
 }

@@ -37,4 +37,17 @@ export interface PageHistory {
   follow(pages: readonly HistoryPage[]): void;
   /** The browser's back and forward buttons; nothing on phones. */
   onTraverse(listener: (to: Traversal) => void): () => void;
+  /**
+   * A dialog, sheet or wheel opened over the top page. On the web it is one history entry,
+   * and the browser's back over it calls `close`; the function returned is called when it
+   * closed otherwise, and takes its entry away. Phones reach it through the back key instead.
+   */
+  openLayer(close: () => void): () => void;
+  /**
+   * The top page, an H5 page, has moved within its own frame: on the web the frame's entries
+   * follow its entry, and cannot be replayed once the page has been closed.
+   */
+  noteFrameSteps(): void;
+  /** An address the app does not show itself: the system browser (a new tab on the web). */
+  openOutside(address: string): void;
 }

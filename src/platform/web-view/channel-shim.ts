@@ -17,16 +17,35 @@ export function newLoadKey(): string {
 /**
  * Script that gives the page `window[channel].postMessage(text)` over react-native-webview's
  * own bridge, each text led by `loadKey`. The key lives only in the closure: the page's
- * sub-frames, which can reach the native bridge directly, never see it. Set
- * unconditionally: it runs both before and after the page's scripts, and the later run must
- * replace whatever stand-in the page has put there meanwhile.
+ * sub-frames, which can reach the native bridge directly, never see it. It runs more than
+ * once in a document (at its start, at its end, at each load start) and each run takes
+ * over whatever is there: the object of an earlier run or a stand-in of the page's gets the
+ * new `postMessage` in place, so that a reference the page kept posts with the value that
+ * counts now, and the texts a stand-in queued (`pageQueueLine`) are posted first.
  */
 export function channelShim(channel: string, loadKey: string): string {
   const name = JSON.stringify(channel);
   return (
-    `(function(){var w=window,k=${JSON.stringify(loadKey)};` +
-    `w[${name}]={postMessage:function(m){w.ReactNativeWebView.postMessage(k+String(m));}};` +
+    `(function(){var w=window,k=${JSON.stringify(loadKey)},a=w[${name}],q=[];` +
+    'function s(m){w.ReactNativeWebView.postMessage(k+String(m));}' +
+    "if(a&&typeof a==='object'){if(Array.isArray(a.queue))q=a.queue.splice(0);" +
+    'try{a.postMessage=s;}catch(e){}}' +
+    `if(!a||a.postMessage!==s)w[${name}]={postMessage:s};` +
+    'for(var i=0;i<q.length;i+=1)s(q[i]);' +
     '})();true;'
+  );
+}
+
+/**
+ * The line an H5 page puts first in its <head> when it posts while it loads: where the view
+ * cannot run a script at document start (Android without that WebView feature), the channel
+ * arrives after the page's first scripts, and what they posted waits in this queue.
+ */
+export function pageQueueLine(channel: string): string {
+  const name = JSON.stringify(channel);
+  return (
+    `window[${name}]=window[${name}]||` +
+    '{queue:[],postMessage:function(m){this.queue.push(String(m));}};'
   );
 }
 

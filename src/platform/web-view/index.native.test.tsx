@@ -1,8 +1,10 @@
 import { act, render } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
+import { pageQueueLine } from './channel-shim';
 import { WebViewSurface } from './index.native';
+import { NativeWebViewReplay, type PageWindow } from './native-replay';
 import type { MessageSender, WebViewSurfaceHandle } from './types';
 
 type Props = Record<string, unknown> & {
@@ -15,7 +17,11 @@ type Props = Record<string, unknown> & {
 
 // A small stand-in for the native view: it keeps the props it was given and records the
 // scripts the app runs in the page.
-const mockView = { props: undefined as unknown as Props, injected: [] as string[] };
+const mockView = {
+  props: undefined as unknown as Props,
+  injected: [] as string[],
+  replay: undefined as NativeWebViewReplay | undefined,
+};
 
 jest.mock('react-native-webview', () => {
   const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
@@ -23,7 +29,10 @@ jest.mock('react-native-webview', () => {
     WebView: ({ ref, ...props }: { ref: unknown } & Props) => {
       mockView.props = props as Props;
       useImperativeHandle(ref as never, () => ({
-        injectJavaScript: (script: string) => mockView.injected.push(script),
+        injectJavaScript: (script: string) => {
+          mockView.injected.push(script);
+          mockView.replay?.inject(script);
+        },
         goBack: () => {},
       }));
       return null;
@@ -73,6 +82,7 @@ function load(): { postMessage(text: string): void } {
 
 beforeEach(() => {
   mockView.injected = [];
+  mockView.replay = undefined;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -137,4 +147,65 @@ describe('the web view on phones', () => {
       expect(open.mock.calls).toEqual(loads ? [] : [[url]]);
     },
   );
+});
+
+type App = { postMessage(text: string): void };
+const appOf = (window: PageWindow) => window.App as App;
+
+/** Mounts the view on `platform`, with the native side replayed. */
+function mountReplayed(platform: 'android' | 'ios', documentStartSupported = true) {
+  jest.replaceProperty(Platform, 'OS', platform);
+  const mounted = mount();
+  const replay = new NativeWebViewReplay(
+    platform,
+    () => mockView.props as never,
+    documentStartSupported,
+    (task) => act(task),
+  );
+  mockView.replay = replay;
+  return { ...mounted, replay };
+}
+
+describe('the bridge over the load events each platform sends', () => {
+  it.each(['android', 'ios'] as const)(
+    '%s: navigations inside the page keep its channel; a new page takes over',
+    (platform) => {
+      const { received, replay } = mountReplayed(platform);
+      replay.fullLoad(PAGE);
+      const first = appOf(replay.window);
+      const script = mockView.props.injectedJavaScript;
+      for (const step of ['#part', 'h5/p/2', 'h5/p/3'])
+        replay.sameDocument(new URL(step, PAGE).href);
+      first.postMessage('{"name":"back"}');
+      // the value changes with real loads only
+      expect(mockView.props.injectedJavaScript).toBe(script);
+      replay.fullLoad('https://h5.example.com/h5/next');
+      expect(mockView.props.injectedJavaScript).not.toBe(script);
+      first.postMessage('{"name":"login"}');
+      appOf(replay.window).postMessage('{"name":"jumpVip"}');
+      expect(received.map(([text]) => text)).toEqual(['{"name":"back"}', '{"name":"jumpVip"}']);
+    },
+  );
+
+  it.each<[string, 'android' | 'ios', boolean, boolean]>([
+    ['Android with document-start scripts', 'android', true, false],
+    ["Android without them, through the page's queue", 'android', false, true],
+    ['iOS', 'ios', true, false],
+  ])('%s: a page that posts while it loads is heard', (_case, platform, supported, queue) => {
+    const { received, replay } = mountReplayed(platform, supported);
+    replay.fullLoad(PAGE);
+    let kept: App | undefined;
+    replay.fullLoad('https://h5.example.com/h5/early', (window) => {
+      if (queue) new Function('window', pageQueueLine('App'))(window);
+      kept = appOf(window);
+      try {
+        kept.postMessage('{"name":"jumpVip"}');
+      } catch {
+        // no channel yet: what a page finds without a document-start script
+      }
+    });
+    // a reference the page kept from its first script still posts once the page has loaded
+    kept?.postMessage('{"name":"back"}');
+    expect(received.map(([text]) => text)).toEqual(['{"name":"jumpVip"}', '{"name":"back"}']);
+  });
 });

@@ -1,5 +1,7 @@
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import type { WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { channelShim, LOAD_KEY_LENGTH, newLoadKey, originOf } from './channel-shim';
 import type { WebViewSurfaceHandle, WebViewSurfaceProps } from './types';
@@ -25,7 +27,8 @@ export function WebViewSurface({
   // messages Android's bridge reports under the top page's address) cannot lead with it.
   // While a page loads, the value of the load before is also good: the view may have run the
   // old script in it before the new one reached it. Once loaded, the page is handed the new
-  // value and only that counts.
+  // value and only that counts. A navigation inside the document (pushState, a hash) keeps
+  // the document, so it keeps its value.
   const [loadKey, setLoadKey] = useState(newLoadKey);
   const keys = useRef({ current: loadKey, previous: undefined as string | undefined });
   const shim = useMemo(() => channelShim(channel, loadKey), [channel, loadKey]);
@@ -46,7 +49,14 @@ export function WebViewSurface({
     [],
   );
 
-  const startLoad = () => {
+  const startLoad = (event: WebViewNavigationEvent) => {
+    // The page on show is given the value that counts now, whatever has replaced its
+    // channel; on iOS a load start comes while the old document is still on show, so it is
+    // never given the value of the load that follows.
+    view.current?.injectJavaScript(channelShim(channel, keys.current.current));
+    // Android reports a same-document navigation as a load start with `loading` false, and
+    // no load end follows (iOS reports pushState as a load end alone).
+    if (Platform.OS === 'android' && event?.nativeEvent?.loading === false) return;
     const next = newLoadKey();
     keys.current = { current: next, previous: keys.current.current };
     setLoadKey(next);
@@ -71,7 +81,8 @@ export function WebViewSurface({
       style={style}
       originWhitelist={LOADABLE}
       javaScriptEnabled
-      // Android may run the "before" script after the page's own; the "after" one catches up.
+      // A document-start script where Android's WebView has them (patched in); elsewhere it
+      // may run after the page's first scripts, which find the page's own queue drained.
       injectedJavaScriptBeforeContentLoaded={shim}
       injectedJavaScript={shim}
       injectedJavaScriptForMainFrameOnly

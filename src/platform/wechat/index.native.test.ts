@@ -1,5 +1,6 @@
 import { WECHAT_ORDER as order } from '@/tool/testing/wechat-order';
 
+import { AndroidWeChatReplay } from './android-replay';
 import { weChat } from './index.native';
 
 type Listener = (response: { id?: string; success?: unknown }) => void;
@@ -11,6 +12,8 @@ const mockNative = {
   answers: {} as Record<string, unknown>,
   listeners: new Set<Listener>(),
   silent: false,
+  /** When set, the calls go to the replay of the Android module instead. */
+  replay: undefined as AndroidWeChatReplay | undefined,
 };
 
 function mockAnswer(method: string) {
@@ -27,9 +30,8 @@ function mockAnswer(method: string) {
   };
 }
 
-jest.mock('expo-native-wechat/build/module', () => ({
-  __esModule: true,
-  default: {
+jest.mock('expo-native-wechat/build/module', () => {
+  const answers = {
     registerApp: mockAnswer('registerApp'),
     isWechatInstalled: mockAnswer('isWechatInstalled'),
     requestPayment: mockAnswer('requestPayment'),
@@ -37,13 +39,27 @@ jest.mock('expo-native-wechat/build/module', () => ({
       mockNative.listeners.add(listener);
       return { remove: () => mockNative.listeners.delete(listener) };
     },
-  },
-}));
+  };
+  const route =
+    (name: keyof typeof answers) =>
+    (...args: unknown[]) =>
+      ((mockNative.replay?.module ?? answers)[name] as (...a: unknown[]) => unknown)(...args);
+  return {
+    __esModule: true,
+    default: {
+      registerApp: route('registerApp'),
+      isWechatInstalled: route('isWechatInstalled'),
+      requestPayment: route('requestPayment'),
+      addListener: route('addListener'),
+    },
+  };
+});
 
 beforeEach(() => {
   mockNative.calls = [];
   mockNative.answers = { registerApp: true, isWechatInstalled: true, requestPayment: true };
   mockNative.silent = false;
+  mockNative.replay = undefined;
 });
 
 describe('WeChat through the native module', () => {
@@ -115,5 +131,26 @@ describe('WeChat through the native module', () => {
     await expect(paid).resolves.toBe(false);
     expect(mockNative.listeners.size).toBe(0);
     jest.useRealTimers();
+  });
+
+  it.each([
+    ['Android 7', 24],
+    ['Android 7.1', 25],
+    ['Android 8', 26],
+    ['Android 14', 34],
+  ])('%s (API %i): registers, and a payment is handed over', async (_case, apiLevel) => {
+    mockNative.replay = new AndroidWeChatReplay(apiLevel);
+    await expect(
+      weChat.register({ appId: 'wx1', universalLink: 'https://app.example.com/app/' }),
+    ).resolves.toBe(true);
+    await expect(weChat.isInstalled()).resolves.toBe(true);
+    await expect(weChat.pay(order)).resolves.toBe(true);
+  });
+
+  it('without the WeChat app, registers and hands nothing over', async () => {
+    mockNative.replay = new AndroidWeChatReplay(24, false);
+    await expect(weChat.register({ appId: 'wx1', universalLink: '' })).resolves.toBe(true);
+    await expect(weChat.isInstalled()).resolves.toBe(false);
+    await expect(weChat.pay(order)).resolves.toBe(false);
   });
 });

@@ -83,4 +83,13 @@ let markPagesShown = () => {};
 export const pagesShown = new Promise<void>((resolve) => {
   markPagesShown = resolve;
 });
-export const notePagesShown = () => markPagesShown();
+const pagesShownListeners = new Set<() => void>();
+/** Each main frame, the first and those after a sign-in, has started up and shows its pages. */
+export function onPagesShown(listener: () => void): () => void {
+  pagesShownListeners.add(listener);
+  return () => pagesShownListeners.delete(listener);
+}
+export const notePagesShown = () => {
+  markPagesShown();
+  for (const listener of [...pagesShownListeners]) listener();
+};

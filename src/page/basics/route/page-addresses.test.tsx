@@ -113,3 +113,82 @@ describe('addresses', () => {
     expect(stack()).toEqual([[RouteName.main]]);
   });
 });
+
+describe('a linked page the login page replaced', () => {
+  const signIn = async () => {
+    await act(async () => navigator.pushAndRemoveAll(RouteName.main));
+    await act(async () => notePagesShown());
+  };
+  const refused = async () => {
+    await act(async () => navigator.pushAndRemoveAll(RouteName.loginMain));
+  };
+
+  it.each<[string, () => Promise<void>, string[][]]>([
+    [
+      'opens over the main frame of the sign-in',
+      async () => {
+        await act(async () => fakeHistory.open('helan://mineVipPage'));
+        await refused();
+        await signIn();
+      },
+      [[RouteName.main], [RouteName.mineVipPage]],
+    ],
+    [
+      'opens once only',
+      async () => {
+        await act(async () => fakeHistory.open('helan://mine/mineVipPage'));
+        await refused();
+        await signIn();
+        await refused();
+        await signIn();
+      },
+      [[RouteName.main]],
+    ],
+    [
+      'is forgotten when the login page is left another way',
+      async () => {
+        await act(async () => fakeHistory.open('helan://mineVipPage'));
+        await refused();
+        await act(async () => navigator.replace(RouteName.completeMaterial));
+        await signIn();
+      },
+      [[RouteName.main]],
+    ],
+    [
+      'is only a page a link opened',
+      async () => {
+        await act(async () => navigator.push(RouteName.mineVipPage));
+        await refused();
+        await signIn();
+      },
+      [[RouteName.main]],
+    ],
+    [
+      'waits for the pages of the main frame',
+      async () => {
+        await act(async () => fakeHistory.open('helan://mineWallet'));
+        await refused();
+        await act(async () => navigator.pushAndRemoveAll(RouteName.main));
+      },
+      [[RouteName.main]],
+    ],
+  ])('%s', async (_case, steps, after) => {
+    fakeHistory.reset();
+    render(<App />);
+    await flush();
+    await steps();
+    expect(stack()).toEqual(after);
+  });
+});
+
+it('hands a link to another host to the system browser and shows the main frame', async () => {
+  fakeHistory.reset();
+  render(<App />);
+  await flush();
+  await act(async () => navigator.push(RouteName.settting));
+  await act(async () =>
+    fakeHistory.open(`helan://webView?url=${encodeURIComponent('https://x.example.test/a')}`),
+  );
+  expect(fakeHistory.outside).toEqual(['https://x.example.test/a']);
+  expect(stack()).toEqual([[RouteName.main]]);
+});

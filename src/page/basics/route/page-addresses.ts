@@ -1,6 +1,13 @@
+import { noteTopPage } from '@/common/back-layer';
 import { pageHistory } from '@/platform/page-history';
 
-import { navigationRef, pagesShown, type AppNavigator, type PageParams } from './navigation';
+import {
+  navigationRef,
+  onPagesShown,
+  pagesShown,
+  type AppNavigator,
+  type PageParams,
+} from './navigation';
 import { addressOf, pathOf, routeOfAddress } from './route-address';
 import { RouteName } from './route-name';
 
@@ -8,6 +15,7 @@ import { RouteName } from './route-name';
 export function followStack(): void {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!state) return;
+  noteTopPage(state.routes[state.routes.length - 1]?.key);
   pageHistory.follow(
     state.routes.map((route) => {
       const params = route.params as PageParams;
@@ -17,23 +25,66 @@ export function followStack(): void {
   );
 }
 
+const onlyPage = (name: string) => {
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  return routes.length === 1 && (routes[0].params as PageParams).name === name;
+};
+
+function stackAddresses(): (string | null)[] {
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  return routes.map((route) => {
+    const params = route.params as PageParams;
+    return addressOf(params.name, params.args);
+  });
+}
+
 /**
  * Opens what addresses name and keeps the history in step with the stack. The address the app
  * was opened at is opened once the first main frame shows its pages: by then the stored
  * sign-in is loaded, and a page that needs one goes to the login page as any request does.
- * Returns the function that stops it.
+ * A linked page that the login page took the place of opens over the main frame of that
+ * sign-in, once it shows its pages; another way off the login page forgets it. Returns the
+ * function that stops it.
  */
 export function followAddresses(navigator: AppNavigator): () => void {
   let started = false;
   const waiting: string[] = [];
+  /** The address of the page the last link opened, while that page is on the stack. */
+  let linked: string | undefined;
+  /** The linked page the login page replaced, while the login page is the only page. */
+  let pending: string | undefined;
+  /** The linked page to open once the main frame of the sign-in shows its pages. */
+  let afterSignIn: string | undefined;
 
-  const open = (address: string): boolean => {
+  const open = (address: string, link = true): boolean => {
     const call = routeOfAddress(address);
+    // another host's page is not framed by the app
+    if (call.outside !== undefined) pageHistory.openOutside(call.outside);
     if (call.name === RouteName.main) return false;
-    return navigator.push(call.name, call.args);
+    const opened = navigator.push(call.name, call.args);
+    if (opened && link) linked = addressOf(call.name, call.args) ?? undefined;
+    return opened;
   };
 
-  const offState = navigationRef.addListener('state', followStack);
+  const onState = () => {
+    followStack();
+    if (pending !== undefined && !onlyPage(RouteName.loginMain)) {
+      afterSignIn = onlyPage(RouteName.main) ? pending : undefined;
+      pending = undefined;
+    }
+    if (linked !== undefined && !stackAddresses().includes(linked)) {
+      if (onlyPage(RouteName.loginMain)) pending = linked;
+      linked = undefined;
+    }
+  };
+
+  const offState = navigationRef.addListener('state', onState);
+  const offShown = onPagesShown(() => {
+    const address = afterSignIn;
+    afterSignIn = undefined;
+    // kept until this sign-in only
+    if (address !== undefined && onlyPage(RouteName.main)) open(address, false);
+  });
   const offTraverse = pageHistory.onTraverse(({ keep, open: address }) => {
     const call = address === undefined ? undefined : routeOfAddress(address);
     const page = call && call.name !== RouteName.main ? call : undefined;
@@ -58,6 +109,7 @@ export function followAddresses(navigator: AppNavigator): () => void {
   return () => {
     live = false;
     offState();
+    offShown();
     offTraverse();
     offAddress();
   };

@@ -2,7 +2,7 @@ import { withExampleHosts } from '@/config/testing/example-hosts';
 
 import { addressOf, routeOfAddress } from './route-address';
 import { RouteName, type RouteKey } from './route-name';
-import { routeTable } from './routes';
+import { routeTable, type RouteTarget } from './routes';
 
 withExampleHosts();
 
@@ -73,20 +73,79 @@ describe('routeOfAddress', () => {
     ['a question id as a number', '/answer?id=12', { name: RouteName.answer, args: { id: 12 } }],
     ['a question id that is not one', '/answer?id=1e3', { name: RouteName.answer }],
     [
-      'a web address',
-      '/webView?url=https%3A%2F%2Fx.example.test%2Fa',
-      { name: RouteName.webView, args: { url: 'https://x.example.test/a' } },
+      'a web address on the H5 host',
+      '/webView?url=https%3A%2F%2Fh5.example.test%2Fa',
+      { name: RouteName.webView, args: { url: 'https://h5.example.test/a' } },
     ],
     [
-      'a script in place of a web address',
-      '/webView?url=javascript%3Aalert(1)',
-      { name: RouteName.webView },
+      'a web address on the preview host',
+      `/webView?url=${encodeURIComponent('https://preview.example.test/onlinePreview?u=1')}`,
+      { name: RouteName.webView, args: { url: 'https://preview.example.test/onlinePreview?u=1' } },
+    ],
+    [
+      'a web address on another host goes to the system browser',
+      '/webView?url=https%3A%2F%2Fx.example.test%2Fa',
+      { name: RouteName.main, outside: 'https://x.example.test/a' },
+    ],
+    [
+      'a host that only starts like the H5 host',
+      `/webView?url=${encodeURIComponent('https://h5.example.test.evil.test/a')}`,
+      { name: RouteName.main, outside: 'https://h5.example.test.evil.test/a' },
+    ],
+    ...[
+      'javascript%3Aalert(1)',
+      'JavaScript%3Aalert(1)',
+      'data%3Atext%2Fhtml%2C%3Cb%3Ex',
+      'DATA%3Atext%2Fhtml%2Cx',
+      'file%3A%2F%2F%2Fetc%2Fpasswd',
+      'FILE%3A%2F%2F%2Fetc%2Fpasswd',
+      '',
+    ].map((url): [string, string, object] => [
+      `a refused web address "${url}"`,
+      `/webView?url=${url}`,
+      { name: RouteName.main },
+    ]),
+    ['no web address', '/webView', { name: RouteName.main }],
+    [
+      "a link's own token, in the query of a web page",
+      '/videoPlay?token=B&id=7&token=C',
+      { name: RouteName.videoPlay, args: { query: { id: '7' } } },
+    ],
+    [
+      "a link's own token, spelt with an escape",
+      '/videoPlay?id=7&%74oken=B',
+      { name: RouteName.videoPlay, args: { query: { id: '7' } } },
+    ],
+    [
+      "a link's own token, in the web address",
+      `/webView?url=${encodeURIComponent('https://h5.example.test/a?token=B&x=1&token=C')}`,
+      { name: RouteName.webView, args: { url: 'https://h5.example.test/a?x=1' } },
+    ],
+    ['a route value with its leading "/"', '/mine/mineVipPage', { name: RouteName.mineVipPage }],
+    [
+      'a route value without it, as a phone link',
+      'helan://mine/classCollect',
+      { name: RouteName.mineClassCollect },
+    ],
+    [
+      'a route value of a web page with its query',
+      '/webViewVideoPlay?id=7',
+      { name: RouteName.videoPlay, args: { query: { id: '7' } } },
+    ],
+    [
+      'a route value with its arguments',
+      '/search?dicValue=a',
+      { name: RouteName.search, args: { dicValue: 'a' } },
     ],
     ['the root', '/', { name: RouteName.main }],
     ['an unknown name', 'helan://nope?x=1', { name: RouteName.main }],
     ['a name of the object prototype', '/constructor', { name: RouteName.main }],
     ['the login marker, which is no route', '/curren', { name: RouteName.main }],
-    ['a route value in place of its name', '/mine/mineVipPage', { name: RouteName.main }],
+    [
+      'a route value of a page opened from inside the app only',
+      '/study/chooseTextBook',
+      { name: RouteName.main },
+    ],
     ['a page opened from inside the app only', '/studyChooseTextBook', { name: RouteName.main }],
   ])('%s', (_case, address, call) => {
     expect(routeOfAddress(address)).toEqual(call);
@@ -94,24 +153,29 @@ describe('routeOfAddress', () => {
 
   it('rebuilds every page that has an address from it', () => {
     const keys = Object.keys(routeTable) as RouteKey[];
+    // what a page without arguments of its own is opened with, by the page's kind
+    const argsOf = (target: RouteTarget) =>
+      target.readsQuery
+        ? { query: { id: '7', title: '高考 & 志愿' } }
+        : target.requires
+          ? { url: 'https://h5.example.test/a?b=1' }
+          : undefined;
     const rebuilt = keys.flatMap((key) => {
-      const target = routeTable[key] as { readsQuery?: boolean; inAppOnly?: boolean };
+      const target: RouteTarget = routeTable[key];
       if (target.inAppOnly) return [];
-      const args = target.readsQuery ? { query: { id: '7', title: '高考 & 志愿' } } : undefined;
-      const address = addressOf(RouteName[key], args);
+      const address = addressOf(RouteName[key], argsOf(target));
       return [[key, address === null ? null : routeOfAddress(address)]];
     });
     expect(rebuilt).toEqual(
       rebuilt.map(([key]) => {
-        const target = routeTable[key as RouteKey] as { readsQuery?: boolean };
+        const args = argsOf(routeTable[key as RouteKey]);
         const name = RouteName[key as RouteKey];
-        return [
-          key,
-          target.readsQuery
-            ? { name, args: { query: { id: '7', title: '高考 & 志愿' } } }
-            : { name },
-        ];
+        return [key, args ? { name, args } : { name }];
       }),
     );
+  });
+
+  it('gives no address to a page that lacks what it cannot do without', () => {
+    expect(addressOf(RouteName.webView, {})).toBeNull();
   });
 });

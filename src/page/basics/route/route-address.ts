@@ -1,3 +1,6 @@
+import { liesUnder } from '@/common/web-bridge';
+import { settings } from '@/config/settings';
+
 import type { RouteArguments } from './navigation';
 import { RouteName, type RouteKey } from './route-name';
 import { routeTable, type ParamKind, type RouteTarget } from './routes';
@@ -9,19 +12,58 @@ export interface RouteCall {
   /** The route's value, as `RouteName` holds it. */
   name: string;
   args?: RouteArguments;
+  /** A web address the app does not show in its own frame: the system browser opens it. */
+  outside?: string;
 }
 
 const keyOfValue = new Map<string, RouteKey>();
+/** Route values as an address names them, without their leading and trailing "/". */
+const keyOfPath = new Map<string, RouteKey>();
+
+function fillKeys() {
+  if (keyOfValue.size > 0) return;
+  for (const key of Object.keys(routeTable) as RouteKey[]) {
+    keyOfValue.set(RouteName[key], key);
+    const path = RouteName[key].replace(/^\/+|\/+$/g, '');
+    if (path !== '' && !keyOfPath.has(path)) keyOfPath.set(path, key);
+  }
+}
 
 function keyOf(value: string): RouteKey | undefined {
-  if (keyOfValue.size === 0) {
-    for (const key of Object.keys(routeTable) as RouteKey[]) keyOfValue.set(RouteName[key], key);
-  }
+  fillKeys();
   return keyOfValue.get(value);
 }
 
 function targetOf(key: string): RouteTarget | undefined {
   return Object.hasOwn(routeTable, key) ? routeTable[key as RouteKey] : undefined;
+}
+
+/** The route an address names: by its key, else by its value (the H5 pages' and back end's form). */
+function keyOfName(name: string): RouteKey | undefined {
+  if (targetOf(name)) return name as RouteKey;
+  fillKeys();
+  return keyOfPath.get(name);
+}
+
+/** The sign-in is the app's to add: a link never brings one of its own. */
+const TOKEN = 'token';
+
+function withoutToken(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return address;
+  }
+  if (!url.searchParams.has(TOKEN)) return address;
+  url.searchParams.delete(TOKEN);
+  return url.href;
+}
+
+/** The app's own pages: the H5, site and preview hosts. */
+function isOwnPage(address: string): boolean {
+  const { h5Host, siteHost, previewHost } = settings();
+  return [h5Host, siteHost, previewHost].some((host) => liesUnder(address, host));
 }
 
 type Scalar = string | number | boolean;
@@ -59,6 +101,7 @@ export function addressOf(name: string, args?: RouteArguments): string | null {
     return withQuery(path, entries);
   }
   const params = target.params ?? {};
+  if (target.requires?.some((param) => !isScalar(args?.[param]))) return null;
   const entries = Object.keys(params)
     .map((param): [string, unknown] => [param, args?.[param]])
     .filter((entry): entry is [string, Scalar] => isScalar(entry[1]));
@@ -109,15 +152,19 @@ function split(address: string): { name: string; query: string } {
 const MAIN: RouteCall = { name: RouteName.main };
 
 /**
- * The page an address names, its arguments decoded once; a name the table does not know, or a
- * page no address can rebuild, gives the main frame.
+ * The page an address names (by route name, or by route value where no name matches), its
+ * arguments decoded once and any `token` of its own dropped. A name the table does not know, a
+ * page no address can rebuild and a page without an argument it cannot do without give the
+ * main frame; a web page on another host than the app's is handed to the system browser.
  */
 export function routeOfAddress(address: string): RouteCall {
   const { name, query } = split(address);
-  const target = name === '' ? undefined : targetOf(name);
-  if (!target || target.inAppOnly || name === 'main') return MAIN;
-  const value = RouteName[name as RouteKey];
+  const key = name === '' ? undefined : keyOfName(name);
+  const target = key === undefined ? undefined : targetOf(key);
+  if (key === undefined || !target || target.inAppOnly || key === 'main') return MAIN;
+  const value = RouteName[key];
   const search = new URLSearchParams(query);
+  search.delete(TOKEN);
   if (target.readsQuery) {
     const entries = [...search.entries()];
     return entries.length
@@ -127,8 +174,13 @@ export function routeOfAddress(address: string): RouteCall {
   const args: RouteArguments = {};
   for (const [param, kind] of Object.entries(target.params ?? {})) {
     const raw = search.get(param);
-    const read = raw === null ? undefined : readParam(kind, raw);
+    let read = raw === null ? undefined : readParam(kind, raw);
+    if (kind === 'link' && typeof read === 'string') read = withoutToken(read);
     if (read !== undefined) args[param] = read;
+  }
+  if (target.requires?.some((param) => args[param] === undefined)) return MAIN;
+  if (key === 'webView' && typeof args.url === 'string' && !isOwnPage(args.url)) {
+    return { ...MAIN, outside: args.url };
   }
   return Object.keys(args).length ? { name: value, args } : { name: value };
 }

@@ -22,6 +22,8 @@ export interface RouteTarget {
   params?: Readonly<Record<string, ParamKind>>;
   /** Takes arguments no address can carry (a callback, records): opened from inside the app only. */
   inAppOnly?: boolean;
+  /** The arguments the page cannot be shown without: an address that lacks one opens nothing. */
+  requires?: readonly string[];
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -117,6 +119,7 @@ export const routeTable = {
   webView: {
     build: (args) => createElement(CommonWebView, { url: text(args?.url) }),
     params: { url: 'link' },
+    requires: ['url'],
   },
   indexExercise: h5('practice/home'),
   videoPlay: h5('course/video', true),

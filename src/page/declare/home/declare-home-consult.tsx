@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/common/json-fields';
+import type { JsonMap } from '@/tool/json-fields';
 import { ProgrammeHomeConsult } from '@/page/programme/home/programme-home-consult';
 
 /** "报考咨询": the counsellors, three to a column in a band that scrolls sideways. */

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { Provinces } from '@/common/provinces';
+import { Provinces } from '@/tool/provinces';
 import { RouteName } from '@/page/basics/route/route-name';
 import { HomeBanner } from '@/page/programme/home/home-banner';
 import { type HomeLoad, useHomeContent } from '@/page/programme/home/home-content';

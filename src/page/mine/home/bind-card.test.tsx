@@ -78,8 +78,11 @@ it('binds the card as typed, closes the dialog and the card page', async () => {
   expect(toasts).toEqual(['绑定成功']);
 });
 
-it('a refused card keeps the dialog and the page, and may be tried again', async () => {
-  const { sent, nav } = renderPage(failure);
+it.each<[string, Handler]>([
+  ['a refused card', failure],
+  ['an empty answer (an expired sign-in)', () => undefined],
+])('%s keeps the dialog and the page, and may be tried again', async (_name, handler) => {
+  const { sent, nav } = renderPage(handler);
   await confirmBinding();
   expect(screen.getByText('提示')).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));

@@ -102,9 +102,10 @@ export function BindCard(_props: { args?: RouteArguments }) {
       if (busy) return;
       busy = true;
       Contexts.dio.request(Interface.bindStudyCard, { data: card }).then(
-        () => {
+        (bound) => {
           busy = false;
-          if (!open.current || !cardPageOnShow()) return;
+          // an empty answer is an expired sign-in, whose login page has taken over
+          if (bound === undefined || !open.current || !cardPageOnShow()) return;
           close();
           Contexts.toast('绑定成功');
           Contexts.navigator?.pop();

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Provinces } from '@/common/provinces';
+import { Provinces } from '@/tool/provinces';
 import { RouteName } from '@/page/basics/route/route-name';
 import {
   answer,
@@ -168,6 +168,23 @@ describe('EditorData page', () => {
     expect(toasts).not.toHaveBeenCalledWith('保存成功', expect.anything());
     expect(Contexts.store.userName).toBe('张小岚');
     expect(screen.getByLabelText('姓名').props.value).toBe('张岚');
+    expect(screen.getByLabelText('姓名').props.placeholder).toBe('张小岚');
+  });
+
+  it('an empty answer (an expired sign-in) stores nothing and says nothing of success', async () => {
+    const { sent, toasts } = open(() => undefined);
+    const persisted = new Map<string, unknown>();
+    Contexts.sharedPreferences = new MemoryPreferences([], {
+      write: async (key, value) => void persisted.set(key, value),
+      remove: async () => {},
+    });
+    fireEvent.changeText(screen.getByLabelText('姓名'), '张岚');
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: '保存' })).toBeEnabled());
+    expect(toasts).not.toHaveBeenCalled();
+    expect(persisted).toEqual(new Map());
+    expect(Contexts.store.userName).toBe('张小岚');
     expect(screen.getByLabelText('姓名').props.placeholder).toBe('张小岚');
   });
 

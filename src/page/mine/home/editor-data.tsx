@@ -5,7 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { CommonVertical } from '@/common/common-vertical';
 import { HORIZONTAL } from '@/common/gradient';
 import { MyScaffold } from '@/common/my-scaffold';
-import { Provinces } from '@/common/provinces';
+import { Provinces } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
@@ -86,7 +86,9 @@ export function buildData(store: StoreEntity): TitleType[] {
  */
 async function saveName(userName: string): Promise<boolean> {
   try {
-    await Contexts.dio.request(Interface.updateAppUserInfo, { data: { userName } });
+    const saved = await Contexts.dio.request(Interface.updateAppUserInfo, { data: { userName } });
+    // an empty answer is an expired sign-in, whose login page has taken over: nothing was saved
+    if (saved === undefined) return false;
     const prefs = Contexts.sharedPreferences;
     const next = Object.assign(new StoreEntity(), Contexts.store, { userName });
     if (prefs) await next.toSharedPreferences(prefs);

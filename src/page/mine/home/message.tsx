@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { CommonEmpty } from '@/common/common-empty';
 import { LateFlatList } from '@/common/late';
-import { isJsonMap, type JsonMap, textOf } from '@/common/json-fields';
+import { isJsonMap, type JsonMap, textOf } from '@/tool/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
 import { ColorHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';

@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/common/json-fields';
+import { isJsonMap } from '@/tool/json-fields';
 
 /** Keeps the first three characters and everything from the eighth on; short values stay whole. */
 export function encryption(mobile: string | undefined): string {

@@ -11,10 +11,11 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useBackLayer } from '@/common/back-layer';
 import { CommonEmpty } from '@/common/common-empty';
 import { CommonHorizontal } from '@/common/common-horizontal';
 import { HORIZONTAL, type GradientColors } from '@/common/gradient';
-import { isJsonMap, numberOf, textOf } from '@/common/json-fields';
+import { isJsonMap, numberOf, textOf } from '@/tool/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
 import { ShowPay } from '@/common/show-pay';
 import { Adapt } from '@/config/adapter';
@@ -126,6 +127,7 @@ interface PurchaseSheetProps {
 
 function PurchaseSheet({ price, paying, onSelect, onPay, onClose }: PurchaseSheetProps) {
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  useBackLayer(onClose);
   const header = (
     <View style={styles.sheetHeader}>
       <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8}>

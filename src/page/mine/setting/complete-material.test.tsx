@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { Provinces } from '@/common/provinces';
+import { Provinces } from '@/tool/provinces';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { RouteName } from '@/page/basics/route/route-name';
 import { answer, deferred, failure, fakeNavigator } from '@/page/study/home/testing/answers';
@@ -135,6 +135,22 @@ describe('CompleteMaterial checks', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     await act(async () => confirm());
     expect(sent).toHaveLength(2);
+  });
+
+  it('an empty answer (an expired sign-in) stores nothing and leaves the login page on top', async () => {
+    resetFakePreferences();
+    Contexts.sharedPreferences = await preferencesStore.open();
+    const { nav, navigation } = open({ canGoBack: false, update: () => undefined });
+    typeName('李华');
+    await act(async () => confirm());
+    const stored = new StoreEntity();
+    stored.toClass(Contexts.sharedPreferences);
+    expect([stored.userName, stored.token]).toEqual(['', '']);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(nav.navigator.pushAndRemoveAll).not.toHaveBeenCalled();
+    expect(confirmButton()).not.toBeDisabled();
+    expect(screen.getByDisplayValue('李华')).toBeOnTheScreen();
+    Contexts.sharedPreferences = undefined;
   });
 
   it('stores the completed profile before the next main frame loads it', async () => {

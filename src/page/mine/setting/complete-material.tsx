@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { HORIZONTAL } from '@/common/gradient';
 import { Input } from '@/common/input';
 import { MyScaffold } from '@/common/my-scaffold';
-import { Provinces } from '@/common/provinces';
+import { Provinces } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
@@ -68,8 +68,9 @@ export function CompleteMaterial(_props: { args?: RouteArguments }) {
   const sumitInfo = async (userName: string) => {
     sending.current = true;
     setReady(false);
+    let saved: unknown;
     try {
-      await Contexts.dio.request(Interface.updateAppUserInfo, {
+      saved = await Contexts.dio.request(Interface.updateAppUserInfo, {
         data: {
           sex,
           userName,
@@ -79,7 +80,11 @@ export function CompleteMaterial(_props: { args?: RouteArguments }) {
         },
       });
     } catch {
-      // the client has shown the message; the entries stay for another try
+      // the client has shown the message
+    }
+    // an empty answer is an expired sign-in, whose login page has taken over: nothing was
+    // saved, so nothing is stored; the entries stay for another try
+    if (saved === undefined) {
       sending.current = false;
       setReady(true);
       return;

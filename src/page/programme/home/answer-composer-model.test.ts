@@ -331,6 +331,27 @@ describe('sending', () => {
     ]);
   });
 
+  it.each([
+    ['a text', 0],
+    ['a clip', 6],
+  ])(
+    'with %s, an empty answer (an expired sign-in) is no answer: nothing shown, all kept',
+    async (_name, clipSeconds) => {
+      let reply: unknown = undefined;
+      const sent = answer({ [ANSWER]: () => reply });
+      const model = clipSeconds ? await recorded(clipSeconds) : composer();
+      model.setText('先选物理');
+      await model.send();
+      expect([answered.length, toasts]).toEqual([0, []]);
+      expect([model.text, model.duration, model.sending]).toEqual(['先选物理', clipSeconds, false]);
+      reply = { detaildId: 1 };
+      await model.send();
+      expect(sent).toHaveLength(2);
+      expect(answered).toMatchObject([{ answerContent: '先选物理', audioTime: clipSeconds }]);
+      expect(uploads).toHaveLength(clipSeconds ? 1 : 0);
+    },
+  );
+
   it('a deleted clip after a failed answer is not sent', async () => {
     const { sent, accept } = refusedAnswers();
     const model = await recorded(5);

@@ -218,8 +218,9 @@ export class AnswerComposerModel extends BaseViewModel {
       const clip = this.clip;
       const seconds = this.duration;
       let chat: Chat;
+      let answered: unknown;
       if (!clip) {
-        await Contexts.dio.request(Interface.answerQa, {
+        answered = await Contexts.dio.request(Interface.answerQa, {
           data: { qaId: this.qaId, detaildType: 1, answerContent },
         });
         chat = this.chat(answerContent, 0, '');
@@ -230,11 +231,14 @@ export class AnswerComposerModel extends BaseViewModel {
           return;
         }
         if (this.clip === clip) this.uploadedUrl = audioUrl;
-        await Contexts.dio.request(Interface.answerQa, {
+        answered = await Contexts.dio.request(Interface.answerQa, {
           data: { qaId: this.qaId, detaildType: 1, audioUrl, audioTime: seconds, answerContent },
         });
         chat = this.chat(answerContent, seconds, audioUrl);
       }
+      // an empty answer is an expired sign-in, whose login page has taken over: nothing was
+      // posted, and the text and the clip stay
+      if (answered === undefined) return;
       this.onAnswered(chat);
     } catch (error) {
       // the API client has shown the back end's own message

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Button } from '@/common/button';
 import { CommonEmpty } from '@/common/common-empty';
 import { CommonImage } from '@/common/common-image';
-import { isJsonMap, type JsonMap } from '@/common/json-fields';
+import { isJsonMap, type JsonMap } from '@/tool/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
 import { UploadProgress } from '@/common/upload-progress';
 import { Adapt } from '@/config/adapter';

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, stringOf } from '@/common/json-fields';
+import { isJsonMap, type JsonMap, stringOf } from '@/tool/json-fields';
 
 /** One answer as the question page shows it. */
 export interface Chat {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { CommonDio } from '@/common/common-dio';
-import { isJsonMap, type JsonMap } from '@/common/json-fields';
+import { isJsonMap, type JsonMap } from '@/tool/json-fields';
 import type { SubjectItemType } from '@/common/record-types';
 import { useTabContent } from '@/page/basics/tab/tab-content';
 

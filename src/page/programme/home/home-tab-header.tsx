@@ -2,7 +2,7 @@ import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Provinces } from '@/common/provinces';
+import { Provinces } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
 import { StudyHomeHeader } from '@/page/study/home/study-home-header';
 

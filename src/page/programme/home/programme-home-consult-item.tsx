@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonImage } from '@/common/common-image';
-import { type JsonMap, textOf } from '@/common/json-fields';
+import { type JsonMap, textOf } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
 import { RouteName } from '@/page/basics/route/route-name';

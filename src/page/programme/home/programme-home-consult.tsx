@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { JsonMap } from '@/common/json-fields';
+import type { JsonMap } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { usePaintedOnce } from '@/page/basics/tab/tab-content';
 import { RouteName } from '@/page/basics/route/route-name';

@@ -1,6 +1,6 @@
 import { useCallback, useReducer } from 'react';
 
-import { Provinces } from '@/common/provinces';
+import { Provinces } from '@/tool/provinces';
 
 import { HomeBanner } from './home-banner';
 import { type HomeLoad, useHomeContent } from './home-content';

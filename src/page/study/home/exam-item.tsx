@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type JsonMap, stringOf } from '@/common/json-fields';
+import { type JsonMap, stringOf } from '@/tool/json-fields';
 import { showUpdata } from '@/common/updata';
 import { ColorHelper } from '@/config/helper';
 

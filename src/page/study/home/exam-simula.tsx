@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
-import type { JsonMap } from '@/common/json-fields';
+import type { JsonMap } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { RouteName } from '@/page/basics/route/route-name';
 import { SectionLoading } from '@/page/programme/home/section-loading';

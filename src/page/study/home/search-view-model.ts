@@ -1,5 +1,5 @@
-import { isJsonMap } from '@/common/json-fields';
-import { Provinces } from '@/common/provinces';
+import { isJsonMap } from '@/tool/json-fields';
+import { Provinces } from '@/tool/provinces';
 import {
   CollegeType,
   CommonExpertType,

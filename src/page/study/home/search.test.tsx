@@ -5,7 +5,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { Provinces } from '@/common/provinces';
+import { Provinces } from '@/tool/provinces';
 import type { AppNavigator } from '@/page/basics/route/navigation';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { Contexts } from '@/tool/contexts';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
-import { isJsonMap, type JsonMap } from '@/common/json-fields';
+import { isJsonMap, type JsonMap } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
 import { RowList } from '@/platform/row-list';

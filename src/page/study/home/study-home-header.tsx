@@ -2,6 +2,7 @@ import { memo, useContext, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useBackLayer } from '@/common/back-layer';
 import { LateWheel } from '@/common/late';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
@@ -129,6 +130,7 @@ const PickerSheet = memo(function PickerSheet({
   const [initial] = useState(() => Math.max(0, items.indexOf(value)));
   const [wheel, setWheel] = useState(initial);
   const data = useMemo(() => items.map((label, index) => ({ value: index, label })), [items]);
+  useBackLayer(onCancel);
 
   // the opening scroll onto the value reports that value: it is not a move
   const move = ({ index }: { index: number }) => {

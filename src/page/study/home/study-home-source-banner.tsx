@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { CommonImage } from '@/common/common-image';
-import { isJsonMap, stringOf } from '@/common/json-fields';
+import { isJsonMap, stringOf } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';

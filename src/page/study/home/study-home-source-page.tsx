@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonDio } from '@/common/common-dio';
-import { isJsonMap, type JsonMap } from '@/common/json-fields';
+import { isJsonMap, type JsonMap } from '@/tool/json-fields';
 import { CommonVideoType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
 import { RouteName } from '@/page/basics/route/route-name';
