@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { bundle } from './figures/bundle';
 import { appInteractions, keystrokes } from './figures/interaction';
+import { lighthouseFigures } from './figures/lighthouse';
 import { listMount } from './figures/list-mount';
 import { memory } from './figures/memory';
 import { scrolling } from './figures/scrolling';
@@ -20,12 +21,23 @@ import { repoRoot } from './lib/proc';
 import { formatTable, measured, toRow, writeResults, type Figure } from './lib/table';
 
 /** The figures by their `--only=` key. */
-const FIGURES = ['bundle', 'startup', 'interaction', 'mount', 'scrolling', 'memory', 'keys'];
+const FIGURES = [
+  'bundle',
+  'startup',
+  'lighthouse',
+  'interaction',
+  'mount',
+  'scrolling',
+  'memory',
+  'keys',
+];
+/** Pairs of a full run: the targets are medians of at least this many. */
+const PAIRS = 7;
 
 function options(argv: string[]) {
   const quick = argv.includes('--quick');
   const runsArg = argv.find((arg) => arg.startsWith('--runs='));
-  const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : quick ? 1 : 5;
+  const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : quick ? 1 : PAIRS;
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs= needs a whole number above 0');
   const only = argv
     .find((arg) => arg.startsWith('--only='))
@@ -41,6 +53,7 @@ async function main() {
   const wanted = (key: string) => !only || only.includes(key);
   const step = (text: string) => console.log(`bench: ${text}`);
   const load = os.loadavg().map((l) => l.toFixed(1));
+  const startedAt = Date.now();
 
   step('exporting the app, the bench pages and the peer');
   const builds = await buildAll();
@@ -65,6 +78,7 @@ async function main() {
   };
   try {
     await measure('startup', () => startup(browser, builds, runs));
+    await measure('lighthouse', () => lighthouseFigures(browser, builds, runs));
     await measure('interaction', () => appInteractions(browser, builds, runs));
     await measure('mount', () => listMount(browser, pages.origin, runs));
     await measure('scrolling', () => scrolling(browser, pages.origin, runs));
@@ -104,6 +118,7 @@ async function main() {
     },
   });
 
+  console.log(`bench: ${((Date.now() - startedAt) / 60_000).toFixed(1)} min`);
   const unmeasured = rows.filter((row) => !measured(row)).map((row) => row.name);
   if (failed.length + unmeasured.length > 0) {
     console.error(`bench: not measured: ${[...failed, ...unmeasured].join(', ')}`);

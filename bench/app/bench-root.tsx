@@ -4,6 +4,7 @@ import { FlatList, ScrollView, StyleSheet, TextInput, View } from 'react-native'
 
 import { courses, FIRST_TITLE, PICTURE_PATH, ROW_LABEL, type CourseJson } from './course-data';
 import { holdCourseList, releaseCourseList } from './hold-fetch';
+import { rowDrawn } from './row-drawn';
 import {
   CoursePage,
   CourseRow,
@@ -25,6 +26,8 @@ export interface BenchApi {
    * which a sampled point of the list showed no row.
    */
   scroll(frames: number, step: number): Promise<{ stamps: number[]; blank: number }>;
+  /** Scrolls the list to its end; resolves with whether the last course's row was drawn there. */
+  scrollToEnd(): Promise<boolean>;
 }
 
 declare global {
@@ -52,6 +55,7 @@ const data = DRAW_ROWS.includes(kind)
   ? courses(Number(query.get('n') ?? 1000), location.origin + PICTURE_PATH)
   : [];
 const FIRST_ROW = `[aria-label^="${FIRST_TITLE}"]`;
+const LAST_TITLE = `第${Number(query.get('n') ?? 1000)}讲 `;
 /** Rows of the static control: more than the fling passes. */
 const STATIC_ROWS = 200;
 
@@ -176,12 +180,31 @@ function scroller(): HTMLElement {
 /** Points across the list's box, top to bottom, where a row must be drawn. */
 const SAMPLES = [0.1, 0.3, 0.5, 0.7, 0.9];
 
-/** Whether the frame about to be painted shows a row at every sampled point. */
+/** Whether the frame about to be painted shows a drawn row at every sampled point. */
 function rowsAtSamples(el: HTMLElement): boolean {
   const box = el.getBoundingClientRect();
   return SAMPLES.every((share) => {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * share);
-    return rowOf(hit, ROW_LABEL) !== null;
+    const row = rowOf(hit, ROW_LABEL);
+    return row !== null && rowDrawn(row);
+  });
+}
+
+/** Scrolls to the bottom frame after frame until the last course is drawn, or 20 s pass without it. */
+function scrollToEnd(): Promise<boolean> {
+  const el = scroller();
+  const giveUpAt = performance.now() + 20_000;
+  return new Promise((resolve) => {
+    const tick = () => {
+      el.scrollTop = el.scrollHeight;
+      const last = Array.from(document.querySelectorAll('[aria-label], [role="button"]')).find(
+        (row) => rowOf(row, LAST_TITLE) === row,
+      );
+      if (last && rowDrawn(last)) return resolve(true);
+      if (performance.now() > giveUpAt) return resolve(false);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
   });
 }
 
@@ -220,6 +243,7 @@ export function BenchRoot() {
       },
       rowsShown: firstRowInserted,
       scroll,
+      scrollToEnd,
     };
   }, []);
 

@@ -5,13 +5,17 @@ import { startSandbox } from '../../sandbox/server';
 import { openScene } from '../lib/bench-pages';
 import { phonePage } from '../lib/browser';
 import type { Builds } from '../lib/builds';
-import { contentShown } from '../lib/drawn';
-import { interleave } from '../lib/stats';
+import { contentShown, type Section } from '../lib/drawn';
+import { interleave, percentile } from '../lib/stats';
 import type { Figure } from '../lib/table';
 import { FIRST_TAB_CONTENT, ROUND_TRIP_MS, signedInDevice } from './startup';
 
 const SECOND_TAB = '志愿填报';
-const SECOND_TAB_CONTENT = ['精彩视频', '报考咨询', '生涯资讯'];
+const SECOND_TAB_CONTENT: Section[] = [
+  { heading: '精彩视频', firstRow: '新高考志愿填报全攻略' },
+  { heading: '报考咨询', firstRow: '李明远' },
+  { heading: '生涯资讯', firstRow: '2025年普通高校招生考试工作安排发布' },
+];
 const SEARCH_HINT = '输入想要搜索的内容';
 
 /** A page expression that resolves once `ready` holds in a painted frame: the ms since `from`. */
@@ -59,7 +63,7 @@ function staticCopy(page: Page, ready: string): Promise<number> {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
-async function atRest(page: Page, headings: string[]) {
+async function atRest(page: Page, headings: Section[]) {
   await page.waitForFunction(contentShown(headings), null, { timeout: 60_000, polling: 100 });
   // the loads of a tab opened again replace what it showed: let them land
   await page.waitForTimeout(800);
@@ -130,9 +134,9 @@ export async function appInteractions(
           peerName: 'the same screen as a static tree',
           ours: switches.ours,
           peer: switches.static,
-          maxRatio: 1.5,
+          maxRatio: 1.25,
           notes: {
-            ours: `tap on "${SECOND_TAB}" (opened before) to the first painted frame with its sections, rows and pictures`,
+            ours: `tap on "${SECOND_TAB}" (opened before) to the first painted frame with its sections, first rows and pictures`,
             peer: 'its markup put into the page at once, until painted',
           },
         },
@@ -156,7 +160,7 @@ export async function appInteractions(
 const KEYS = 'hanshuzuizhi';
 
 /** Milliseconds from each key press in the field to the painted frame that shows it. */
-async function keystrokesOnce(browser: Browser, origin: string, list: string): Promise<number> {
+async function keystrokesOnce(browser: Browser, origin: string, list: string): Promise<number[]> {
   const scene = await openScene(browser, origin, { list, n: '0' });
   try {
     const { page } = scene;
@@ -181,23 +185,46 @@ async function keystrokesOnce(browser: Browser, origin: string, list: string): P
     if (keys.length !== KEYS.length)
       throw new Error(`${keys.length} of ${KEYS.length} keys were drawn`);
     if ((await field.inputValue()) !== KEYS) throw new Error('the field lost keys');
-    return [...keys].sort((a, b) => a - b)[keys.length >> 1];
+    return keys;
   } finally {
     await scene.close();
   }
 }
 
-export async function keystrokes(browser: Browser, origin: string, pairs: number): Promise<Figure> {
-  const values = await interleave(pairs, ['search-page', 'bare-input'] as const, (list) =>
-    keystrokesOnce(browser, origin, list),
-  );
-  return {
-    name: 'keystroke in search',
-    unit: 'ms, median key',
-    peerName: 'bare TextInput',
-    ours: values['search-page'],
-    peer: values['bare-input'],
-    maxRatio: 1.25,
-    notes: { ours: `"${KEYS}" typed into the search page's field, key press to painted frame` },
-  };
+export async function keystrokes(
+  browser: Browser,
+  origin: string,
+  pairs: number,
+): Promise<Figure[]> {
+  const keys: Record<string, number[][]> = { 'search-page': [], 'bare-input': [] };
+  await interleave(pairs, ['search-page', 'bare-input'] as const, async (list) => {
+    keys[list].push(await keystrokesOnce(browser, origin, list));
+    return 0;
+  });
+  const of = (list: string, share: number) => keys[list].map((run) => percentile(run, share));
+  const medianKey = (list: string) =>
+    keys[list].map((run) => [...run].sort((a, b) => a - b)[run.length >> 1]);
+  const ours = `"${KEYS}" typed into the search page's field, key press to painted frame`;
+  return [
+    {
+      name: 'keystroke in search',
+      unit: 'ms, median key',
+      peerName: 'bare TextInput',
+      ours: medianKey('search-page'),
+      peer: medianKey('bare-input'),
+      maxRatio: 1.25,
+      durations: true,
+      notes: { ours },
+    },
+    {
+      name: 'keystroke in search, 90th percentile',
+      unit: 'ms, 90th percentile key',
+      peerName: 'bare TextInput',
+      ours: of('search-page', 0.9),
+      peer: of('bare-input', 0.9),
+      maxRatio: 1.5,
+      durations: true,
+      notes: { ours },
+    },
+  ];
 }

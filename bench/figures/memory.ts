@@ -41,6 +41,9 @@ async function heapOnce(browser: Browser, origin: string, list: string) {
     await page.waitForTimeout(3000);
     const bytes = await heapAfterGc(scene.cdp);
     const nodes = (await page.evaluate(`document.getElementsByTagName('*').length`)) as number;
+    // the page holds what it says it found: the last result is there at the end of the list
+    if (!(await page.evaluate('window.bench.scrollToEnd()')))
+      throw new Error(`${list}: the last of ${ROWS} results never came at the end of the list`);
     return { megabytes: bytes / 2 ** 20, nodes };
   } finally {
     await scene.close();
@@ -68,7 +71,11 @@ export async function memory(browser: Browser, origin: string, pairs: number): P
       ours: heap['search-page'],
       peer: heap['search-flash-list'],
       maxRatio: 1.0,
-      notes: { ours, peer },
+      notes: {
+        ours,
+        peer,
+        checked: `共${ROWS}个 shown, and result ${ROWS} drawn at the end of the list`,
+      },
     },
     {
       name: 'elements, 1,000 search results',

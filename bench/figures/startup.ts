@@ -8,21 +8,29 @@ import { openSignedIn } from '../../e2e/flows';
 import { SandboxControl } from '../../sandbox/control-client';
 import type { LoggedRequest } from '../../sandbox/core/switches';
 import { startSandbox } from '../../sandbox/server';
-import { phonePage, type StorageState } from '../lib/browser';
+import { phonePage, SLOW_NETWORK_TEXT, type StorageState } from '../lib/browser';
 import { gzippedJs, gzippedStartJs, type Builds } from '../lib/builds';
-import { watchScript, AT_REST } from '../lib/drawn';
-import { requestsInSequence } from '../lib/sequence';
-import { serve } from '../lib/server';
+import { REST_AT, watchScript, type Section } from '../lib/drawn';
+import { requestsInSequence, requestsOnPath } from '../lib/sequence';
 import { interleave } from '../lib/stats';
 import type { Figure } from '../lib/table';
 
 /** The wait that start-up holds by design before it shows the tabs. */
 export const DESIGNED_WAIT_MS = 3000;
-/** The sandbox answers every API request after this long: one round trip. */
+/**
+ * Every API answer is held this long in one start-up of each pair and `HELD_LONG_MS` in the
+ * other: the requests in sequence on the path to the content are what the longer hold adds,
+ * over the difference of the holds.
+ */
 export const ROUND_TRIP_MS = 100;
-const FIRST_TAB = '生涯规划';
-/** The first tab at rest: its sections with their rows. */
-export const FIRST_TAB_CONTENT = ['生涯课程', '生涯咨询', '生涯资讯'];
+export const HELD_LONG_MS = 600;
+export const FIRST_TAB = '生涯规划';
+/** The first tab at rest: its sections with their first rows of the seeded content. */
+export const FIRST_TAB_CONTENT: Section[] = [
+  { heading: '生涯课程', firstRow: '生涯规划第一课：从选科开始' },
+  { heading: '生涯咨询', firstRow: '李明远' },
+  { heading: '生涯资讯', firstRow: '2025年普通高校招生考试工作安排发布' },
+];
 /** Content at rest this long, with no request outstanding, ends a run. */
 const QUIET_MS = 1000;
 
@@ -30,7 +38,8 @@ interface StartupTrace {
   firstPaint: number;
   /** The last time the waiting screen left. */
   tabsAt: number;
-  contentAt: number;
+  /** The first tab at rest: its content shown and stayed, and the last request over. */
+  restAt: number;
   /** The scripts that had loaded when the tabs showed, by path. */
   startScripts: string[];
   requests: LoggedRequest[];
@@ -44,11 +53,13 @@ async function trace(page: Page, url: string, control: SandboxControl): Promise<
   page.on('requestfailed', () => pending--);
   await control.startRequestLog();
   await page.goto(url);
-  const giveUpAt = Date.now() + 90_000;
+  const giveUpAt = Date.now() + 120_000;
   for (;;) {
     if (Date.now() > giveUpAt) throw new Error('start-up never came to rest on its first tab');
     await page.waitForTimeout(100);
-    const quiet = (await page.evaluate(AT_REST)) as number | null;
+    const quiet = (await page.evaluate(
+      `(() => { const at = ${REST_AT}; return at === null ? null : performance.now() - at; })()`,
+    )) as number | null;
     if (pending <= 0 && quiet !== null && quiet >= QUIET_MS) break;
   }
   const firstTab = page.getByRole('tab', { name: FIRST_TAB, selected: true });
@@ -62,14 +73,12 @@ async function trace(page: Page, url: string, control: SandboxControl): Promise<
       .filter((e) => e.name.endsWith('.js') && e.responseEnd <= tabsAt)
       .map((e) => new URL(e.name).pathname);
     const entry = [...document.scripts].map((e) => e.src).filter(Boolean).map((src) => new URL(src).pathname);
-    return { firstPaint: fcp ? fcp.startTime : NaN, tabsAt, contentAt: s.restAt, scripts: [...new Set([...entry, ...scripts])] };
-  })()`)) as { firstPaint: number; tabsAt: number; contentAt: number; scripts: string[] };
-  if (!(seen.tabsAt < seen.contentAt))
-    throw new Error('the content came to rest before the tabs showed');
+    return { firstPaint: fcp ? fcp.startTime : NaN, tabsAt, restAt: ${REST_AT}, scripts: [...new Set([...entry, ...scripts])] };
+  })()`)) as { firstPaint: number; tabsAt: number; restAt: number; scripts: string[] };
   return {
     firstPaint: seen.firstPaint,
     tabsAt: seen.tabsAt,
-    contentAt: seen.contentAt,
+    restAt: seen.restAt,
     startScripts: seen.scripts,
     requests: await control.requestLog(),
   };
@@ -105,50 +114,64 @@ const gzippedFile = (dist: string, urlPath: string) =>
 
 const round = (ms: number) => Math.round(ms);
 
-/** The start-up figures and the start-path JavaScript, from interleaved loads of ours and the template. */
+// the two holds one right after the other, so that the machine's load changes least between them
+const SIDES = ['ours', 'ours-held-long', 'template', 'ours-slow', 'template-slow'] as const;
+
+/**
+ * The start-up figures and the start-path JavaScript, from interleaved loads of ours (held
+ * answers short and long, and on the slow network) and of the template, served alike.
+ */
 export async function startup(browser: Browser, builds: Builds, pairs: number): Promise<Figure[]> {
   const sandbox = await startSandbox({ webRoot: builds.app, quiet: true });
   const control = new SandboxControl(sandbox.url);
-  const peerServer = await serve(builds.peer.dist);
-  const traces: StartupTrace[] = [];
+  const template = await startSandbox({ webRoot: builds.peer.dist, quiet: true });
+  const traces: Record<'ours' | 'ours-held-long' | 'ours-slow', StartupTrace[]> = {
+    ours: [],
+    'ours-held-long': [],
+    'ours-slow': [],
+  };
   try {
     await control.setDelay(0);
     const device = await signedInDevice(browser, sandbox.url);
-    await control.setDelay(ROUND_TRIP_MS, { apiOnly: true });
-    const values = await interleave(pairs, ['ours', 'template'] as const, async (side) => {
-      const phone = await phonePage(browser, side === 'ours' ? { storageState: device } : {});
+    const values = await interleave(pairs, SIDES, async (side) => {
+      const slow = side === 'ours-slow' || side === 'template-slow';
+      const phone = await phonePage(browser, {
+        storageState: side.startsWith('ours') ? device : undefined,
+        network: slow ? 'slow' : 'loopback',
+      });
       try {
-        if (side === 'template') return await firstContentfulPaint(phone.page, peerServer.origin);
-        traces.push(await trace(phone.page, sandbox.url, control));
-        return 0;
+        if (side === 'template' || side === 'template-slow')
+          return await firstContentfulPaint(phone.page, template.url);
+        const held = side === 'ours' ? ROUND_TRIP_MS : side === 'ours-held-long' ? HELD_LONG_MS : 0;
+        await control.setDelay(held, { apiOnly: true });
+        const run = await trace(phone.page, sandbox.url, control);
+        traces[side].push(run);
+        return run.restAt;
       } finally {
         await phone.close();
       }
     });
-    const template = values.template;
-
-    const chains = traces.map((t) => {
-      // the last request the first tab waited for is the last one answered before it came to rest
-      const log = t.requests;
-      const lastNeeded = [...log]
-        .filter((r) => r.answeredMs !== null && !r.path.includes('appCheckVersion'))
-        .sort((a, b) => a.answeredMs! - b.answeredMs!)
-        .pop();
-      return requestsInSequence(log, lastNeeded, DESIGNED_WAIT_MS);
-    });
-    const overall = traces.map(
-      (t, i) => t.contentAt - DESIGNED_WAIT_MS - chains[i].all.length * ROUND_TRIP_MS,
-    );
-    const reveal = traces.map(
-      (t, i) => t.contentAt - t.tabsAt - chains[i].after.length * ROUND_TRIP_MS,
-    );
-    const startJs = traces.map(
+    const short = traces.ours;
+    const long = traces['ours-held-long'];
+    const revealOf = (t: StartupTrace) => t.restAt - t.tabsAt;
+    const holds = [ROUND_TRIP_MS, HELD_LONG_MS] as const;
+    const onPath = requestsOnPath(values.ours, values['ours-held-long'], holds);
+    const afterTabs = requestsOnPath(short.map(revealOf), long.map(revealOf), holds);
+    const overall = values.ours.map((t) => t - DESIGNED_WAIT_MS - onPath.count * ROUND_TRIP_MS);
+    const reveal = short.map((t) => revealOf(t) - afterTabs.count * ROUND_TRIP_MS);
+    const startJs = short.map(
       (t) => t.startScripts.reduce((sum, src) => sum + gzippedFile(builds.app, src), 0) / 1024,
     );
-    const last = traces[traces.length - 1];
-    const lastChain = chains[chains.length - 1];
+    const last = short[short.length - 1];
+    // by timing, for the reader only: which requests those likely were
+    const lastNeeded = [...last.requests]
+      .filter((r) => r.answeredMs !== null && !r.path.includes('appCheckVersion'))
+      .sort((a, b) => a.answeredMs! - b.answeredMs!)
+      .pop();
+    const byTiming = requestsInSequence(last.requests, lastNeeded, DESIGNED_WAIT_MS);
     const templatePaint = 'first contentful paint of the blank template';
     const templateJs = gzippedStartJs(builds.peer.dist) / 1024;
+    const held = `every API answer held ${ROUND_TRIP_MS} ms, and ${HELD_LONG_MS} ms in a second start-up of each pair`;
     return [
       {
         name: 'start-path JS',
@@ -167,8 +190,8 @@ export async function startup(browser: Browser, builds: Builds, pairs: number): 
         name: 'waiting screen first paint',
         unit: 'ms',
         peerName: 'template first paint',
-        ours: traces.map((t) => t.firstPaint),
-        peer: template,
+        ours: short.map((t) => t.firstPaint),
+        peer: values.template,
         maxRatio: 1.0,
         notes: { ours: 'first contentful paint of the app, signed in', peer: templatePaint },
       },
@@ -177,11 +200,12 @@ export async function startup(browser: Browser, builds: Builds, pairs: number): 
         unit: 'ms',
         peerName: 'template first paint',
         ours: reveal,
-        peer: template,
+        peer: values.template,
         maxRatio: 1.5,
+        durations: true,
         notes: {
-          ours: `from the waiting screen leaving to the first tab's sections with their rows and pictures, less ${ROUND_TRIP_MS} ms per request in sequence after it`,
-          requestsInSequenceAfterReveal: lastChain.after.map((r) => r.path),
+          ours: `from the waiting screen leaving to the first tab at rest, less ${ROUND_TRIP_MS} ms per request in sequence after it (${held})`,
+          requestsInSequenceAfterReveal: `${afterTabs.count} (${afterTabs.raw.toFixed(2)} measured)`,
         },
       },
       {
@@ -189,22 +213,37 @@ export async function startup(browser: Browser, builds: Builds, pairs: number): 
         unit: 'ms',
         peerName: 'template first paint',
         ours: overall,
-        peer: template,
-        maxRatio: 2.5,
+        peer: values.template,
+        maxRatio: 2.0,
+        durations: true,
         notes: {
-          ours: `navigation to the first tab's content at rest, less ${DESIGNED_WAIT_MS} ms and ${ROUND_TRIP_MS} ms per request in sequence (sandbox answering each API request after ${ROUND_TRIP_MS} ms)`,
-          requestsInSequence: lastChain.all.map((r) => r.path),
+          ours: `navigation to the first tab at rest, less ${DESIGNED_WAIT_MS} ms and ${ROUND_TRIP_MS} ms per request in sequence (${held})`,
+          requestsInSequence: `${onPath.count} (${onPath.raw.toFixed(2)} measured)`,
+          byTimingInTheLastRun: byTiming.all.map((r) => r.path),
           lastRun: {
             firstPaintMs: round(last.firstPaint),
             tabsMs: round(last.tabsAt),
-            contentMs: round(last.contentAt),
+            restMs: round(last.restAt),
             apiRequests: last.requests.length,
           },
+        },
+      },
+      {
+        name: 'start-up on the slow network, less the wait',
+        unit: 'ms',
+        peerName: 'template first paint, same network',
+        ours: values['ours-slow'].map((t) => t - DESIGNED_WAIT_MS),
+        peer: values['template-slow'],
+        maxRatio: 2.0,
+        durations: true,
+        notes: {
+          ours: `navigation to the first tab at rest, less ${DESIGNED_WAIT_MS} ms, answers not held`,
+          network: SLOW_NETWORK_TEXT,
         },
       },
     ];
   } finally {
     await sandbox.close();
-    await peerServer.close();
+    await template.close();
   }
 }

@@ -11,7 +11,23 @@ import {
 /** A mid-range phone: the CPU four times slower than this machine's. */
 export const CPU_SLOWDOWN = 4;
 
-function chromiumPath(): string {
+/** A slow mobile network, set through the DevTools protocol on each side alike. */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+export const SLOW_NETWORK_TEXT = '1.6 Mbit/s down, 750 kbit/s up, 150 ms latency';
+
+/** Every Chromium here: nothing but this machine is reachable, and a page in the back keeps its pace. */
+export const CHROMIUM_FLAGS = [
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+  '--no-proxy-server',
+  '--disable-renderer-backgrounding',
+];
+
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -23,7 +39,7 @@ function chromiumPath(): string {
 export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--enable-precise-memory-info', '--disable-renderer-backgrounding'],
+    args: ['--enable-precise-memory-info', ...CHROMIUM_FLAGS],
   });
 }
 
@@ -37,11 +53,16 @@ export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /**
  * A fresh context per measurement, so that no cache or heap carries over; `storageState` gives
- * it a device's saved data. `throttled: false` is for set-up steps that are not measured.
+ * it a device's saved data. `throttled: false` is for set-up steps that are not measured;
+ * `network: 'slow'` puts the page on the slow network.
  */
 export async function phonePage(
   browser: Browser,
-  { storageState, throttled = true }: { storageState?: StorageState; throttled?: boolean } = {},
+  {
+    storageState,
+    throttled = true,
+    network = 'loopback',
+  }: { storageState?: StorageState; throttled?: boolean; network?: 'loopback' | 'slow' } = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -52,6 +73,10 @@ export async function phonePage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttled) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network === 'slow') {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
   return { page, cdp, close: () => context.close() };
 }
 

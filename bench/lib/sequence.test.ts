@@ -1,5 +1,5 @@
 import type { LoggedRequest } from '../../sandbox/core/switches';
-import { requestsInSequence } from './sequence';
+import { requestsInSequence, requestsOnPath } from './sequence';
 
 const WAIT = 3000;
 const at = (path: string, arrivedMs: number, answeredMs = arrivedMs + 100): LoggedRequest => ({
@@ -42,5 +42,25 @@ describe('the requests start-up waited for one after the other', () => {
     const chain = requestsInSequence(log, last, WAIT);
     expect(paths(chain.all)).toEqual(all);
     expect(paths(chain.after)).toEqual(after);
+  });
+});
+
+describe('the requests on the path, from start-ups with answers held 100 and 400 ms', () => {
+  const HOLDS = [100, 400] as const;
+  it.each([
+    // each request in sequence adds 300 ms to the longer hold, whatever the noise of the pair
+    ['three in sequence', [5200, 6100, 4800], [6100, 7000, 5700], 3],
+    // eight sent alongside one another, or after the content, add one hold at most
+    ['requests sent together count once', [5000, 5000, 5000], [5300, 5310, 5290], 1],
+    ['none: a start-up that waits for nothing', [4000, 4400, 3900], [4020, 4380, 3950], 0],
+    // one pair thrown off by the machine moves the median little
+    ['a noisy pair', [5000, 5000, 9000], [5600, 5620, 5600], 2],
+    ['longer holds that came out faster count none', [5000], [4700], 0],
+  ])('%s', (_, held, heldLong, count) => {
+    expect(requestsOnPath(held, heldLong, HOLDS).count).toBe(count);
+  });
+
+  it('needs a run of each hold in every pair', () => {
+    expect(() => requestsOnPath([1, 2], [1], HOLDS)).toThrow(/pairs/);
   });
 });

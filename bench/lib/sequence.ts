@@ -1,7 +1,24 @@
 import type { LoggedRequest } from '../../sandbox/core/switches';
+import { summarize } from './stats';
 
 /**
- * The requests that start-up waited for one after the other, from the sandbox's log: walking
+ * The requests in sequence on a path, counted by cause: the path was measured with every answer
+ * held `short` ms (`held`) and `long` ms (`heldLong`), pair by pair; each request waited for in
+ * sequence adds the difference of the holds, and one sent alongside adds nothing. The median of
+ * the pairs', rounded to whole requests; `raw` as measured.
+ */
+export function requestsOnPath(
+  held: number[],
+  heldLong: number[],
+  [short, long]: readonly [number, number],
+): { count: number; raw: number } {
+  if (held.length !== heldLong.length) throw new Error('pairs need as many runs of each hold');
+  const raw = summarize(heldLong.map((t, i) => (t - held[i]) / (long - short))).median;
+  return { count: Number.isFinite(raw) ? Math.max(0, Math.round(raw)) : NaN, raw };
+}
+
+/**
+ * The requests that start-up likely waited for one after the other, by timing, from the sandbox's log: walking
  * back from the last answer the content needed, each request's predecessor is the last answer
  * sent before it arrived, or, for the request sent after the designed wait, the last one
  * before that wait. `after` is the part sent after the wait, when the tabs had shown.

@@ -13,6 +13,13 @@ export function summarize(values: number[]): Summary {
   return { median, min: finite[0], max: finite[finite.length - 1], runs: finite.length };
 }
 
+/** The value that `share` of the values are at most (nearest rank). */
+export function percentile(values: number[], share: number): number {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
+}
+
 /** Ours over the peer's; two zeros are even, and ours above a peer's zero is infinitely worse. */
 export function ratioOf(ours: number, peer: number): number {
   if (peer !== 0) return ours / peer;

@@ -11,6 +11,10 @@ export interface Figure {
   peer: number[];
   /** Ours over the peer's at most this (the median of the pairs' ratios); none: reported only. */
   maxRatio?: number;
+  /** Ours (the median) at most this, whatever the peer's; for a figure with no peer to share. */
+  maxValue?: number;
+  /** Ours are durations: one of zero or less is a measurement gone wrong, and fails the figure. */
+  durations?: boolean;
   /** What was measured, and anything printed beside the table. */
   notes?: Record<string, unknown>;
 }
@@ -45,12 +49,23 @@ export function toRow(figure: Figure): Row {
     peer: summarize(figure.peer),
     ratio: ratios.length > 0 && ratios.every((r) => r === Infinity) ? Infinity : ratio,
     ratios,
-    target: figure.maxRatio === undefined ? 'reported' : `≤ ${figure.maxRatio}×`,
+    target:
+      figure.maxValue !== undefined
+        ? `≤ ${figure.maxValue}`
+        : figure.maxRatio === undefined
+          ? 'reported'
+          : `≤ ${figure.maxRatio}×`,
     met: null,
     notes: figure.notes,
   };
-  if (figure.maxRatio !== undefined)
-    row.met = measured(row) && Number.isFinite(row.ratio) && row.ratio <= figure.maxRatio;
+  const positive = !figure.durations || figure.ours.every((value) => value > 0);
+  if (!positive)
+    row.notes = { ...row.notes, failed: 'a duration of zero or less: the measurement went wrong' };
+  if (figure.maxValue !== undefined)
+    row.met = positive && measured(row) && row.ours.median <= figure.maxValue;
+  else if (figure.maxRatio !== undefined)
+    row.met =
+      positive && measured(row) && Number.isFinite(row.ratio) && row.ratio <= figure.maxRatio;
   return row;
 }
 
@@ -82,5 +97,10 @@ export function formatTable(rows: Row[]): string {
 }
 
 export function writeResults(file: string, rows: Row[], meta: Record<string, unknown>) {
-  writeFileSync(file, JSON.stringify({ ...meta, figures: rows }, null, 2) + '\n');
+  // JSON has no infinity: a ratio over a peer's zero is written as text
+  const figures = rows.map((row) => ({
+    ...row,
+    ratio: Number.isFinite(row.ratio) ? row.ratio : String(row.ratio),
+  }));
+  writeFileSync(file, JSON.stringify({ ...meta, figures }, null, 2) + '\n');
 }
