@@ -134,3 +134,33 @@ test('the expert plays an answer, records one, survives a refused send, and sees
   await page.waitForTimeout(2_500);
   await shot(page, 'answer');
 });
+
+test('a tap on the empty grey area below the answers closes the composer', async () => {
+  const page = await app.newPage();
+  await signInToStudyTab(page);
+  await openQuestion(page);
+  await button(page, '回答问题').click();
+  const field = page.getByLabel('回答内容');
+  await field.waitFor(WAIT);
+
+  // just above the composer, where the question and its answers have left the grey background
+  const composer = (await page.getByLabel('语音输入').boundingBox())!;
+  const y = composer.y - 30;
+  const drawn = await page.evaluate(
+    (y) =>
+      document
+        .elementsFromPoint(195, y)
+        .filter((e) =>
+          Array.from(e.childNodes).some(
+            (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+          ),
+        )
+        .map((e) => e.textContent),
+    y,
+  );
+  assert.deepEqual(drawn, [], 'nothing is drawn where the tap goes');
+  await page.mouse.click(195, y);
+  await field.waitFor({ state: 'detached', ...WAIT });
+  await button(page, '回答问题').waitFor(WAIT);
+  await shot(page, 'answer-grey-area-closes');
+});

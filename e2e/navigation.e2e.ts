@@ -183,26 +183,27 @@ test('signed out, a link opens its page and the refused sign-in leads to the log
   assert.equal(path(page), '/mineVipPage');
 });
 
-test('a page whose code fails to load shows the error screen, and "重试" loads it', async () => {
+test('a page whose code fails to load says so in its frame, and "重试" loads it', async () => {
   const page = await app.newPage();
   app.allowErrors(page, /vip-page|ChunkLoadError|Failed to fetch|Loading/i);
   await openSignedIn(page, app.url);
   await page.route(/vip-page-[0-9a-f]+\.js$/, (route) => route.abort());
   await page.getByRole('tab', { name: '我的' }).click();
   await button(page, '开通VIP').click();
-  await page.getByText('页面出错了').waitFor(WAIT);
+  await page.getByText('加载失败，请检查网络后重试').waitFor(WAIT);
+  await page.getByRole('heading', { name: '开通VIP' }).waitFor(WAIT);
   await settle(page);
   await app.screenshot(page, 'navigation-error-screen');
   assert.deepEqual(await clippedTexts(page), []);
 
   // back is there, and closes the page
   await button(page, '返回').click();
-  await page.getByText('页面出错了').waitFor({ state: 'detached', ...WAIT });
+  await page.getByText('加载失败，请检查网络后重试').waitFor({ state: 'detached', ...WAIT });
   await button(page, '开通VIP').click();
-  await page.getByText('页面出错了').waitFor(WAIT);
+  await page.getByText('加载失败，请检查网络后重试').waitFor(WAIT);
 
   await page.unroute(/vip-page-[0-9a-f]+\.js$/);
   await button(page, '重试').click();
   await onTop(page, '开通VIP');
-  await page.getByText('页面出错了').waitFor({ state: 'detached', ...WAIT });
+  await page.getByText('加载失败，请检查网络后重试').waitFor({ state: 'detached', ...WAIT });
 });

@@ -4,7 +4,7 @@ import { test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { appPerFile } from './fixture';
-import { button, openStudyTabSignedIn, pickOnWheel } from './flows';
+import { button, openSignedIn, openStudyTabSignedIn, pickOnWheel } from './flows';
 import { wheelTo } from './screens';
 
 const app = appPerFile();
@@ -116,4 +116,66 @@ test('the micro-lesson page: subjects, knowledge points, paging and the textbook
   await button(page, '确定').click();
   await page.getByText('人教A版>必修第二册').waitFor({ timeout: 10_000 });
   await shot(page, 'study-small-book-chosen');
+});
+
+test('the study tab shows progress, not "暂无数据", while its first answers are on the way', async () => {
+  const page = await app.newPage();
+  await openSignedIn(page, app.url);
+  const slow = ['cp/study/head/getCourseList.no', '/cp/study/paper/getPageRecordListPage'];
+  for (const path of slow) await app.setFault(path, { delayMs: 3_000 });
+  await page.getByRole('tab', { name: '学习' }).click();
+  await page.getByRole('heading', { name: '高考模拟' }).waitFor();
+  assert.equal(await page.getByText('暂无数据').count(), 0);
+  await page.getByRole('progressbar', { name: '加载中' }).first().waitFor({ timeout: 1_000 });
+  await shot(page, 'study-first-load');
+
+  // each section shows its answer once it has come
+  await page.getByRole('progressbar', { name: '加载中' }).first().waitFor({ state: 'detached' });
+  await wheelTo(page, page.getByRole('heading', { name: '名校试卷' }));
+  assert.equal(await page.getByRole('progressbar', { name: '加载中' }).count(), 0);
+  assert.equal(await page.getByText('暂无数据').count(), 0);
+  for (const path of slow) await app.clearFaults(path);
+});
+
+test('a chosen textbook whose list fails to load leaves the line, the grid and paging', async () => {
+  const page = await app.newPage({ allow: [/ERR_EMPTY_RESPONSE|Failed to load resource/] });
+  await openStudyTab(page);
+  const pages: [string | null, string | null][] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/cp/study/getCourseListPage')) return;
+    const body = new URLSearchParams(request.postData() ?? '');
+    if (body.get('subjectId') === '2')
+      pages.push([body.get('pageNumber'), body.get('knowledgeId')]);
+  });
+  await button(page, '微课').click();
+  await page.getByRole('tab', { name: '数学' }).click();
+  await page.getByText('人教A版>必修第一册').waitFor({ timeout: 10_000 });
+  const grid = () =>
+    page
+      .getByRole('button', { name: /./ })
+      .evaluateAll((all) =>
+        all.map((e) => e.getAttribute('aria-label')).filter((name) => name !== '加载更多'),
+      );
+  const before = await grid();
+
+  await button(page, '切换教材').click();
+  await page.getByText('选择教材').waitFor();
+  await button(page, '必修第二册').click();
+  await page.getByText('已选').waitFor();
+  await app.setFault('/cp/study/getCourseListPage', { action: 'drop' });
+  await button(page, '确定').click();
+  await page.getByRole('heading', { name: '选择教材' }).waitFor({ state: 'detached' });
+  await page.waitForTimeout(1_000);
+  await app.clearFaults('/cp/study/getCourseListPage');
+  assert.equal(await page.getByText('人教A版>必修第二册').count(), 0);
+  await page.getByText('人教A版>必修第一册').waitFor();
+  assert.deepEqual(await grid(), before);
+  await shot(page, 'study-chooser-failed');
+
+  const more = page.getByRole('button', { name: '加载更多' });
+  await wheelTo(page, more);
+  await more.click();
+  await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
+  // the list on show goes on: its page 2, with its filter (none)
+  assert.deepEqual(pages.at(-1), ['2', pages[0][1]]);
 });

@@ -214,3 +214,30 @@ test('a same-origin sub-frame of an H5 page is not listened to, and no address l
   await page.getByText('文件下载', { exact: true }).waitFor(WAIT);
   await app.screenshot(page, 'web-view-sub-frame');
 });
+
+test('a file of another host opens in a new tab, where the browser downloads it', async () => {
+  const page = await app.newPage();
+  const frame = await openH5Page(page);
+  // the same sandbox under its other name counts as another host
+  const here = new URL(app.url);
+  const other = new URL(app.url);
+  other.hostname = here.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  const file = new URL('media/papers/bj4-2025-chemistry.pdf', other).href;
+  const raw = frame.getByLabel('消息原文');
+  await wheelTo(page, raw);
+  await raw.fill(JSON.stringify({ name: 'download', value: file }));
+  await press(page, frame, '发送原文');
+  await page.getByText('文件下载', { exact: true }).waitFor(WAIT);
+
+  const tab = page.context().waitForEvent('page', { timeout: 5_000 });
+  await button(page, '下载').click();
+  const opened = await tab;
+  assert.equal(opened.url(), file);
+  assert.equal(
+    await page.getByText(/^路径在:/).count(),
+    0,
+    'no path for a file the app does not hold',
+  );
+  await page.bringToFront();
+  await app.screenshot(page, 'web-view-download-other-host');
+});

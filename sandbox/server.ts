@@ -51,6 +51,16 @@ export interface RunningSandbox {
 }
 
 const ROOT = path.join(__dirname, '..');
+/**
+ * A web build file whose name carries its content's hash never changes: kept a year, so that
+ * code fetched ahead serves later pages offline. Anything else (the HTML) is asked for afresh.
+ */
+export function webCacheControl(file: string): string {
+  return /[.-][0-9a-f]{32}\.[a-z0-9]+$/.test(path.basename(file))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 /** Paths that never fall back to the app's index.html. */
 const RESERVED = [
   '/bffapi',
@@ -191,7 +201,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   const hasWeb = webRoot !== null && fs.existsSync(path.join(webRoot, 'index.html'));
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: (res, file) => res.setHeader('cache-control', webCacheControl(file)),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];

@@ -8,6 +8,10 @@ import { STUDENT, sandboxPerFile } from './helpers';
 
 const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'helan-web-'));
 fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>app shell</title>');
+const HASHED_CHUNK = '_expo/static/js/web/recharge-c0e22d2de0a085821c1fa47200686612.js';
+fs.mkdirSync(path.join(webRoot, path.dirname(HASHED_CHUNK)), { recursive: true });
+fs.writeFileSync(path.join(webRoot, HASHED_CHUNK), '__d(function(){});');
+fs.writeFileSync(path.join(webRoot, 'favicon.ico'), '');
 const sandbox = sandboxPerFile({ webRoot });
 after(() => fs.rmSync(webRoot, { recursive: true, force: true }));
 
@@ -90,4 +94,18 @@ test('agreements, document preview and the app shell', async () => {
   const api = await get('bffapi/cp/none');
   assert.equal(api.status, 404);
   assert.equal(JSON.parse(api.text).code, 404);
+});
+
+test('the web build: hashed files are kept a year, everything else is asked for afresh', async () => {
+  for (const [address, expected] of [
+    [HASHED_CHUNK, 'public, max-age=31536000, immutable'],
+    ['', 'no-cache'],
+    ['index.html', 'no-cache'],
+    ['favicon.ico', 'no-cache'],
+    ['mine/mineRecharge', 'no-cache'],
+  ]) {
+    const response = await fetch(new URL(address, sandbox.url));
+    assert.equal(response.status, 200, address);
+    assert.equal(response.headers.get('cache-control'), expected, address);
+  }
 });

@@ -141,6 +141,15 @@ describe('Updata', () => {
     expect(fakeDownloads.started).toHaveLength(2);
   });
 
+  it('a file the browser downloads in a tab of its own shows no path, offers and installs nothing', async () => {
+    renderApp(<Updata {...FILE} />);
+    await tapDownload();
+    lastDownload().finish('opened');
+    await flush();
+    expect(toast).not.toHaveBeenCalled();
+    expect([fakeDownloads.offered, fakePackageInstaller.installed]).toEqual([[], []]);
+  });
+
   it('a failed download shows no toast, installs nothing and keeps the progress', async () => {
     renderApp(<Updata {...UPDATE} />);
     await tapDownload();

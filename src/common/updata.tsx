@@ -83,9 +83,11 @@ async function runDownload(
   if (running.has(path)) return;
   running.add(path);
   try {
-    await downloads.download(url, path, (received, expected) =>
+    const result = await downloads.download(url, path, (received, expected) =>
       report(expected > 0 ? received / expected : -1),
     );
+    // the browser downloads it in the tab it opened: there is no path to tell
+    if (result === 'opened') return;
   } catch {
     return;
   } finally {

@@ -1,14 +1,14 @@
-// the package's index also brings its date picker and date-fns, which the app never shows
-import WheelPicker, {
-  type PickerItem,
-  type RenderList,
-  type RenderListProps,
-  type ValueChangedEvent,
-  type ValueChangingEvent,
+import type {
+  PickerItem,
+  RenderList,
+  RenderListProps,
+  ValueChangedEvent,
+  ValueChangingEvent,
 } from '@quidone/react-native-wheel-picker/src/base';
-import List from '@quidone/react-native-wheel-picker/src/base/list/List';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
+
+import type { LateParts } from '@/tool/late';
 
 export type WheelRow = PickerItem<number>;
 
@@ -23,8 +23,19 @@ export interface WheelProps {
   overlayItemStyle?: ViewStyle;
 }
 
-/** The library's wheel, moved by a tap on a row as well as by a swipe. */
-export function Wheel(props: WheelProps) {
+/**
+ * The library's wheel, moved by a tap on a row as well as by a swipe; its code comes with the
+ * late parts (`LateWheel`).
+ */
+export function Wheel({ parts, ...props }: WheelProps & { parts: LateParts }) {
+  const { WheelPicker, WheelList } = parts;
+  const renderList = useMemo<RenderList<WheelRow>>(
+    () =>
+      function renderList(list) {
+        return <ListOnValue {...list} List={WheelList} />;
+      },
+    [WheelList],
+  );
   return <WheelPicker {...props} renderList={renderList} enableScrollByTapOnItem />;
 }
 
@@ -33,11 +44,14 @@ export function Wheel(props: WheelProps) {
  * react-native-web ignores: the scroll stays at 0 while the rows are drawn from an offset
  * that starts on the value. Scrolling there once mounted puts the value in the band.
  */
-function ListOnValue({ ref, initialIndex, ...props }: RenderListProps<WheelRow>) {
+function ListOnValue({
+  ref,
+  initialIndex,
+  List,
+  ...props
+}: RenderListProps<WheelRow> & { List: LateParts['WheelList'] }) {
   useEffect(() => {
     ref.current?.scrollToIndex({ index: initialIndex, animated: false });
   }, [ref, initialIndex]);
   return <List ref={ref} initialIndex={initialIndex} {...props} />;
 }
-
-const renderList: RenderList<WheelRow> = (props) => <ListOnValue {...props} />;

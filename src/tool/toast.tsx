@@ -2,8 +2,9 @@ import { createElement, type ReactElement, useEffect, useState, useSyncExternalS
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 
-import { loadLateParts } from '@/common/late';
 import { SheetTopLayer } from '@/platform/top-layer';
+
+import { loadLateParts } from './late';
 
 type ToastLibrary = typeof import('react-native-toast-message').default;
 

@@ -1,11 +1,11 @@
-import type { DownloadProgress, Downloads } from './types';
+import type { DownloadProgress, DownloadResult, Downloads } from './types';
 
 /** One download the fake has started; the test drives it to its end. */
 export interface FakeDownload {
   url: string;
   path: string;
   progress: DownloadProgress;
-  finish(): void;
+  finish(result?: DownloadResult): void;
   fail(error?: Error): void;
 }
 
@@ -26,12 +26,12 @@ export const downloads = {
   },
 
   download(url, path, onProgress) {
-    return new Promise<void>((resolve, reject) => {
+    return new Promise<DownloadResult>((resolve, reject) => {
       fakeDownloads.started.push({
         url,
         path,
         progress: onProgress,
-        finish: () => resolve(),
+        finish: (result = 'saved') => resolve(result),
         fail: (error = new Error('network down')) => reject(error),
       });
     });

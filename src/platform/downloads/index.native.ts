@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { displayPath, fileAt } from './file-at';
-import type { Downloads } from './types';
+import type { Downloads, DownloadResult } from './types';
 
 export const downloads = {
   async directory() {
@@ -10,11 +10,12 @@ export const downloads = {
     return displayPath(Paths.document);
   },
 
-  async download(url, path, onProgress) {
+  async download(url, path, onProgress): Promise<DownloadResult> {
     await File.downloadFileAsync(url, fileAt(path), {
       idempotent: true,
       onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
     });
+    return 'saved';
   },
 
   async offer(path) {

@@ -8,6 +8,9 @@ const TOTAL = 1000;
 
 let saved: { name: string; href: string; bytes: number }[];
 let requested: string[];
+/** Tabs the page opened, and whether the next one is refused (a popup blocker). */
+let tabs: { url: string; target: string; opener: unknown }[];
+let blocked: boolean;
 
 /** The server's side: a body sent in chunks, with or without its length. */
 function serve(status: number, headers: Record<string, string> = {}) {
@@ -26,6 +29,21 @@ function serve(status: number, headers: Record<string, string> = {}) {
 beforeEach(() => {
   saved = [];
   requested = [];
+  tabs = [];
+  blocked = false;
+  // the app is served by the files' host unless a test says otherwise
+  (globalThis as { location?: unknown }).location = {
+    origin: 'https://files.example.com',
+    href: 'https://files.example.com/mine/answer',
+  };
+  (globalThis as { window?: unknown }).window = {
+    open: (url: string, target: string) => {
+      if (blocked) return null;
+      const tab = { url, target, opener: 'the app' };
+      tabs.push(tab);
+      return tab;
+    },
+  };
   const blobs = new Map<string, Blob>();
   let next = 0;
   URL.createObjectURL = (blob: Blob) => {
@@ -61,7 +79,9 @@ describe('web downloads', () => {
       serve(200, headers);
       const reports: [number, number][] = [];
       const url = 'https://files.example.com/paper.pdf';
-      await downloads.download(url, '下载/数学试卷.pdf', (r, e) => reports.push([r, e]));
+      await expect(
+        downloads.download(url, '下载/数学试卷.pdf', (r, e) => reports.push([r, e])),
+      ).resolves.toBe('saved');
       expect(requested).toEqual([url]);
       expect(reports).toEqual([
         [400, expected],
@@ -90,5 +110,24 @@ describe('web downloads', () => {
     ).rejects.toThrow();
     expect(reports).toEqual([]);
     expect(saved).toEqual([]);
+  });
+
+  it('opens a file of another host in a new tab, where the browser downloads it', async () => {
+    serve(200);
+    const reports: number[] = [];
+    await expect(
+      downloads.download('https://cdn.example.net/x.pdf', '下载/x.pdf', (r) => reports.push(r)),
+    ).resolves.toBe('opened');
+    expect(tabs).toEqual([
+      { url: 'https://cdn.example.net/x.pdf', target: '_blank', opener: null },
+    ]);
+    expect([requested, reports, saved]).toEqual([[], [], []]);
+  });
+
+  it('rejects when the browser refuses the new tab', async () => {
+    blocked = true;
+    await expect(
+      downloads.download('https://cdn.example.net/x.pdf', '下载/x.pdf', () => {}),
+    ).rejects.toThrow();
   });
 });

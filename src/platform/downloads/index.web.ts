@@ -54,10 +54,18 @@ export const downloads = {
   },
 
   async download(url, path, onProgress) {
+    // another host lets a page read its file only if it allows it, which file hosts seldom do
+    if (new URL(url, location.href).origin !== location.origin) {
+      const tab = window.open(url, '_blank');
+      if (!tab) throw new Error('下载失败：浏览器拦截了新窗口');
+      tab.opener = null;
+      return 'opened';
+    }
     const response = await fetch(url, { credentials: 'omit' });
     if (!response.ok) throw new Error(`下载失败：HTTP ${response.status}`);
     const blob = await readBody(response, onProgress);
     save(blob, path.slice(path.lastIndexOf('/') + 1));
+    return 'saved';
   },
 
   // the browser has put the file in its downloads folder

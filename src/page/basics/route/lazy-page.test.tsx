@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ErrorBoundary } from '@/common/error-boundary';
+import { ERROR_TITLE, ErrorBoundary } from '@/common/error-boundary';
+import { LOAD_FAILED } from '@/common/load-failed';
 
-import { lazyPage, retryFailedLoads } from './lazy-page';
+import { type LazyPage, lazyPage, retryFailedLoads } from './lazy-page';
 
 const Page = ({ title }: { title: string }) => <Text>{title}</Text>;
 
@@ -37,17 +38,37 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the error screen when its code fails to load, and loads again on "重试"', async () => {
+  it('draws its frame with a spinner while its code loads', async () => {
+    let resolve = () => {};
+    const Lazy = lazyPage(
+      () => new Promise<{ Page: typeof Page }>((done) => (resolve = () => done({ Page }))),
+      'Page',
+      { title: '充值中心' },
+    );
+    shown(Lazy, '学习');
+    expect(screen.getByRole('header', { name: '充值中心' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('正在加载')).toBeOnTheScreen();
+    await act(async () => resolve());
+    expect(await screen.findByText('学习')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('正在加载')).toBeNull();
+  });
+
+  it.each<[string, (Lazy: LazyPage<{ title: string }>) => unknown]>([
+    ['on its "重试"', () => fireEvent.press(screen.getByRole('button', { name: '重试' }))],
+    ['on the error screen\'s "重试"', () => act(retryFailedLoads)],
+    ['when it is opened again', (Lazy) => (screen.unmount(), shown(Lazy, '学习'))],
+  ])('says when its code failed to load, in its frame, and loads again %s', async (_, again) => {
     const load = jest
       .fn<Promise<{ Page: typeof Page }>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue({ Page });
-    const Lazy = lazyPage(load, 'Page');
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Lazy = lazyPage(load, 'Page', { title: '充值中心' });
 
     shown(Lazy, '学习');
-    expect(await screen.findByText('页面出错了')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '充值中心' })).toBeOnTheScreen();
+    expect(screen.queryByText(ERROR_TITLE)).toBeNull();
+    await again(Lazy);
     expect(await screen.findByText('学习')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,8 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { LoadFailed } from '@/common/load-failed';
+import { MyScaffold, type MyScaffoldProps } from '@/common/my-scaffold';
 
 export type LazyPage<P> = ComponentType<P> & {
   /** Loads the page's module if it was not yet. */
@@ -7,63 +11,96 @@ export type LazyPage<P> = ComponentType<P> & {
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
-/** Loads that failed, kept failed (so that drawing does not retry without end) until retried. */
-const failed = new Set<() => void>();
+/** What a page draws around its content, drawn alone while its code loads. */
+export type PageFrame = Pick<
+  MyScaffoldProps,
+  'title' | 'iconColor' | 'lineGradColor' | 'backgroundColor' | 'centerTitle'
+>;
+
+const loadListeners = new Set<() => void>();
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+/** The `import()` of every page made with `lazyPage`, for fetching their code ahead. */
+export const pageLoaders = (): readonly (() => Promise<unknown>)[] => loaders;
 
 /** Lets the pages whose code failed to load try again: the error screen's "重试". */
 export function retryFailedLoads(): void {
-  for (const clear of failed) clear();
-  failed.clear();
+  for (const retry of loadListeners) retry();
 }
 
 /**
  * A page whose module is loaded with `import()` when it is first shown or preloaded: its code
  * is a chunk of its own on the web, and start-up pays only for the pages on its first screen.
- * Until the module is there the page draws nothing; a load that fails throws to the nearest
- * error boundary. A page that must draw at once (out of sight) is loaded before it is drawn.
+ * Until the module is there the page draws a spinner, in its `frame` (title bar and back
+ * arrow) where it has one; a load that fails says so there with "重试", and the next
+ * use of the page loads again. A page that must draw at once (out of sight) is loaded before
+ * it is drawn.
  */
 export function lazyPage<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
+  frame?: PageFrame | ((props: PropsOf<M[K]>) => PageFrame),
 ): LazyPage<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
+  loaders.push(load);
   let page: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
 
   const current = (): Promise<ComponentType<P>> => {
-    if (loading) return loading;
-    const started: Promise<ComponentType<P>> = load().then(
+    loading ??= load().then(
       (module) => (page = module[name] as ComponentType<P>),
       (error: unknown) => {
-        failed.add(() => {
-          if (loading === started) loading = undefined;
-        });
+        loading = undefined;
         throw error;
       },
     );
-    loading = started;
-    return started;
+    return loading;
   };
 
   function Lazy(props: P) {
     const Page = page;
-    const [, setLoaded] = useState(false);
-    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [attempt, setAttempt] = useState(0);
+    const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
     const drawn = Page !== undefined;
+    const retry = useCallback(() => {
+      setState('loading');
+      setAttempt((n) => n + 1);
+    }, []);
     useEffect(() => {
       if (drawn) return;
       let open = true;
       current().then(
-        () => open && setLoaded(true),
-        (error: unknown) => open && setFailure({ error }),
+        () => open && setState('loaded'),
+        () => {
+          if (!open) return;
+          setState('failed');
+          loadListeners.add(retry);
+        },
       );
       return () => {
         open = false;
+        loadListeners.delete(retry);
       };
-    }, [drawn]);
-    if (failure) throw failure.error;
-    return Page ? <Page {...(props as P & object)} /> : null;
+    }, [drawn, attempt, retry]);
+    if (Page) return <Page {...(props as P & object)} />;
+    const shown = typeof frame === 'function' ? frame(props) : frame;
+    const body =
+      state === 'failed' ? (
+        <LoadFailed onRetry={retry} />
+      ) : (
+        <View style={styles.waiting}>
+          <ActivityIndicator size="large" color={BLUE} accessibilityLabel="正在加载" />
+        </View>
+      );
+    return shown ? <MyScaffold {...shown}>{body}</MyScaffold> : body;
   }
   Lazy.load = (): Promise<ComponentType<P>> => (page ? Promise.resolve(page) : current());
   return Lazy;
 }
+
+const BLUE = '#0F8BFF';
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

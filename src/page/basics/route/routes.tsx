@@ -5,6 +5,7 @@ import { TabMainPage } from '@/page/basics/tab/tab-main-page';
 
 import { lazyPage } from './lazy-page';
 import type { RouteArguments } from './navigation';
+import { clickFrame, pageFrames } from './page-frames';
 import { RouteName, type RouteKey } from './route-name';
 
 /**
@@ -36,8 +37,12 @@ function queryOf(args: RouteArguments | undefined): Record<string, unknown> | un
 }
 
 const CommonWebView = lazyPage(() => import('@/common/common-web-view'), 'CommonWebView');
-const CommonClick = lazyPage(() => import('@/common/common-click'), 'CommonClick');
-const ShowMessage = lazyPage(() => import('@/page/mine/home/show-message'), 'ShowMessage');
+const CommonClick = lazyPage(() => import('@/common/common-click'), 'CommonClick', clickFrame);
+const ShowMessage = lazyPage(
+  () => import('@/page/mine/home/show-message'),
+  'ShowMessage',
+  pageFrames.ShowMessage,
+);
 
 function webPage(base: () => string, path: string, readsQuery: boolean): RouteTarget {
   return {
@@ -63,7 +68,9 @@ function page<M, K extends keyof M>(
   name: K,
   options: Options = {},
 ): RouteTarget {
-  const Page = lazyPage(load, name) as unknown as ComponentType<{ args?: RouteArguments }>;
+  const Page = lazyPage(load, name, pageFrames[String(name)]) as unknown as ComponentType<{
+    args?: RouteArguments;
+  }>;
   return { build: (args) => createElement(Page, { args }), ...options };
 }
 

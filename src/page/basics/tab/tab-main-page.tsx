@@ -8,6 +8,7 @@ import { Adapt } from '@/config/adapter';
 import { ImageHelper } from '@/config/helper';
 import { lazyPage, retryFailedLoads, type LazyPage } from '@/page/basics/route/lazy-page';
 import { notePagesShown } from '@/page/basics/route/navigation';
+import { prefetchCodeWhenIdle } from '@/page/basics/route/page-code';
 import { useViewModel } from '@/page/basics/super-view-model';
 import { packageInfo } from '@/platform/package-info';
 import { Contexts } from '@/tool/contexts';
@@ -127,6 +128,8 @@ export function TabMainPage() {
     const store = Contexts.store;
     Contexts.judgeDocComplete(store.sex, store.provinceId, store.userName);
     checkVersion(Contexts.appVersion);
+    // later pages, toasts and sheets then open without the network
+    prefetchCodeWhenIdle();
   }, [navigation]);
 
   useEffect(() => {

@@ -179,7 +179,12 @@ export function CareerAnwser({ args }: { args?: Record<string, unknown> }) {
         </View>
       )}
     >
-      <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
+      {/* the tap area fills the scroll view, the empty grey below the answers too */}
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.grow}
+        keyboardShouldPersistTaps="handled"
+      >
         <Pressable accessible={false} onPress={() => setShowInput(false)} style={styles.scrollBody}>
           {id === undefined ? (
             <CommonEmpty text="未找到这个问题" />
@@ -229,6 +234,7 @@ export function CareerAnwser({ args }: { args?: Record<string, unknown> }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  grow: { flexGrow: 1 },
   more: { alignItems: 'flex-end' },
   scrollBody: { paddingBottom: 16, flexGrow: 1 },
   question: { backgroundColor: '#FFFFFF', padding: 15, margin: 10, borderRadius: 8 },

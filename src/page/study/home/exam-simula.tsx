@@ -5,6 +5,7 @@ import { CommonEmpty } from '@/common/common-empty';
 import type { JsonMap } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { RouteName } from '@/page/basics/route/route-name';
+import { SectionLoading } from '@/page/programme/home/section-loading';
 import { Contexts } from '@/tool/contexts';
 
 import { ExamItem } from './exam-item';
@@ -12,11 +13,14 @@ import { StudyHomeSourceItemHeader } from './study-home-source-item-header';
 
 export interface PaperSectionProps {
   data: readonly JsonMap[];
+  /** The first answer is on the way: progress instead of "暂无数据". */
+  loading?: boolean;
 }
 
 /** A paper section: its header and one card per paper, in the order received. */
 export function PaperSection({
   data,
+  loading = false,
   title,
   paperLabel,
 }: PaperSectionProps & { title: string; paperLabel: number }) {
@@ -30,7 +34,11 @@ export function PaperSection({
     <View style={[styles.box, { marginHorizontal: inset, paddingHorizontal: inset }]}>
       <StudyHomeSourceItemHeader title={title} onMore={onMore} />
       {data.length === 0 ? (
-        <CommonEmpty />
+        loading ? (
+          <SectionLoading />
+        ) : (
+          <CommonEmpty />
+        )
       ) : (
         <View style={{ rowGap: Adapt.px(24), marginHorizontal: cardInset }}>
           {data.map((paper, i) => (
@@ -45,8 +53,8 @@ export function PaperSection({
 export const EXAM_SIMULA = { title: '高考模拟', paperLabel: 4 } as const;
 
 /** "高考模拟": the mock-exam papers. */
-export const ExamSimula = memo(function ExamSimula({ data }: PaperSectionProps) {
-  return <PaperSection data={data} {...EXAM_SIMULA} />;
+export const ExamSimula = memo(function ExamSimula(props: PaperSectionProps) {
+  return <PaperSection {...props} {...EXAM_SIMULA} />;
 });
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { RouteName } from '@/page/basics/route/route-name';
 import { Interface } from '@/tool/interface';
 
 import type { ChooseTextBookArgs } from './choose-text-book';
-import { SubjectType } from './subject';
+import { ChooseTextBookType, Subject, SubjectType } from './subject';
 import { StudyHomeBranchPage } from './study-home-branch-page';
 import { answer, type Body, deferred, failure, fakeNavigator, type Sent } from './testing/answers';
 
@@ -225,5 +225,39 @@ describe('StudyHomeBranchPage knowledge points', () => {
         [2, undefined],
       ]),
     );
+  });
+
+  it('keeps the textbook line, grid and paging when the chosen textbook fails to load', async () => {
+    const { nav, sent } = setUp((body) =>
+      body.knowledgeId === 9 ? failure() : coursePage(25)(body),
+    );
+    await opened();
+    await screen.findByText('课程1');
+    fireEvent.press(screen.getByRole('button', { name: '切换教材' }));
+    const args = nav.pushed.at(-1)![1] as unknown as ChooseTextBookArgs;
+    // what the chooser's "确定" does before it hands back its point
+    const before = { first: Subject.first, second: Subject.second, unit: [...Subject.unit] };
+    Subject.first = new ChooseTextBookType('北师大版', undefined, 20);
+    Subject.second = new ChooseTextBookType('选择性必修', undefined, 21);
+    Subject.unit.splice(0, Subject.unit.length, new ChooseTextBookType('数列', undefined, 9));
+    await act(async () => args.onResult?.({ knowledgeId: 9 }));
+
+    await waitFor(() =>
+      expect(courseRequests(sent)).toEqual([
+        [1, undefined],
+        [1, 9],
+      ]),
+    );
+    expect(screen.getByText('人教A版>必修第一册')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '集合' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '数列' })).toBeNull();
+    expect(screen.getByText('课程1')).toBeOnTheScreen();
+    expect([Subject.first, Subject.second, [...Subject.unit]]).toEqual([
+      before.first,
+      before.second,
+      before.unit,
+    ]);
+    fireEvent.press(await screen.findByRole('button', { name: '加载更多' }));
+    await waitFor(() => expect(courseRequests(sent).at(-1)).toEqual([2, undefined]));
   });
 });

@@ -113,6 +113,8 @@ function useCourseList(subjectId: number) {
   return { state, getData, pageNumber };
 }
 
+const shownChoice = () => ({ first: Subject.first, second: Subject.second });
+
 /** One subject's tab: the textbook line, the knowledge-point grid and the paged course list. */
 export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
   const subjectId = subject.courseTypeId;
@@ -120,7 +122,8 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
   const [unitList, setUnitList] = useState<ChooseTextBookType[]>([]);
   // the cell of the knowledge point the list on show is filtered by; -1 for none
   const [highlighted, setHighlighted] = useState(-1);
-  const [, redraw] = useState(0);
+  // the textbook the line and grid show: the chosen one once its list has come
+  const [shown, setShown] = useState(shownChoice);
   const [refreshing, setRefreshing] = useState(false);
   // the knowledge point the list on show is filtered by; "加载更多" and refresh keep it
   const filter = useRef<number | undefined>(undefined);
@@ -129,6 +132,7 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
   const showUnits = useCallback(() => {
     if (!alive.current) return;
     setUnitList([...Subject.unit]);
+    setShown(shownChoice());
     // a new list of knowledge points starts with no cell marked
     setHighlighted(-1);
   }, []);
@@ -138,7 +142,7 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
     void getData({ page: 1, isClick: false, knowledgeId: undefined });
     Subject.init(subjectId).then(showUnits, () => {
       // the grid keeps what it shows; the textbook line shows what is chosen
-      if (alive.current) redraw((n) => n + 1);
+      if (alive.current) setShown(shownChoice());
     });
     return () => {
       alive.current = false;
@@ -147,10 +151,11 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
 
   // the filter changes with its first page only: a failed load keeps list, cell and paging
   const reload = useCallback(
-    async (knowledgeId: number | undefined, applied?: () => void) => {
-      if (!(await getData({ page: 1, isClick: true, knowledgeId }))) return;
+    async (knowledgeId: number | undefined, applied?: () => void): Promise<boolean> => {
+      if (!(await getData({ page: 1, isClick: true, knowledgeId }))) return false;
       filter.current = knowledgeId;
       applied?.();
+      return true;
     },
     [getData],
   );
@@ -165,12 +170,20 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
     [reload],
   );
 
+  // the chooser has made its choice the shared one: it stays only with its list's first page,
+  // and a failed load gives back the textbook and points on show
   const onChooser = useCallback(
     (result: ChooseTextBookResult | undefined) => {
-      void reload(result?.knowledgeId);
-      showUnits();
+      const before = shown;
+      const units = unitList;
+      void reload(result?.knowledgeId, showUnits).then((applied) => {
+        if (applied || !result) return;
+        Subject.first = before.first;
+        Subject.second = before.second;
+        Subject.unit.splice(0, Subject.unit.length, ...units);
+      });
     },
-    [reload, showUnits],
+    [reload, showUnits, shown, unitList],
   );
 
   const loadMore = () => {
@@ -190,7 +203,7 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
       <StudyHomeBranchType
         data={Subject.data}
         onChange={onChooser}
-        text={`${Subject.first.title}>${Subject.second.title}`}
+        text={`${shown.first.title}>${shown.second.title}`}
       />
       <StudyHomeBranchUnit data={unitList} highlighted={highlighted} onTap={onUnit} />
       <StudyHomeBranchTag />

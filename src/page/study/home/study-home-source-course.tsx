@@ -6,6 +6,7 @@ import { isJsonMap } from '@/tool/json-fields';
 import { CommonVideoType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
 import { RouteName } from '@/page/basics/route/route-name';
+import { SectionLoading } from '@/page/programme/home/section-loading';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { usePageRequest } from '@/tool/page-request';
@@ -70,15 +71,22 @@ function openHotCourses(): void {
 /** "精选课程": a horizontal strip of course cards. */
 export const StudyHomeSourceCourse = memo(function StudyHomeSourceCourse({
   data,
+  loading = false,
 }: {
   data: readonly CommonVideoType[];
+  /** The first answer is on the way: progress instead of "暂无数据". */
+  loading?: boolean;
 }) {
   const cardWidth = Adapt.screenW * 0.7;
   return (
     <View style={[styles.box, { marginHorizontal: Adapt.px(30), paddingHorizontal: Adapt.px(30) }]}>
       <StudyHomeSourceItemHeader title={COURSE_TITLE} onMore={openHotCourses} />
       {data.length === 0 ? (
-        <CommonEmpty />
+        loading ? (
+          <SectionLoading />
+        ) : (
+          <CommonEmpty />
+        )
       ) : (
         <ScrollView
           horizontal

@@ -49,32 +49,57 @@ async function loadPapers(paperLabel: number): Promise<JsonMap[] | undefined> {
   return result.data.filter(isJsonMap);
 }
 
+type SectionKey = 'courses' | 'mockPapers' | 'schoolPapers';
+
 interface StudyContent {
   banners: unknown[];
   courses: CommonVideoType[];
   mockPapers: JsonMap[];
   schoolPapers: JsonMap[];
+  /** The sections whose first answer is still on the way: they show progress, not "暂无数据". */
+  pending: ReadonlySet<SectionKey>;
 }
+
+const SECTIONS: readonly SectionKey[] = ['courses', 'mockPapers', 'schoolPapers'];
 
 /** The body of the study tab: banners, menu, featured courses and the two paper sections. */
 export function StudyHomeSourcePage() {
   const { content } = useTabContent<StudyContent>(
     'study',
-    () => ({ banners: [], courses: [], mockPapers: [], schoolPapers: [] }),
+    () => ({
+      banners: [],
+      courses: [],
+      mockPapers: [],
+      schoolPapers: [],
+      pending: new Set(SECTIONS),
+    }),
     (update) => {
       const keep =
         <K extends keyof StudyContent>(key: K) =>
         (value: StudyContent[K] | undefined) => {
           if (value !== undefined) update(() => ({ [key]: value }) as Partial<StudyContent>);
         };
+      // answered or failed, the section shows what it has from then on
+      const settle =
+        <K extends SectionKey>(key: K) =>
+        (value?: StudyContent[K]) =>
+          update(({ pending }) => {
+            const after = new Set(pending);
+            after.delete(key);
+            return (
+              value === undefined ? { pending: after } : { [key]: value, pending: after }
+            ) as Partial<StudyContent>;
+          });
       new CommonDio().getBanner().then(keep('banners'), ignore);
-      loadCourses().then(keep('courses'), ignore);
-      loadPapers(EXAM_SIMULA.paperLabel).then(keep('mockPapers'), ignore);
-      loadPapers(FAMOU_SCHOOL.paperLabel).then(keep('schoolPapers'), ignore);
+      loadCourses().then(settle('courses'), () => settle('courses')());
+      loadPapers(EXAM_SIMULA.paperLabel).then(settle('mockPapers'), () => settle('mockPapers')());
+      loadPapers(FAMOU_SCHOOL.paperLabel).then(settle('schoolPapers'), () =>
+        settle('schoolPapers')(),
+      );
       return () => {};
     },
   );
-  const { banners, courses, mockPapers, schoolPapers } = content;
+  const { banners, courses, mockPapers, schoolPapers, pending } = content;
 
   const gap = Adapt.px(24);
   return (
@@ -82,11 +107,11 @@ export function StudyHomeSourcePage() {
       <StudyHomeSourceBanner data={banners} />
       <StudyHomeSourceMenu data={studyMenu} />
       <View style={{ height: gap }} />
-      <StudyHomeSourceCourse data={courses} />
+      <StudyHomeSourceCourse data={courses} loading={pending.has('courses')} />
       <View style={{ height: gap }} />
-      <ExamSimula data={mockPapers} />
+      <ExamSimula data={mockPapers} loading={pending.has('mockPapers')} />
       <View style={{ height: gap }} />
-      <FamouSchool data={schoolPapers} />
+      <FamouSchool data={schoolPapers} loading={pending.has('schoolPapers')} />
     </ScrollView>
   );
 }
