@@ -8,7 +8,7 @@ const assetRequires = expoConfig
   .filter(Boolean);
 
 /** page → common → tool → config → platform: each layer imports only the layers below it. */
-function layerZones({ toolFromCommon = [] } = {}) {
+function layerZones() {
   return [
     {
       target: ['./src/tool', './src/common', './src/config', './src/platform', './src/generated'],
@@ -18,7 +18,6 @@ function layerZones({ toolFromCommon = [] } = {}) {
     {
       target: './src/tool',
       from: './src/common',
-      except: toolFromCommon,
       message: 'Shared controls sit on the tools: nothing in tool imports common.',
     },
     {
@@ -96,15 +95,5 @@ module.exports = defineConfig([
     // a test may drive its layer together with what sits on it
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
-  },
-  {
-    // the toast loads its library through the late parts, which still sit in common
-    files: ['src/tool/toast.tsx'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        { zones: layerZones({ toolFromCommon: ['./late.tsx'] }) },
-      ],
-    },
   },
 ]);
