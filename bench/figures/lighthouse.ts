@@ -1,10 +1,12 @@
+import { writeFileSync } from 'node:fs';
+
 import type { Browser } from 'playwright-core';
 
 import { startSandbox } from '../../sandbox/server';
 import { CHROMIUM_FLAGS, chromiumPath, type StorageState } from '../lib/browser';
 import type { Builds } from '../lib/builds';
 import { logFile } from '../lib/proc';
-import { contentShown } from '../lib/drawn';
+import { contentShown, WAITING_TEXT } from '../lib/drawn';
 import { interleave } from '../lib/stats';
 import type { Figure } from '../lib/table';
 import { DESIGNED_WAIT_MS, FIRST_TAB, FIRST_TAB_CONTENT, signedInDevice } from './startup';
@@ -15,7 +17,10 @@ const PLAIN_PAGE = 'site/protocol/useragreement.html';
 interface Audit {
   tbt: number;
   cls: number;
+  /** requests sent before the content came to rest (all of them for the template) */
   kilobytes: number;
+  /** every request of the load, the code fetched ahead after the content included */
+  allKilobytes: number;
   accessibility: number;
   performance: number;
   speedIndex: number;
@@ -33,6 +38,27 @@ const SETTINGS = {
   disableStorageReset: true,
   disableFullPageScreenshot: true,
 };
+
+/**
+ * Runs before the page's scripts: the first frame that shows the first tab's content once the
+ * waiting screen has gone, kept however the page is resized after Lighthouse is done.
+ */
+const FIRST_SHOWN = `(() => {
+  if (location.pathname.endsWith('.html')) return;
+  requestAnimationFrame(function frame(time) {
+    const waiting =
+      !!document.getElementById('boot-screen') ||
+      (document.getElementById('root')?.textContent || '').includes(${JSON.stringify(WAITING_TEXT)});
+    if (!waiting && ${contentShown(FIRST_TAB_CONTENT)}) window.firstShown = time;
+    else requestAnimationFrame(frame);
+  });
+})()`;
+
+/** A row of Lighthouse's `network-requests`: times in ms from the first request's start. */
+interface NetworkItem {
+  networkRequestTime?: number;
+  transferSize?: number;
+}
 
 /** One Lighthouse run in a fresh Chromium; `atRest` is a page expression that must hold after it. */
 async function audit(url: string, device: StorageState | undefined, atRest?: string) {
@@ -54,6 +80,7 @@ async function audit(url: string, device: StorageState | undefined, atRest?: str
     }, saved);
     const cdp = await page.createCDPSession();
     await cdp.send('Network.clearBrowserCache');
+    if (atRest) await page.evaluateOnNewDocument(FIRST_SHOWN);
 
     const result = await lighthouse(
       url,
@@ -63,6 +90,8 @@ async function audit(url: string, device: StorageState | undefined, atRest?: str
     );
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
+    // the last run of each side stays for a look at where its time and bytes went
+    writeFileSync(logFile(`lighthouse-${atRest ? 'ours' : 'template'}.json`), JSON.stringify(lhr));
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     // Lighthouse gives the page back at the browser's own size: judged on the phone it emulated
     // (through the protocol: Puppeteer's own call reloads a page that turns mobile)
@@ -81,6 +110,16 @@ async function audit(url: string, device: StorageState | undefined, atRest?: str
         `Lighthouse stopped before the first tab was at rest (the page as it was: ${shot})`,
       );
     }
+    // Lighthouse waits for five quiet seconds, so its load also holds the code fetched ahead
+    // once the content is at rest: the bytes to content are those of requests sent before it
+    const restAt = atRest
+      ? await page.evaluate(() => (window as { firstShown?: number }).firstShown)
+      : Infinity;
+    if (typeof restAt !== 'number') throw new Error('Lighthouse: the content never came to rest');
+    const requests = (lhr.audits['network-requests']?.details as { items?: NetworkItem[] })?.items;
+    if (!requests?.length) throw new Error('Lighthouse listed no network requests');
+    const bytes = (list: NetworkItem[]) =>
+      list.reduce((sum, r) => sum + (r.transferSize ?? 0), 0) / 1024;
     const value = (id: string) => {
       const found = lhr.audits[id]?.numericValue;
       if (typeof found !== 'number') throw new Error(`Lighthouse measured no ${id}`);
@@ -89,7 +128,8 @@ async function audit(url: string, device: StorageState | undefined, atRest?: str
     return {
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
-      kilobytes: value('total-byte-weight') / 1024,
+      kilobytes: bytes(requests.filter((r) => (r.networkRequestTime ?? Infinity) <= restAt)),
+      allKilobytes: bytes(requests),
       speedIndex: value('speed-index'),
       accessibility: lhr.categories.accessibility?.score ?? NaN,
       performance: lhr.categories.performance?.score ?? NaN,
@@ -151,7 +191,17 @@ export async function lighthouseFigures(
         peerName: 'blank template, both compressed',
         ...of('kilobytes'),
         maxRatio: 2.5,
-        notes: { ours: `${preset}: every request until the first tab is at rest` },
+        notes: {
+          ours: `${preset}: every request sent before the first tab's content was shown`,
+          peer: 'every request of the load',
+        },
+      },
+      {
+        name: 'bytes transferred, whole load',
+        unit: 'KB',
+        peerName: 'blank template, both compressed',
+        ...of('allKilobytes'),
+        notes: { ours: `${preset}: the code fetched ahead after the content included` },
       },
       {
         name: 'accessibility score',
