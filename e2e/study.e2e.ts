@@ -40,6 +40,8 @@ test('the study tab: grade, banners, menu, featured courses and papers', async (
   await shot(page, 'study-hot-courses');
   await button(page, '返回').click();
   await page.getByRole('heading', { name: '高考模拟' }).waitFor();
+  // the pointer goes over the carousel once the page that covered it has gone
+  await page.getByRole('button', { name: '返回' }).waitFor({ state: 'detached' });
 
   // with a mouse the carousel turns by its arrows and by dragging
   const first = page.getByRole('link', { name: '横幅 1' });

@@ -103,6 +103,8 @@ export const StudyHomeSourceBanner = memo(function StudyHomeSourceBanner({
           style={[styles.frame, { height }]}
           onLayout={onLayout}
           onPointerEnter={(e) => e.nativeEvent.pointerType === 'mouse' && setHover(true)}
+          // a pointer already over it when a covering page leaves shows them once it moves
+          onPointerMove={(e) => !hover && e.nativeEvent.pointerType === 'mouse' && setHover(true)}
           onPointerLeave={() => setHover(false)}
           onPointerDown={pointerDown}
           onPointerUp={pointerUp}
