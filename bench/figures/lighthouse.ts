@@ -6,7 +6,7 @@ import { startSandbox } from '../../sandbox/server';
 import { CHROMIUM_FLAGS, chromiumPath, type StorageState } from '../lib/browser';
 import type { Builds } from '../lib/builds';
 import { logFile } from '../lib/proc';
-import { contentShown, WAITING_TEXT } from '../lib/drawn';
+import { contentShown } from '../lib/drawn';
 import { interleave } from '../lib/stats';
 import type { Figure } from '../lib/table';
 import { DESIGNED_WAIT_MS, FIRST_TAB, FIRST_TAB_CONTENT, signedInDevice } from './startup';
@@ -17,7 +17,7 @@ const PLAIN_PAGE = 'site/protocol/useragreement.html';
 interface Audit {
   tbt: number;
   cls: number;
-  /** requests sent before the content came to rest (all of them for the template) */
+  /** every request but the code fetched ahead for later pages */
   kilobytes: number;
   /** every request of the load, the code fetched ahead after the content included */
   allKilobytes: number;
@@ -40,23 +40,19 @@ const SETTINGS = {
 };
 
 /**
- * Runs before the page's scripts: the first frame that shows the first tab's content once the
- * waiting screen has gone, kept however the page is resized after Lighthouse is done.
+ * A page expression: the chunks it fetched ahead into the cache (`<link rel="prefetch">`) and
+ * never ran, which no script element of the page asked for.
  */
-const FIRST_SHOWN = `(() => {
-  if (location.pathname.endsWith('.html')) return;
-  requestAnimationFrame(function frame(time) {
-    const waiting =
-      !!document.getElementById('boot-screen') ||
-      (document.getElementById('root')?.textContent || '').includes(${JSON.stringify(WAITING_TEXT)});
-    if (!waiting && ${contentShown(FIRST_TAB_CONTENT)}) window.firstShown = time;
-    else requestAnimationFrame(frame);
-  });
+const FETCHED_AHEAD = `(() => {
+  const run = new Set(
+    performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script').map((e) => e.name),
+  );
+  return [...document.querySelectorAll('link[rel="prefetch"]')].map((l) => l.href).filter((h) => !run.has(h));
 })()`;
 
-/** A row of Lighthouse's `network-requests`: times in ms from the first request's start. */
+/** A row of Lighthouse's `network-requests`. */
 interface NetworkItem {
-  networkRequestTime?: number;
+  url: string;
   transferSize?: number;
 }
 
@@ -80,7 +76,6 @@ async function audit(url: string, device: StorageState | undefined, atRest?: str
     }, saved);
     const cdp = await page.createCDPSession();
     await cdp.send('Network.clearBrowserCache');
-    if (atRest) await page.evaluateOnNewDocument(FIRST_SHOWN);
 
     const result = await lighthouse(
       url,
@@ -111,11 +106,9 @@ async function audit(url: string, device: StorageState | undefined, atRest?: str
       );
     }
     // Lighthouse waits for five quiet seconds, so its load also holds the code fetched ahead
-    // once the content is at rest: the bytes to content are those of requests sent before it
-    const restAt = atRest
-      ? await page.evaluate(() => (window as { firstShown?: number }).firstShown)
-      : Infinity;
-    if (typeof restAt !== 'number') throw new Error('Lighthouse: the content never came to rest');
+    // for later pages once the content is at rest, which runs nothing: the bytes to content
+    // are those of every other request
+    const ahead = new Set((await page.evaluate(FETCHED_AHEAD)) as string[]);
     const requests = (lhr.audits['network-requests']?.details as { items?: NetworkItem[] })?.items;
     if (!requests?.length) throw new Error('Lighthouse listed no network requests');
     const bytes = (list: NetworkItem[]) =>
@@ -128,7 +121,7 @@ async function audit(url: string, device: StorageState | undefined, atRest?: str
     return {
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
-      kilobytes: bytes(requests.filter((r) => (r.networkRequestTime ?? Infinity) <= restAt)),
+      kilobytes: bytes(requests.filter((r) => !ahead.has(r.url))),
       allKilobytes: bytes(requests),
       speedIndex: value('speed-index'),
       accessibility: lhr.categories.accessibility?.score ?? NaN,
@@ -192,7 +185,7 @@ export async function lighthouseFigures(
         ...of('kilobytes'),
         maxRatio: 2.5,
         notes: {
-          ours: `${preset}: every request sent before the first tab's content was shown`,
+          ours: `${preset}: every request but the code fetched ahead for later pages, never run`,
           peer: 'every request of the load',
         },
       },
