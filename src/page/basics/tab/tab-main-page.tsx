@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/common/error-boundary';
+import { LoadFailed } from '@/common/load-failed';
 import { Adapt } from '@/config/adapter';
 import { ImageHelper } from '@/config/helper';
 import { lazyPage, retryFailedLoads, type LazyPage } from '@/page/basics/route/lazy-page';
@@ -181,15 +182,7 @@ function Waiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) 
   if (failed) {
     return (
       <View style={styles.center}>
-        <Text style={styles.waitText}>加载失败，请检查网络后重试</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="重试"
-          onPress={onRetry}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
+        <LoadFailed onRetry={onRetry} />
       </View>
     );
   }
@@ -273,14 +266,6 @@ const styles = StyleSheet.create({
   unseen: { opacity: 0, visibility: 'hidden' } as ViewStyle,
   waitText: { width: '100%', textAlign: 'center', fontSize: 15, color: '#333333' },
   spinner: { marginTop: 16 },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 28,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: SELECTED,
-  },
-  retryText: { color: '#FFFFFF', fontSize: 15 },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
