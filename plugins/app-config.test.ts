@@ -3,10 +3,14 @@
  */
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { ALIPAY_RETURN_SCHEME } from '@/platform/alipay/index.native';
+
+import { storeBuildFaults } from '../app.config';
+import { broadcastsToOwnPackage } from '../scripts/native-guard';
 
 type Node = { $?: Record<string, string> } & Record<string, Node[] | undefined>;
 
@@ -117,6 +121,45 @@ describe('the native projects prebuild would write', () => {
     for (const key of ['NSMicrophoneUsageDescription', 'NSPhotoLibraryUsageDescription']) {
       expect(plist[key]).toMatch(/^允许禾岚/);
     }
+    // the development client's text, which its release build phase strips by this name
+    const launcher = fs.readFileSync(
+      require.resolve('expo-dev-launcher/plugin/build/withDevLauncher.js'),
+      'utf8',
+    );
+    const marker = /echo "\$DESC" \| grep -q "([^"]+)"/.exec(launcher)?.[1];
+    expect(marker).toBe('Expo Dev Launcher');
+    expect(plist.NSLocalNetworkUsageDescription).toMatch(/^禾岚开发版/);
+    expect(plist.NSLocalNetworkUsageDescription).toContain(marker);
+  });
+
+  it("address WeChat's return broadcasts to the app's own package", async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const withPaymentApps = require('./with-payment-apps') as (
+      config: object,
+      options: object,
+    ) => { mods: { android: { dangerous(config: object): Promise<unknown> } } };
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'wxapi-'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const config = withPaymentApps(
+        { name: 'a', slug: 'a', android: { package: 'com.helan.app' } },
+        { wechatAppId: 'wx1', universalLink: '', alipayScheme: ALIPAY_RETURN_SCHEME },
+      );
+      await config.mods.android.dangerous({
+        ...config,
+        modRequest: { platformProjectRoot: root, platform: 'android', introspect: false },
+      });
+      for (const name of ['WXEntryActivity.java', 'WXPayEntryActivity.java']) {
+        const source = fs.readFileSync(
+          path.join(root, 'app/src/main/java/com/helan/app/wxapi', name),
+          'utf8',
+        );
+        expect([name, broadcastsToOwnPackage(source)]).toEqual([name, true]);
+      }
+    } finally {
+      log.mockRestore();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 
   it('carry the build number into versionCode and buildNumber', () => {
@@ -149,5 +192,78 @@ describe('the EAS build profiles', () => {
   it('give each store upload a new build number, kept by EAS', () => {
     expect(eas.cli.appVersionSource).toBe('remote');
     expect(eas.build.production.autoIncrement).toBe(true);
+  });
+});
+
+describe('a store build', () => {
+  const REAL = {
+    EXPO_PUBLIC_WECHAT_APP_ID: 'wx1234567890abcdef',
+    EXPO_PUBLIC_UNIVERSAL_LINK: 'https://links.example.com/app/',
+    EXPO_PUBLIC_API_HOST: 'https://api.example.com/',
+    EXPO_PUBLIC_H5_HOST: 'https://h5.example.com/h5/',
+    EXPO_PUBLIC_SITE_HOST: 'https://www.example.com/site/',
+    EXPO_PUBLIC_PREVIEW_HOST: 'https://preview.example.com/',
+  };
+
+  it.each<[string, Record<string, string | undefined>, string[]]>([
+    ['development, nothing set', { EAS_BUILD_PROFILE: 'development' }, []],
+    ['no profile (the sandbox, a local build)', {}, []],
+    ['production with every real value', { EAS_BUILD_PROFILE: 'production', ...REAL }, []],
+    [
+      'preview with the sandbox WeChat id',
+      { EAS_BUILD_PROFILE: 'preview', ...REAL, EXPO_PUBLIC_WECHAT_APP_ID: 'wx0000000000sandbox' },
+      ["EXPO_PUBLIC_WECHAT_APP_ID is the sandbox's"],
+    ],
+    [
+      'production with an http API host',
+      { EAS_BUILD_PROFILE: 'production', ...REAL, EXPO_PUBLIC_API_HOST: 'http://api.example.com/' },
+      ['EXPO_PUBLIC_API_HOST must be an https address: http://api.example.com/'],
+    ],
+    [
+      "production pointed at the sandbox's machine",
+      {
+        EAS_BUILD_PROFILE: 'production',
+        ...REAL,
+        EXPO_PUBLIC_H5_HOST: 'https://192.168.1.20:8080/h5/',
+        EXPO_PUBLIC_UNIVERSAL_LINK: 'https://localhost/app/',
+      },
+      [
+        "EXPO_PUBLIC_UNIVERSAL_LINK is the sandbox's: https://localhost/app/",
+        "EXPO_PUBLIC_H5_HOST is the sandbox's: https://192.168.1.20:8080/h5/",
+      ],
+    ],
+    [
+      'production with a link that is no address',
+      { EAS_BUILD_PROFILE: 'production', ...REAL, EXPO_PUBLIC_UNIVERSAL_LINK: 'links.example.com' },
+      ['EXPO_PUBLIC_UNIVERSAL_LINK is not an address: links.example.com'],
+    ],
+  ])('%s', (_case, vars, faults) => {
+    expect(storeBuildFaults(vars)).toEqual(faults);
+  });
+
+  it('without the WeChat settings fails naming them, and with them is configured', async () => {
+    const hosts = { ...REAL } as Partial<typeof REAL>;
+    delete hosts.EXPO_PUBLIC_WECHAT_APP_ID;
+    delete hosts.EXPO_PUBLIC_UNIVERSAL_LINK;
+    // the shell of whoever runs the tests must not fill them in
+    const without = { EAS_BUILD_PROFILE: 'production', ...hosts } as Record<string, string>;
+    for (const name of ['EXPO_PUBLIC_WECHAT_APP_ID', 'EXPO_PUBLIC_UNIVERSAL_LINK']) {
+      without[name] = '';
+    }
+    const failed = await introspect(without).then(
+      () => '',
+      (error: { stderr?: string }) => String(error.stderr),
+    );
+    expect(failed).toContain('EXPO_PUBLIC_WECHAT_APP_ID is not set');
+    expect(failed).toContain('EXPO_PUBLIC_UNIVERSAL_LINK is not set');
+
+    const { plist, ios } = await introspect({ EAS_BUILD_PROFILE: 'production', ...REAL });
+    const schemes = (plist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
+      (type) => type.CFBundleURLSchemes,
+    );
+    expect(schemes).toContain('wx1234567890abcdef');
+    expect(ios.entitlements['com.apple.developer.associated-domains']).toEqual([
+      'applinks:links.example.com',
+    ]);
   });
 });

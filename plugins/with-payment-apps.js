@@ -6,11 +6,14 @@
  *   link's domain for WeChat;
  * - Android: <queries> for the WeChat and Alipay apps and for the links the web view hands
  *   to the system (tel:, weixin://, alipays://), which Android 11 on hides otherwise; WeChat's
- *   return activities translucent.
+ *   return activities translucent, and their broadcast addressed to the app's own package.
  */
 const withWeChatPackage = require('expo-native-wechat/app.plugin');
+const fs = require('fs');
+const path = require('path');
 const {
   withAndroidManifest,
+  withDangerousMod,
   withEntitlementsPlist,
   withInfoPlist,
 } = require('expo/config-plugins');
@@ -104,6 +107,41 @@ function withTranslucentWeChatReturn(config) {
   });
 }
 
+const REDIRECT_ACTION_LINE =
+  'intentToBroadcast.setAction("com.hector.nativewechat.ACTION_REDIRECT_INTENT");';
+const OWN_PACKAGE_LINE = 'intentToBroadcast.setPackage(getPackageName());';
+
+/**
+ * The return activity's source with its broadcast addressed to the app itself: the action is
+ * the same in every app that uses the library, and an implicit broadcast reaches them all.
+ */
+function addressToOwnPackage(source, file) {
+  if (source.includes(OWN_PACKAGE_LINE)) return source;
+  const at = source.indexOf(REDIRECT_ACTION_LINE);
+  if (at < 0) throw new Error(`with-payment-apps: ${file} no longer sends WeChat's broadcast`);
+  const end = at + REDIRECT_ACTION_LINE.length;
+  return `${source.slice(0, end)}\n              ${OWN_PACKAGE_LINE}${source.slice(end)}`;
+}
+
+function withOwnPackageBroadcast(config) {
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const folder = path.join(
+        mod.modRequest.platformProjectRoot,
+        'app/src/main/java',
+        ...mod.android.package.split('.'),
+        'wxapi',
+      );
+      for (const name of ['WXEntryActivity.java', 'WXPayEntryActivity.java']) {
+        const file = path.join(folder, name);
+        fs.writeFileSync(file, addressToOwnPackage(fs.readFileSync(file, 'utf8'), name));
+      }
+      return mod;
+    },
+  ]);
+}
+
 module.exports = function withPaymentApps(config, options) {
   const { wechatAppId, universalLink, alipayScheme } = options || {};
   if (!wechatAppId || !alipayScheme) {
@@ -113,6 +151,9 @@ module.exports = function withPaymentApps(config, options) {
   config = withUniversalLinkDomain(config, { universalLink });
   // registered before WeChat's own plugin so that it runs after it (mods run last first)
   config = withTranslucentWeChatReturn(config);
+  config = withOwnPackageBroadcast(config);
   config = withWeChatPackage(config);
   return withAndroidQueries(config);
 };
+
+module.exports.addressToOwnPackage = addressToOwnPackage;

@@ -5,7 +5,9 @@
  * - runs `expo prebuild --no-install` for both platforms on a copy of the project and checks
  *   what a Gradle or Xcode build would trip over: an autolinked Android library whose build
  *   script calls an API the generated Gradle removed or takes a dependency's newest version,
- *   a permission outside the app's list, a URL scheme the payment apps return to missing.
+ *   a permission outside the app's list, a URL scheme the payment apps return to missing,
+ *   WeChat's return screens broadcasting to other apps, the universal link's domain not
+ *   claimed, a system text that is not Chinese.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,6 +17,7 @@ import path from 'node:path';
 import appConfig from '../app.config';
 import {
   androidLibraries,
+  broadcastsToOwnPackage,
   dynamicVersions,
   exportedActivities,
   gradleScriptsIn,
@@ -86,10 +89,12 @@ function projectCopy(dir: string): string {
   return copy;
 }
 
-function paymentOptions(): { wechatAppId: string; alipayScheme: string } {
+type PaymentOptions = { wechatAppId: string; alipayScheme: string; universalLink: string };
+
+function paymentOptions(): PaymentOptions {
   for (const plugin of appConfig.plugins ?? []) {
     if (Array.isArray(plugin) && plugin[0] === './plugins/with-payment-apps') {
-      return plugin[1] as { wechatAppId: string; alipayScheme: string };
+      return plugin[1] as PaymentOptions;
     }
   }
   throw new Error('app.config.ts names no payment apps');
@@ -145,10 +150,22 @@ async function prebuildFaults(dir: string): Promise<string[]> {
     faults.push(`Android would ask for ${permission}, which is not in the app's list`);
   }
 
-  const { wechatAppId, alipayScheme } = paymentOptions();
+  const { wechatAppId, alipayScheme, universalLink } = paymentOptions();
   const activities = exportedActivities(manifest);
   for (const activity of ['.wxapi.WXEntryActivity', '.wxapi.WXPayEntryActivity']) {
     if (!activities.includes(activity)) faults.push(`Android: WeChat cannot return to ${activity}`);
+  }
+  const wxapi = path.join(
+    project,
+    'android/app/src/main/java',
+    ...String(appConfig.android?.package).split('.'),
+    'wxapi',
+  );
+  for (const name of ['WXEntryActivity.java', 'WXPayEntryActivity.java']) {
+    const file = path.join(wxapi, name);
+    if (!fs.existsSync(file)) faults.push(`Android: prebuild wrote no ${name}`);
+    else if (!broadcastsToOwnPackage(fs.readFileSync(file, 'utf8')))
+      faults.push(`Android: ${name} sends WeChat's answer to every app on the phone`);
   }
   const plists = fs
     .readdirSync(path.join(project, 'ios'), { withFileTypes: true })
@@ -162,6 +179,30 @@ async function prebuildFaults(dir: string): Promise<string[]> {
   ]) {
     if (!schemes.includes(scheme))
       faults.push(`iOS: ${app} cannot return, no URL scheme ${scheme}`);
+  }
+  for (const file of plists) {
+    const description =
+      /<key>NSLocalNetworkUsageDescription<\/key>\s*<string>([^<]*)<\/string>/.exec(
+        fs.readFileSync(file, 'utf8'),
+      )?.[1];
+    if (description !== undefined && !/[\u4e00-\u9fff]/.test(description))
+      faults.push(`iOS: the local network text is not Chinese: ${description}`);
+  }
+  if (universalLink) {
+    // WeChat returns through the link only where the app claims its domain
+    const host = new URL(universalLink).host;
+    const entitlements = fs
+      .readdirSync(path.join(project, 'ios'), { recursive: true, encoding: 'utf8' })
+      .filter((name) => name.endsWith('.entitlements'))
+      .map((name) => fs.readFileSync(path.join(project, 'ios', name), 'utf8'));
+    const claimed = entitlements.some((text) =>
+      (
+        /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+          text,
+        )?.[1] ?? ''
+      ).includes(`<string>applinks:${host}</string>`),
+    );
+    if (!claimed) faults.push(`iOS: the associated domains do not claim applinks:${host}`);
   }
   return faults;
 }

@@ -2,10 +2,12 @@
  * @jest-environment node
  */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import {
   androidLibraries,
+  broadcastsToOwnPackage,
   dynamicVersions,
   exportedActivities,
   gradleScriptsIn,
@@ -52,6 +54,37 @@ describe('the Gradle APIs Gradle 9 removed', () => {
     ],
   ])('%s', (_case, script, found) => {
     expect(removedGradleApis(script)).toEqual(found);
+  });
+
+  it("follows the scripts a library applies, inside the library's folder only", () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gradle-guard-'));
+    const library = path.join(dir, 'library/android');
+    fs.mkdirSync(path.join(library, 'gradle'), { recursive: true });
+    const files: Record<string, string> = {
+      'library/android/build.gradle': [
+        "buildscript { apply from: 'config.gradle' }",
+        'apply from: "./gradle/publish.gradle"',
+        "apply(from = 'config.gradle')",
+        "apply from: '../../outside.gradle'",
+        "apply from: 'https://example.com/remote.gradle'",
+        '// apply from: "commented.gradle"',
+      ].join('\n'),
+      'library/android/config.gradle': 'repositories { jcenter() }',
+      'library/android/gradle/publish.gradle': "apply from: '../config.gradle'",
+      'library/android/commented.gradle': 'repositories { jcenter() }',
+      'outside.gradle': 'repositories { jcenter() }',
+    };
+    for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+    try {
+      const scripts = gradleScriptsIn(library).map((file) => path.relative(library, file));
+      expect(scripts).toEqual(['build.gradle', 'config.gradle', 'gradle/publish.gradle']);
+      const calls = gradleScriptsIn(library).flatMap((file) =>
+        removedGradleApis(fs.readFileSync(file, 'utf8')),
+      );
+      expect(calls).toEqual(['jcenter()']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('none is called, nor a newest version taken, by an Android library the app autolinks', async () => {
@@ -141,4 +174,43 @@ it('reads the return schemes and the exported activities', () => {
     '<activity android:name=".MainActivity" android:exported="true">' +
     '<activity android:name=".wxapi.WXPayEntryActivity" android:exported="false"/>';
   expect(exportedActivities(manifest)).toEqual(['.MainActivity']);
+});
+
+describe("WeChat's return activities", () => {
+  const activity = (lines: string[]) =>
+    ['Intent intentToBroadcast = new Intent();', ...lines, 'finish();'].join('\n');
+  it.each<[string, string, boolean]>([
+    [
+      'addressed to the app before sending',
+      activity([
+        'intentToBroadcast.setAction("a");',
+        'intentToBroadcast.setPackage(getPackageName());',
+        'sendBroadcast(intentToBroadcast);',
+      ]),
+      true,
+    ],
+    [
+      "the library's own, to any app",
+      activity(['intentToBroadcast.setAction("a");', 'sendBroadcast(intentToBroadcast);']),
+      false,
+    ],
+    [
+      'addressed only after it went out',
+      activity([
+        'sendBroadcast(intentToBroadcast);',
+        'intentToBroadcast.setPackage(getPackageName());',
+      ]),
+      false,
+    ],
+    [
+      'the address in a comment',
+      activity([
+        '// intentToBroadcast.setPackage(getPackageName());',
+        'sendBroadcast(intentToBroadcast);',
+      ]),
+      false,
+    ],
+  ])('%s', (_case, source, addressed) => {
+    expect(broadcastsToOwnPackage(source)).toBe(addressed);
+  });
 });

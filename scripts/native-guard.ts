@@ -114,11 +114,47 @@ export function exportedActivities(manifest: string): string[] {
   return names;
 }
 
-/** The Gradle build scripts of an Android library folder. */
+/** The local scripts a build script applies (`apply from: 'config.gradle'`), as written. */
+export function appliedScripts(script: string): string[] {
+  const found: string[] = [];
+  for (const [, , target] of withoutComments(script).matchAll(
+    /\bapply\s*\(?\s*from\s*[:=]\s*(['"])([^'"]+)\1/g,
+  )) {
+    // a script fetched from an address is not in the library's folder
+    if (!/^[a-z][\w+.-]*:\/\//i.test(target) && !target.includes('$')) found.push(target);
+  }
+  return found;
+}
+
+/**
+ * The Gradle build scripts of an Android library folder: its build script and every script
+ * that one applies, and those apply in turn, as long as they stay inside the folder.
+ */
 export function gradleScriptsIn(sourceDir: string): string[] {
-  return ['build.gradle', 'build.gradle.kts']
-    .map((name) => path.join(sourceDir, name))
-    .filter((file) => fs.existsSync(file));
+  const root = path.resolve(sourceDir);
+  const found: string[] = [];
+  const pending = ['build.gradle', 'build.gradle.kts'].map((name) => path.join(root, name));
+  while (pending.length > 0) {
+    const file = path.resolve(pending.shift()!);
+    if (found.includes(file) || !fs.existsSync(file)) continue;
+    found.push(file);
+    for (const target of appliedScripts(fs.readFileSync(file, 'utf8'))) {
+      const next = path.resolve(path.dirname(file), target);
+      if (next.startsWith(root + path.sep)) pending.push(next);
+    }
+  }
+  return found;
+}
+
+/**
+ * A return activity of WeChat's (generated Java) sends its broadcast to the app's own package
+ * only: the action is shared by every app that uses the library.
+ */
+export function broadcastsToOwnPackage(source: string): boolean {
+  const body = withoutComments(source);
+  const send = body.indexOf('sendBroadcast(');
+  const address = body.search(/\.setPackage\(\s*getPackageName\(\)\s*\)/);
+  return send >= 0 && address >= 0 && address < send;
 }
 
 /** Runs a Node script; its standard output is collected. */

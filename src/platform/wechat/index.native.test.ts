@@ -1,7 +1,8 @@
 import { WECHAT_ORDER as order } from '@/tool/testing/wechat-order';
 
-import { AndroidWeChatReplay } from './android-replay';
+import { AndroidWeChatReplay, type BroadcastExtra } from './android-replay';
 import { weChat } from './index.native';
+import { IosWeChatReplay } from './ios-replay';
 
 type Listener = (response: { id?: string; success?: unknown }) => void;
 
@@ -12,8 +13,8 @@ const mockNative = {
   answers: {} as Record<string, unknown>,
   listeners: new Set<Listener>(),
   silent: false,
-  /** When set, the calls go to the replay of the Android module instead. */
-  replay: undefined as AndroidWeChatReplay | undefined,
+  /** When set, the calls go to the replay of the Android or iOS module instead. */
+  replay: undefined as { module: object } | undefined,
 };
 
 function mockAnswer(method: string) {
@@ -43,7 +44,9 @@ jest.mock('expo-native-wechat/build/module', () => {
   const route =
     (name: keyof typeof answers) =>
     (...args: unknown[]) =>
-      ((mockNative.replay?.module ?? answers)[name] as (...a: unknown[]) => unknown)(...args);
+      ((mockNative.replay?.module ?? answers) as Record<string, (...a: unknown[]) => unknown>)[
+        name
+      ](...args);
   return {
     __esModule: true,
     default: {
@@ -152,5 +155,82 @@ describe('WeChat through the native module', () => {
     await expect(weChat.register({ appId: 'wx1', universalLink: '' })).resolves.toBe(true);
     await expect(weChat.isInstalled()).resolves.toBe(false);
     await expect(weChat.pay(order)).resolves.toBe(false);
+  });
+
+  it("Android: registration answers the SDK's value, and a retry adds no second receiver", async () => {
+    const android = new AndroidWeChatReplay(34, true, [false, true]);
+    mockNative.replay = android;
+    const link = { appId: 'wx1', universalLink: 'https://app.example.com/app/' };
+    await expect(weChat.register(link)).resolves.toBe(false);
+    await expect(weChat.register(link)).resolves.toBe(true);
+    await expect(weChat.pay(order)).resolves.toBe(true);
+    android.broadcast('own', 'wechat-intent');
+    expect(android.handled).toEqual(['PayResp']);
+  });
+
+  it.each<[string, 'own' | 'other', BroadcastExtra, string[]]>([
+    ["WeChat's answer, from the app's own return screen", 'own', 'wechat-intent', ['PayResp']],
+    ['the same from another app on the phone', 'other', 'wechat-intent', []],
+    ['a broadcast without extras', 'own', 'no-extras', []],
+    ['another app, without extras', 'other', 'no-extras', []],
+    ['an extra of the wrong type', 'own', 'wrong-type', []],
+    ['no "intent" extra', 'own', 'missing', []],
+  ])(
+    'Android: %s neither crashes nor is taken for another',
+    async (_case, from, extra, handled) => {
+      const android = new AndroidWeChatReplay(34);
+      mockNative.replay = android;
+      await weChat.register({ appId: 'wx1', universalLink: '' });
+      expect(() => android.broadcast(from, extra)).not.toThrow();
+      expect(android.handled).toEqual(handled);
+    },
+  );
+
+  it('iOS: registers, asks and pays on the main queue, answers arriving later', async () => {
+    const ios = new IosWeChatReplay();
+    mockNative.replay = ios;
+    await expect(
+      weChat.register({ appId: 'wx1', universalLink: 'https://app.example.com/app/' }),
+    ).resolves.toBe(true);
+    await expect(weChat.isInstalled()).resolves.toBe(true);
+    await expect(weChat.pay(order)).resolves.toBe(true);
+    expect(ios.offMainThread).toEqual([]);
+    expect(ios.registered).toEqual({ appId: 'wx1', universalLink: 'https://app.example.com/app/' });
+  });
+
+  it('iOS without the WeChat app: nothing is handed over', async () => {
+    mockNative.replay = new IosWeChatReplay(false);
+    await weChat.register({ appId: 'wx1', universalLink: 'https://app.example.com/app/' });
+    await expect(weChat.isInstalled()).resolves.toBe(false);
+    await expect(weChat.pay(order)).resolves.toBe(false);
+  });
+
+  it('a call the module rejects is a refusal, not an unhandled rejection', async () => {
+    mockNative.replay = {
+      module: {
+        registerApp: () => Promise.reject(new Error('Cannot convert argument')),
+        addListener: () => ({ remove() {} }),
+      },
+    };
+    await expect(weChat.register({ appId: 'wx1', universalLink: '' })).resolves.toBe(false);
+  });
+});
+
+describe('a build without the WeChat module', () => {
+  it('starts, and WeChat is simply not there', async () => {
+    let answers: Promise<boolean>[] = [];
+    // the module the other tests loaded is forgotten: this build never had it
+    jest.resetModules();
+    jest.isolateModules(() => {
+      jest.doMock('expo-native-wechat/build/module', () => {
+        throw new Error("Cannot find native module 'ExpoNativeWechat'");
+      });
+      const { weChat: lazy } =
+        jest.requireActual<typeof import('./index.native')>('./index.native');
+      // the module is looked up at the first call, inside this registry
+      answers = [lazy.register({ appId: 'wx1', universalLink: '' }), lazy.isInstalled()];
+      answers.push(lazy.pay(order));
+    });
+    expect(await Promise.all(answers)).toEqual([false, false, false]);
   });
 });

@@ -1,11 +1,13 @@
-import NativeWechat from 'expo-native-wechat/build/module';
-
 import type { WeChatSdk } from './types';
 
-/** The part of the package's native module used here; each call answers on "ResponseData". */
+/**
+ * The part of the package's native module used here; each call answers on "ResponseData".
+ * Android's are synchronous functions that send the answer inside the call; iOS's run on the
+ * main queue and return a promise, the answer coming as the event all the same.
+ */
 interface NativeWechatModule {
-  registerApp(params: { id: string; appid: string; universalLink: string; log: boolean }): void;
-  isWechatInstalled(params: { id: string }): void;
+  registerApp(params: { id: string; appid: string; universalLink: string; log: boolean }): unknown;
+  isWechatInstalled(params: { id: string }): unknown;
   requestPayment(params: {
     id: string;
     partnerId: string;
@@ -13,14 +15,33 @@ interface NativeWechatModule {
     nonceStr: string;
     timeStamp: string;
     sign: string;
-  }): void;
+  }): unknown;
   addListener(
     event: 'ResponseData',
     listener: (response: { id?: string; success?: unknown }) => void,
   ): { remove(): void };
 }
 
-const native = NativeWechat as unknown as NativeWechatModule;
+let loaded: { module: NativeWechatModule | undefined } | undefined;
+
+/**
+ * The native module, looked up at the first call rather than at import: a build without it
+ * (an older development client) still starts, and WeChat is then simply not there.
+ */
+function nativeModule(): NativeWechatModule | undefined {
+  if (!loaded) {
+    try {
+      loaded = {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        module: (require('expo-native-wechat/build/module') as { default: NativeWechatModule })
+          .default,
+      };
+    } catch {
+      loaded = { module: undefined };
+    }
+  }
+  return loaded.module;
+}
 
 /** Gives up on an answer that never comes (an old WeChat, a call the SDK dropped). */
 const ANSWER_TIMEOUT_MS = 10000;
@@ -32,11 +53,16 @@ let sequence = 0;
  * with the whole event, and its payment wrapper waits for the payment's outcome; the app
  * needs only whether WeChat took the request, which is this first answer.
  */
-function call(run: (id: string) => void): Promise<boolean> {
+function call(run: (native: NativeWechatModule, id: string) => unknown): Promise<boolean> {
+  const native = nativeModule();
+  if (!native) return Promise.resolve(false);
   sequence += 1;
   const id = `helan-${Date.now().toString(36)}-${sequence}`;
   return new Promise<boolean>((resolve) => {
+    let settled = false;
     const finish = (value: boolean) => {
+      if (settled) return;
+      settled = true;
       clearTimeout(timer);
       subscription.remove();
       resolve(value);
@@ -46,7 +72,10 @@ function call(run: (id: string) => void): Promise<boolean> {
     });
     const timer = setTimeout(() => finish(false), ANSWER_TIMEOUT_MS);
     try {
-      run(id);
+      // iOS answers a promise too, which rejects where the call could not run
+      const pending = run(native, id);
+      if (pending && typeof (pending as PromiseLike<unknown>).then === 'function')
+        Promise.resolve(pending).catch(() => finish(false));
     } catch {
       finish(false);
     }
@@ -55,11 +84,11 @@ function call(run: (id: string) => void): Promise<boolean> {
 
 export const weChat = {
   register: ({ appId, universalLink }) =>
-    call((id) => native.registerApp({ id, appid: appId, universalLink, log: false })),
-  isInstalled: () => call((id) => native.isWechatInstalled({ id })),
+    call((native, id) => native.registerApp({ id, appid: appId, universalLink, log: false })),
+  isInstalled: () => call((native, id) => native.isWechatInstalled({ id })),
   // the SDK fills in the app id it was registered with and the package value "Sign=WXPay"
   pay: (request) =>
-    call((id) =>
+    call((native, id) =>
       native.requestPayment({
         id,
         partnerId: request.partnerid,
