@@ -1,5 +1,6 @@
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
+import { AndroidAlipayReplay } from './android-replay';
 import { ALIPAY_RETURN_SCHEME, alipay } from './index.native';
 
 // The package reads the legacy native module RNAlipay at each call; this stands in for it
@@ -53,5 +54,32 @@ describe('Alipay through the native module', () => {
     });
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+});
+
+describe('Android: Alipay as RNAlipayModule.java starts it', () => {
+  it.each<[string, boolean, 'paid' | 'refused']>([
+    ['the app in front pays', true, 'paid'],
+    [
+      'the app sent to the background before the call is refused, the process lives',
+      false,
+      'refused',
+    ],
+  ])('%s', async (_case, inFront, outcome) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const android = new AndroidAlipayReplay();
+    if (!inFront) android.activity = null;
+    const undo = android.install();
+    try {
+      const answer = await alipay.pay('app_id=5').then(
+        (result) => (result?.resultStatus === '9000' ? 'paid' : 'other'),
+        () => 'refused',
+      );
+      expect([answer, android.processDied]).toEqual([outcome, false]);
+    } finally {
+      undo();
+      NativeModules.RNAlipay = RNAlipay;
+      jest.restoreAllMocks();
+    }
   });
 });

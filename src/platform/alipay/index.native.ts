@@ -24,7 +24,9 @@ export const alipay = {
       schemeSet = true;
     }
     const result: unknown = await Alipay.alipay(orderString);
-    if (result === null || typeof result !== 'object') return undefined;
+    // iOS's auth callback may settle a payment first, with `[[...]]` and no status in it:
+    // the outcome is not known, and the order's state is the back end's to tell
+    if (result === null || typeof result !== 'object' || Array.isArray(result)) return undefined;
     const { resultStatus, result: text, memo } = result as Record<string, unknown>;
     return {
       resultStatus: typeof resultStatus === 'string' ? resultStatus : undefined,

@@ -1,6 +1,6 @@
 import { pageHistory } from '@/platform/page-history/index.native';
 
-import { alipay } from './index.native';
+import { ALIPAY_RETURN_SCHEME, alipay } from './index.native';
 import { IosAlipayReplay } from './ios-replay';
 
 const PAID = { resultStatus: '9000', result: '{"alipay_trade_app_pay_response":{}}', memo: '' };
@@ -44,5 +44,35 @@ describe('iOS: paying in the Alipay app and coming back', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await ios.returnFromAlipay({ resultStatus: '6001', result: '', memo: '用户中途取消' });
     await expect(paying).resolves.toMatchObject({ resultStatus: '6001' });
+  });
+});
+
+describe('iOS: the other ways a payment ends', () => {
+  it("without the Alipay app, the SDK's own page settles the payment", async () => {
+    const local = new IosAlipayReplay(false);
+    const undo = local.install();
+    try {
+      const paying = alipay.pay('app_id=3');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      local.finishInSdkPage(PAID);
+      await expect(paying).resolves.toEqual(PAID);
+    } finally {
+      undo();
+      uninstall = ios.install();
+    }
+  });
+
+  it("a return the SDK's auth callback answers first is an unknown outcome, not a status", async () => {
+    const paying = alipay.pay('app_id=4');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await ios.returnFromAlipay(PAID, true);
+    await expect(paying).resolves.toBeUndefined();
+  });
+
+  it('an app the system ended while in Alipay still hands the return to the SDK', async () => {
+    ios.coldStart();
+    const url = `${ALIPAY_RETURN_SCHEME}://safepay/?${encodeURIComponent(JSON.stringify(PAID))}`;
+    await ios.open(url);
+    expect(ios.processedBeforeModule).toEqual([url]);
   });
 });
