@@ -12,6 +12,7 @@ type Props = Record<string, unknown> & {
   onMessage(event: { nativeEvent: { data: string; url: string } }): void;
   onLoadStart(): void;
   onLoad(): void;
+  onLoadEnd(): void;
   originWhitelist: string[];
 };
 
@@ -76,7 +77,10 @@ function mount() {
 /** One page load as the view reports it; returns the App the loaded page ends up with. */
 function load(): { postMessage(text: string): void } {
   act(() => mockView.props.onLoadStart());
-  act(() => mockView.props.onLoad());
+  act(() => {
+    mockView.props.onLoad();
+    mockView.props.onLoadEnd();
+  });
   return mainFrameRuns(mockView.injected[mockView.injected.length - 1]);
 }
 
@@ -101,14 +105,17 @@ describe('the web view on phones', () => {
     ]);
   });
 
-  it("makes a new value at each load, and the last load's value no longer counts", () => {
+  it("makes a new value at each load; the last load's stops counting once the page posts with the new one", () => {
     const { received } = mount();
     const first = load();
     const firstScript = mockView.injected[mockView.injected.length - 1];
-    load();
+    const second = load();
     expect(mockView.injected[mockView.injected.length - 1]).not.toBe(firstScript);
+    // the new value may not have reached the page yet: the one before still counts
     first.postMessage('{"name":"back"}');
-    expect(received).toEqual([]);
+    second.postMessage('{"name":"jumpVip"}');
+    first.postMessage('{"name":"login"}');
+    expect(received.map(([text]) => text)).toEqual(['{"name":"back"}', '{"name":"jumpVip"}']);
   });
 
   it('while a page loads, its early script with the value of the load before still counts', () => {
@@ -118,9 +125,25 @@ describe('the web view on phones', () => {
     const early = mainFrameRuns(mockView.props.injectedJavaScript);
     act(() => mockView.props.onLoadStart());
     early.postMessage('{"name":"back"}');
-    act(() => mockView.props.onLoad());
+    // a second load start within the load (a router's replaceState) makes no new value
+    const script = mockView.props.injectedJavaScript;
+    act(() => mockView.props.onLoadStart());
+    expect(mockView.props.injectedJavaScript).toBe(script);
     early.postMessage('{"name":"login"}');
-    expect(received.map(([text]) => text)).toEqual(['{"name":"back"}']);
+    act(() => {
+      mockView.props.onLoad();
+      mockView.props.onLoadEnd();
+    });
+    early.postMessage('{"name":"jumpVip"}');
+    const loaded = mainFrameRuns(mockView.injected[mockView.injected.length - 1]);
+    loaded.postMessage('{"name":"uploadImage"}');
+    early.postMessage('{"name":"download"}');
+    expect(received.map(([text]) => text)).toEqual([
+      '{"name":"back"}',
+      '{"name":"login"}',
+      '{"name":"jumpVip"}',
+      '{"name":"uploadImage"}',
+    ]);
   });
 
   it.each([
@@ -153,7 +176,11 @@ type App = { postMessage(text: string): void };
 const appOf = (window: PageWindow) => window.App as App;
 
 /** Mounts the view on `platform`, with the native side replayed. */
-function mountReplayed(platform: 'android' | 'ios', documentStartSupported = true) {
+function mountReplayed(
+  platform: 'android' | 'ios',
+  documentStartSupported = true,
+  webMessageListener = true,
+) {
   jest.replaceProperty(Platform, 'OS', platform);
   const mounted = mount();
   const replay = new NativeWebViewReplay(
@@ -161,6 +188,7 @@ function mountReplayed(platform: 'android' | 'ios', documentStartSupported = tru
     () => mockView.props as never,
     documentStartSupported,
     (task) => act(task),
+    webMessageListener,
   );
   mockView.replay = replay;
   return { ...mounted, replay };
@@ -181,6 +209,7 @@ describe('the bridge over the load events each platform sends', () => {
       expect(mockView.props.injectedJavaScript).toBe(script);
       replay.fullLoad('https://h5.example.com/h5/next');
       expect(mockView.props.injectedJavaScript).not.toBe(script);
+      // the first document is gone: what it kept posts nowhere
       first.postMessage('{"name":"login"}');
       appOf(replay.window).postMessage('{"name":"jumpVip"}');
       expect(received.map(([text]) => text)).toEqual(['{"name":"back"}', '{"name":"jumpVip"}']);
@@ -207,5 +236,82 @@ describe('the bridge over the load events each platform sends', () => {
     // a reference the page kept from its first script still posts once the page has loaded
     kept?.postMessage('{"name":"back"}');
     expect(received.map(([text]) => text)).toEqual(['{"name":"jumpVip"}', '{"name":"back"}']);
+  });
+
+  const DEVICES: [string, 'android' | 'ios', boolean, boolean][] = [
+    ['Android, its web-message listener naming the frame', 'android', true, true],
+    ['Android with the older bridge', 'android', true, false],
+    ['Android with neither document-start scripts nor the listener', 'android', false, false],
+    ['iOS', 'ios', true, true],
+  ];
+  const NEXT = 'https://h5.example.com/h5/spa';
+
+  /** Posts as the page on show does, through the channel it holds; returns what was sent. */
+  function pagePoster(replay: NativeWebViewReplay) {
+    const sent: string[] = [];
+    return {
+      sent,
+      post(name: string) {
+        sent.push(`{"name":"${name}"}`);
+        appOf(replay.window).postMessage(`{"name":"${name}"}`);
+      },
+    };
+  }
+
+  it.each(DEVICES)(
+    '%s: a page that changes its history while it loads is heard throughout',
+    (_case, platform, supported, listener) => {
+      const { received, replay } = mountReplayed(platform, supported, listener);
+      replay.fullLoad(PAGE);
+      const page = pagePoster(replay);
+      replay.beginLoad(NEXT);
+      page.post('back');
+      // the router's replaceState at start-up, before the load ends
+      replay.historyChange(`${NEXT}#/home`);
+      page.post('jumpVip');
+      replay.deliver();
+      page.post('uploadImage');
+      replay.finishLoad();
+      page.post('login');
+      replay.deliver();
+      page.post('download');
+      expect(received.map(([text]) => text)).toEqual(page.sent);
+    },
+  );
+
+  it.each(DEVICES)(
+    '%s: a page that sends itself elsewhere while it loads is heard throughout',
+    (_case, platform, supported, listener) => {
+      const { received, replay } = mountReplayed(platform, supported, listener);
+      replay.fullLoad(PAGE);
+      const page = pagePoster(replay);
+      replay.beginLoad(NEXT);
+      page.post('back');
+      // location.replace from its first script: another document, the same load
+      replay.beginLoad(`${NEXT}/home`);
+      page.post('jumpVip');
+      replay.deliver();
+      page.post('uploadImage');
+      replay.finishLoad();
+      replay.deliver();
+      page.post('login');
+      expect(received.map(([text]) => text)).toEqual(page.sent);
+      expect(received.every(([, sender]) => sender.origin === 'https://h5.example.com')).toBe(true);
+    },
+  );
+
+  it.each(DEVICES)('%s: a sub-frame is never heard', (_case, platform, supported, listener) => {
+    const { received, replay } = mountReplayed(platform, supported, listener);
+    replay.fullLoad(PAGE);
+    const key = /k="([0-9a-f]{32})"/.exec(mockView.props.injectedJavaScript)?.[1];
+    expect(key).toHaveLength(32);
+    replay.subFramePosts('https://evil.test/frame', '{"name":"download","value":"x.apk"}');
+    // where the platform names the frame, not even the page's own value lets it through
+    if (listener && platform === 'android')
+      replay.subFramePosts('https://evil.test/frame', `${key}{"name":"download"}`);
+    appOf(replay.window).postMessage('{"name":"back"}');
+    expect(received).toEqual([
+      ['{"name":"back"}', { origin: 'https://h5.example.com', isMainFrame: true }],
+    ]);
   });
 });
