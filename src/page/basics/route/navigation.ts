@@ -4,7 +4,9 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-export type RouteArguments = Record<string, unknown>;
+import type { RouteArguments } from '@/tool/app-state';
+
+export type { RouteArguments };
 
 /** The one stack screen; the route table builds the page named in its params. */
 export const PAGE_SCREEN = 'page';

@@ -2,7 +2,7 @@ import { liesUnder } from '@/common/web-bridge';
 import { settings } from '@/config/settings';
 
 import type { RouteArguments } from './navigation';
-import { RouteName, type RouteKey } from './route-name';
+import { RouteName, type RouteKey } from '@/tool/route-name';
 import { routeTable, type ParamKind, type RouteTarget } from './routes';
 
 // A page's address is "/<route name>" with its arguments as the query; a web page's arguments

@@ -6,7 +6,7 @@ import { TabMainPage } from '@/page/basics/tab/tab-main-page';
 import { lazyPage } from './lazy-page';
 import type { RouteArguments } from './navigation';
 import { clickFrame, pageFrames } from './page-frames';
-import { RouteName, type RouteKey } from './route-name';
+import { RouteName, type RouteKey } from '@/tool/route-name';
 
 /**
  * How an argument is read from an address: as text; as a whole positive number; as an

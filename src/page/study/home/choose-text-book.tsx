@@ -13,7 +13,7 @@ import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 
 import { ChooseTextBookRight } from './choose-text-book-right';
-import { ChooseTextBookType, Subject } from './subject';
+import { ChooseTextBookType, Subject } from '@/tool/subject';
 
 /** What the chooser gives back when confirmed; leaving it otherwise gives nothing. */
 export interface ChooseTextBookResult {

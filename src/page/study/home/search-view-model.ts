@@ -12,7 +12,7 @@ import { Contexts } from '@/tool/contexts';
 import type { Dir } from '@/tool/dir';
 import { Interface } from '@/tool/interface';
 
-import { SearchFun } from './search-fun';
+import { SearchFun } from '@/tool/search-fun';
 
 /** 1 from the study tab, 2 from the career tab, 3 from the application tab and the web pages. */
 export function searchTypeOf(dicValue: string | undefined): 1 | 2 | 3 {

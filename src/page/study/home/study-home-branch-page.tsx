@@ -10,7 +10,7 @@ import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 
 import type { ChooseTextBookResult } from './choose-text-book';
-import { Subject, type ChooseTextBookType, type SubjectType } from './subject';
+import { Subject, type ChooseTextBookType, type SubjectType } from '@/tool/subject';
 import { branchItemHeight, StudyHomeBranchItem } from './study-home-branch-item';
 import { StudyHomeBranchTag } from './study-home-branch-tag';
 import { StudyHomeBranchType } from './study-home-branch-type';

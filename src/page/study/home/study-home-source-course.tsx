@@ -5,7 +5,7 @@ import { CommonEmpty } from '@/common/common-empty';
 import { isJsonMap } from '@/tool/json-fields';
 import { CommonVideoType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { SectionLoading } from '@/page/programme/home/section-loading';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';

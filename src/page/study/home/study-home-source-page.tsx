@@ -4,7 +4,7 @@ import { CommonDio } from '@/common/common-dio';
 import { isJsonMap, type JsonMap } from '@/tool/json-fields';
 import { CommonVideoType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { useTabContent } from '@/page/basics/tab/tab-content';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
