@@ -91,6 +91,7 @@ export function onPagesShown(listener: () => void): () => void {
   pagesShownListeners.add(listener);
   return () => pagesShownListeners.delete(listener);
 }
+/** Opens the start gate that links wait at; each main frame calls it once it shows its pages. */
 export const notePagesShown = () => {
   markPagesShown();
   for (const listener of [...pagesShownListeners]) listener();

@@ -124,6 +124,9 @@ export function TabMainPage() {
     if (!alive.current) return;
     setProvider(new BottomTabProvider());
     setPhase('ready');
+    // the start gate: links (the address the app was opened at, those that came during the
+    // wait, the one a sign-in interrupted) wait for this call, and open now over this frame,
+    // with the stored sign-in loaded
     notePagesShown();
     const store = Contexts.store;
     Contexts.judgeDocComplete(store.sex, store.provinceId, store.userName);
