@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/tool/json-fields';
 import { Provinces } from '@/tool/provinces';
 import {
   CollegeType,
@@ -12,7 +13,25 @@ import type { Dir } from '@/tool/dir';
 import { Interface } from '@/tool/interface';
 import { SearchFun } from '@/tool/search-fun';
 
-import { readSearchHits } from './study-readers';
+export interface SearchHits {
+  colleges: CollegeType[];
+  courses: CommonVideoType[];
+  majors: CommonMajorType[];
+  papers: CommonTestPaperType[];
+  experts: CommonExpertType[];
+}
+
+/** The hits of each kind; throws when a list holds a record that does not read. */
+export function readSearchHits(answer: unknown): SearchHits | undefined {
+  if (!isJsonMap(answer)) return undefined;
+  return {
+    colleges: CollegeType.assignmentCollege(answer.colleges),
+    courses: CommonVideoType.assignment(answer.videoCourseMasters),
+    majors: CommonMajorType.assignment(answer.majorLabs),
+    papers: CommonTestPaperType.assignment(answer.testPapers),
+    experts: CommonExpertType.assignment(answer.appUsers),
+  };
+}
 
 /** 1 from the study tab, 2 from the career tab, 3 from the application tab and the web pages. */
 export function searchTypeOf(dicValue: string | undefined): 1 | 2 | 3 {

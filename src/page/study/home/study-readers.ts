@@ -1,10 +1,4 @@
-import {
-  CollegeType,
-  CommonExpertType,
-  CommonMajorType,
-  CommonTestPaperType,
-  CommonVideoType,
-} from '@/common/record-types';
+import { CommonVideoType } from '@/common/record-types';
 import { mapsOf, pageOf } from '@/tool/answer-readers';
 import { isJsonMap, type JsonMap } from '@/tool/json-fields';
 import { Subject, type ChooseTextBookType } from '@/tool/subject';
@@ -50,24 +44,4 @@ export function readKnowledgePoints(answer: unknown): ChooseTextBookType[] | und
     return undefined;
   }
   return points;
-}
-
-export interface SearchHits {
-  colleges: CollegeType[];
-  courses: CommonVideoType[];
-  majors: CommonMajorType[];
-  papers: CommonTestPaperType[];
-  experts: CommonExpertType[];
-}
-
-/** The hits of each kind; throws when a list holds a record that does not read. */
-export function readSearchHits(answer: unknown): SearchHits | undefined {
-  if (!isJsonMap(answer)) return undefined;
-  return {
-    colleges: CollegeType.assignmentCollege(answer.colleges),
-    courses: CommonVideoType.assignment(answer.videoCourseMasters),
-    majors: CommonMajorType.assignment(answer.majorLabs),
-    papers: CommonTestPaperType.assignment(answer.testPapers),
-    experts: CommonExpertType.assignment(answer.appUsers),
-  };
 }
