@@ -85,6 +85,24 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[property.name=/^(OS|select)$/]:matches([object.name='Platform'], [object.property.name='Platform'])",
+          message: 'What differs by target is a service of @/platform; ask it, not Platform.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'sandbox/test/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     rules: {
       // lazy requires count too: a page required on first use is still a dependency
       'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }],

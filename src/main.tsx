@@ -16,7 +16,7 @@ import {
 } from '@/page/basics/route/navigation';
 import { retryFailedLoads } from '@/page/basics/route/lazy-page';
 import { followAddresses, followStack } from '@/page/basics/route/page-addresses';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { Routes } from '@/page/basics/route/routes';
 import { bootScreen } from '@/platform/boot-screen';
 import { GestureRoot } from '@/platform/gesture-root';

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/tool/json-fields';
 import { CommonVideoType } from '@/common/record-types';
 import { CommonVideoItem } from '@/page/study/home/common-video-item';
 import { Search } from '@/page/study/home/search';
-import { SubjectType } from '@/page/study/home/subject';
+import { SubjectType } from '@/tool/subject';
 import { branchItemHeight, StudyHomeBranchItem } from '@/page/study/home/study-home-branch-item';
 import { StudyHomeBranchPage } from '@/page/study/home/study-home-branch-page';
 

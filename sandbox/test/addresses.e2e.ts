@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import { redactUrl, startSandbox } from '../server';
 
 /** POSTs a form to the API with the given Host header and gives the envelope's data. */
-function callWithHost(base: string, path: string, host: string): Promise<any> {
+function callWithHost(base: string, path: string, host: string): Promise<{ thumbUrl: string }[]> {
   const url = new URL(`bffapi/${path}`, base).toString();
   return new Promise((resolve, reject) => {
     const req = http.request(

@@ -6,7 +6,7 @@ import { STUDENT, sandboxPerFile, type FormEntries } from './helpers';
 const sandbox = sandboxPerFile();
 
 const isInt = (v: unknown) => Number.isInteger(v);
-const isText = (v: unknown) => typeof v === 'string';
+const isText = (v: unknown): v is string => typeof v === 'string';
 
 describe('filters', () => {
   test('course lists by subject, knowledge point, forum, hot flag and page', async () => {
@@ -25,7 +25,7 @@ describe('filters', () => {
     for (const [subjectId, total] of totals) {
       const first = await pages({ pageNumber: 1, subjectId });
       assert.equal(first.total, total, `subject ${subjectId}`);
-      assert.ok(first.data.every((c: any) => c.subjectId === subjectId));
+      assert.ok(first.data.every((c) => c.subjectId === subjectId));
       const third = await pages({ pageNumber: 3, subjectId });
       assert.equal(third.data.length, Math.max(0, Math.min(10, total - 20)));
     }
@@ -43,11 +43,11 @@ describe('filters', () => {
     });
     assert.ok(
       subs.length > 0 &&
-        subs.every((p: any) => p.parentId === top.id && isText(p.pointsName) && isInt(p.id)),
+        subs.every((p) => p.parentId === top.id && isText(p.pointsName) && isInt(p.id)),
     );
     const byPoint = await pages({ pageNumber: 1, subjectId: 1, knowledgeId: top.id });
-    const allowed = new Set([top.id, ...subs.map((p: any) => p.id)]);
-    assert.ok(byPoint.total > 0 && byPoint.data.every((c: any) => allowed.has(c.knowledgeId)));
+    const allowed = new Set([top.id, ...subs.map((p) => p.id)]);
+    assert.ok(byPoint.total > 0 && byPoint.data.every((c) => allowed.has(c.knowledgeId)));
 
     for (const forumType of [1, 2]) {
       const forum = await sandbox.client.data('cp/study/head/getCourseList.no', {
@@ -58,16 +58,14 @@ describe('filters', () => {
         token,
       });
       assert.equal(forum.data.length, 4);
-      assert.ok(
-        forum.data.every((c: any) => c.forumType === forumType && isText(c.videoCourseDesc)),
-      );
+      assert.ok(forum.data.every((c) => c.forumType === forumType && isText(c.videoCourseDesc)));
     }
     const hot = await sandbox.client.data(
       '/cp/study/head/getCourseList',
       { pageNumber: 1, pageSize: 100, isHot: 1, token },
       token,
     );
-    assert.ok(hot.total > 0 && hot.data.every((c: any) => c.isHot === 1));
+    assert.ok(hot.total > 0 && hot.data.every((c) => c.isHot === 1));
   });
 
   test('papers by label, banners by hot flag, messages by category, search by type and province', async () => {
@@ -84,9 +82,7 @@ describe('filters', () => {
       assert.equal(second.total, total);
       assert.equal(second.data.length, total - 5);
       assert.ok(
-        second.data.every(
-          (p: any) => p.paperLabel === label && isInt(p.updateTime) && isInt(p.paperId),
-        ),
+        second.data.every((p) => p.paperLabel === label && isInt(p.updateTime) && isInt(p.paperId)),
       );
     }
 
@@ -94,16 +90,16 @@ describe('filters', () => {
       isHot: 1,
       bannerLoction: 'APP_1',
     });
-    assert.ok(study.some((b: any) => b.clickUrl === ''));
+    assert.ok(study.some((b) => b.clickUrl === ''));
     assert.ok(
-      study.some((b: any) => b.clickUrl && new URL(b.clickUrl).host !== new URL(sandbox.url).host),
+      study.some((b) => b.clickUrl && new URL(b.clickUrl).host !== new URL(sandbox.url).host),
     );
     const planning = await sandbox.client.data('/cp/sys/bannerList.no', {
       isHot: 0,
       bannerLoction: 'APP_1',
     });
-    assert.ok(planning.some((b: any) => !('clickUrl' in b)));
-    assert.ok(study.every((b: any) => b.isHot === 1) && planning.every((b: any) => b.isHot === 0));
+    assert.ok(planning.some((b) => !('clickUrl' in b)));
+    assert.ok(study.every((b) => b.isHot === 1) && planning.every((b) => b.isHot === 0));
 
     const unread = await sandbox.client.data('/cp/user/userMsgNotReadCount', {}, token);
     assert.equal(unread.count, 3);
@@ -111,7 +107,7 @@ describe('filters', () => {
       const list = await sandbox.client.data('/cp/user/userMsgListPage', { msgCategory }, token);
       assert.ok(
         list.data.length > 0 &&
-          list.data.every((m: any) => m.msgCategory === msgCategory && isText(m.msgType)),
+          list.data.every((m) => m.msgCategory === msgCategory && isText(m.msgType)),
       );
     }
 
@@ -123,20 +119,15 @@ describe('filters', () => {
       );
     const studyHits = await search('函数', 1);
     assert.ok(studyHits.videoCourseMasters.length > 0);
-    assert.ok(studyHits.videoCourseMasters.every((c: any) => c.videoCourseTitle.includes('函数')));
+    assert.ok(studyHits.videoCourseMasters.every((c) => c.videoCourseTitle.includes('函数')));
     assert.deepEqual(studyHits.colleges, []);
     const sichuan = await search('大学', 3);
-    assert.ok(
-      sichuan.colleges.length > 0 && sichuan.colleges.every((c: any) => c.provinceId === 23),
-    );
-    assert.ok(sichuan.colleges.every((c: any) => isInt(c.collegeId) && isText(c.collegeLogo)));
+    assert.ok(sichuan.colleges.length > 0 && sichuan.colleges.every((c) => c.provinceId === 23));
+    assert.ok(sichuan.colleges.every((c) => isInt(c.collegeId) && isText(c.collegeLogo)));
     const beijing = await search('大学', 3, 1);
-    assert.deepEqual(beijing.colleges.map((c: any) => c.collegeName).sort(), [
-      '北京大学',
-      '清华大学',
-    ]);
+    assert.deepEqual(beijing.colleges.map((c) => c.collegeName).sort(), ['北京大学', '清华大学']);
     const experts = await search('志愿', 2);
-    assert.ok(experts.appUsers.length > 0 && experts.appUsers.every((e: any) => isInt(e.userId)));
+    assert.ok(experts.appUsers.length > 0 && experts.appUsers.every((e) => isInt(e.userId)));
   });
 });
 
@@ -146,28 +137,28 @@ describe('kinds of the answers', () => {
     const provinces = await sandbox.client.data('/cp/sys/provinceList.no');
     assert.equal(provinces.length, 34);
     assert.deepEqual(
-      provinces.find((p: any) => p.provinceId === 23),
+      provinces.find((p) => p.provinceId === 23),
       { provinceId: 23, provinceName: '四川省', shortName: '四川' },
     );
 
     const dictionary = await sandbox.client.data('/cp/sys/dictionaryList.no');
     for (const value of ['STUDY_0', 'CAREER_0', 'VOLUNTEER_0']) {
-      assert.ok(
-        dictionary.some((d: any) => d.dicValue === value && d.dicCnValue.split(',').length > 2),
-      );
+      assert.ok(dictionary.some((d) => d.dicValue === value && d.dicCnValue.split(',').length > 2));
     }
-    assert.ok(dictionary.every((d: any) => isInt(d.id) && isInt(d.seqNo) && isInt(d.status)));
+    assert.ok(dictionary.every((d) => isInt(d.id) && isInt(d.seqNo) && isInt(d.status)));
 
     const plans = await sandbox.client.data('/cp/sys/getVipPriceList.no');
-    assert.ok(plans.some((p: any) => p.price === 99.9));
-    assert.ok(plans.some((p: any) => isInt(p.price)));
-    const plan = plans.find((p: any) => p.price === 99.9);
+    assert.ok(plans.some((p) => p.price === 99.9));
+    assert.ok(plans.some((p) => isInt(p.price)));
+    const plan = plans.find((p) => p.price === 99.9);
+    assert.ok(plan);
 
     const wechat = await sandbox.client.data(
       '/open/common/createOrder',
       { orderPrice: 99, paymentType: 2, paySource: 2, bizId: plan.id, token },
       token,
     );
+    assert.ok(typeof wechat === 'object', 'the WeChat order is a map');
     for (const key of ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign'])
       assert.ok(isText(wechat[key]), key);
     assert.ok(isInt(wechat.timestamp));
@@ -188,8 +179,8 @@ describe('kinds of the answers', () => {
 
     const question = await sandbox.client.data('/cp/career/qa/selectQaInfo', { qaId: 1 }, token);
     assert.ok(isInt(question.createTime) && isText(question.qaContent));
-    assert.ok(question.careerQaPhotos.every((p: any) => isText(p.url)));
-    assert.ok(question.detaildList.some((a: any) => a.audioUrl.endsWith('.wav')));
+    assert.ok(question.careerQaPhotos.every((p) => isText(p.url)));
+    assert.ok(question.detaildList.some((a) => a.audioUrl.endsWith('.wav')));
   });
 
   test('every picture, clip and file the seed names is served', async () => {
@@ -307,7 +298,7 @@ describe('bad input', () => {
       headers: { 'content-type': 'application/json' },
       body: '{"isHot": ',
     });
-    assert.deepEqual([json.status, ((await json.json()) as any).code], [200, 1]);
+    assert.deepEqual([json.status, ((await json.json()) as { code: number }).code], [200, 1]);
     const get = await fetch(new URL('bffapi/cp/sys/bannerList.no', sandbox.url));
     assert.equal(get.status, 405);
     assert.equal(

@@ -3,11 +3,92 @@ import { after, before } from 'node:test';
 import { SandboxControl } from '../control-client';
 import { startSandbox, type RunningSandbox, type SandboxOptions } from '../server';
 
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number;
   data: T;
   message: string;
 }
+
+export interface Page<T> {
+  total: number;
+  data: T[];
+}
+
+export interface Account {
+  token: string;
+  userId: number;
+  userMobile: string;
+  roleType: number;
+  /** Absent until the profile is completed. */
+  userName?: string;
+  sex?: number;
+  provinceId?: number;
+  graduationYear?: string;
+  vipExpireTime: number;
+  expire: number;
+  cashAccount: number;
+}
+
+export interface Course {
+  subjectId: number;
+  knowledgeId: number;
+  forumType: number;
+  isHot: number;
+  videoCourseTitle: string;
+  videoCourseDesc: string;
+}
+
+export interface Question {
+  createTime: number;
+  qaContent: string;
+  careerQaPhotos: { url: string }[];
+  detaildList: { answerContent: string; audioTime?: number; audioUrl: string; userName: string }[];
+}
+
+export interface College {
+  collegeId: number;
+  collegeName: string;
+  collegeLogo: string;
+  provinceId: number;
+}
+
+/** The answers the tests read, by path as they write it; other paths answer `unknown`. */
+export interface Answers {
+  '/cp/user/register.no': Account;
+  '/cp/user/userMsgNotReadCount': { count: number };
+  '/cp/user/userMsgListPage': Page<{ msgCategory: number; msgType: string }>;
+  '/cp/user/bindStudyCard': { vipExpireTime: number };
+  '/cp/sys/appCheckVersion.no': { lastforceversionname: string; url: string };
+  '/cp/sys/bannerList.no': { clickUrl?: string; isHot: number; thumbUrl: string }[];
+  '/cp/sys/provinceList.no': { provinceId: number; provinceName: string; shortName: string }[];
+  '/cp/sys/dictionaryList.no': {
+    id: number;
+    seqNo: number;
+    status: number;
+    dicValue: string;
+    dicCnValue: string;
+  }[];
+  '/cp/sys/getVipPriceList.no': { id: number; price: number }[];
+  '/cp/sys/appMultipleSearch': {
+    videoCourseMasters: Course[];
+    colleges: College[];
+    appUsers: { userId: number }[];
+  };
+  '/cp/study/getCourseListPage': Page<Course>;
+  '/cp/study/head/getCourseList': Page<Course>;
+  'cp/study/head/getCourseList.no': Page<Course>;
+  '/cp/study/base/subjectKnowledgeTree.no': { id: number; parentId: number; pointsName: string }[];
+  '/cp/study/paper/getPageRecordListPage': Page<{
+    paperId: number;
+    paperLabel: number;
+    updateTime: number;
+  }>;
+  '/cp/career/qa/selectQaInfo': Question;
+  /** Alipay's signed order text, or WeChat's order fields. */
+  '/open/common/createOrder': string | Record<string, unknown>;
+}
+
+export type AnswerOf<P extends string> = P extends keyof Answers ? Answers[P] : unknown;
 
 export type FormEntries = Record<string, string | number | null>;
 
@@ -26,18 +107,22 @@ export class Client {
   constructor(readonly url: string) {}
 
   /** POSTs to `bffapi/<path>` and returns the HTTP status and the decoded envelope. */
-  async call<T = any>(path: string, form: FormEntries | string = {}, token?: string) {
+  async call<P extends string>(path: P, form: FormEntries | string = {}, token?: string) {
     const response = await fetch(new URL('bffapi/' + path.replace(/^\//, ''), this.url), {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
       body: typeof form === 'string' ? form : encodeForm(form),
     });
-    return { status: response.status, body: (await response.json()) as Envelope<T> };
+    return { status: response.status, body: (await response.json()) as Envelope<AnswerOf<P>> };
   }
 
   /** The envelope's data; fails unless the code is 0. */
-  async data<T = any>(path: string, form: FormEntries = {}, token?: string): Promise<T> {
-    const { body } = await this.call<T>(path, form, token);
+  async data<P extends string>(
+    path: P,
+    form: FormEntries = {},
+    token?: string,
+  ): Promise<AnswerOf<P>> {
+    const { body } = await this.call(path, form, token);
     if (body.code !== 0) throw new Error(`${path}: code ${body.code} ${body.message}`);
     return body.data;
   }
@@ -48,7 +133,7 @@ export class Client {
       userMobile: mobile,
       userPwd: password,
     });
-    return user.token as string;
+    return user.token;
   }
 }
 

@@ -87,7 +87,7 @@ test('every write is read back after a restart on the same data folder', async (
   );
 
   const question = await again.data('/cp/career/qa/selectQaInfo', { qaId: 3 }, token);
-  const answers = question.detaildList.map((a: any) => [
+  const answers = question.detaildList.map((a) => [
     a.answerContent,
     a.audioTime ?? null,
     a.userName,

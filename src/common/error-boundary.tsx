@@ -23,13 +23,13 @@ interface State {
 
 /** Shows the error screen in place of children that failed to draw; "重试" builds them anew. */
 export class ErrorBoundary extends Component<Props, State> {
-  state: State = { failed: false, attempt: 0 };
+  override state: State = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
-  componentDidCatch(error: Error, info: ErrorInfo): void {
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
     reportError(error, `${this.props.where}${info.componentStack ?? ''}`);
   }
 
@@ -38,7 +38,7 @@ export class ErrorBoundary extends Component<Props, State> {
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
   };
 
-  render(): ReactNode {
+  override render(): ReactNode {
     if (this.state.failed) return <ErrorScreen onRetry={this.retry} />;
     return <Attempt key={this.state.attempt}>{this.props.children}</Attempt>;
   }

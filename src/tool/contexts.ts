@@ -2,12 +2,15 @@ import { Provinces } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
 import { preferencesStore } from '@/platform/preferences';
 import type { PickedFile } from '@/platform/image-picker/types';
+import type { Preferences } from '@/platform/preferences/types';
 
-import { AppState } from './app-state';
+import { AppState, type PageNavigator } from './app-state';
 import { Dir } from './dir';
+import type { MyDio } from './my-dio';
 import { RouteName } from './route-name';
 import { SearchFun } from './search-fun';
 import { Subject } from './subject';
+import type { StoreEntity } from './store-entity';
 import { toast } from './toast';
 import { upload } from './upload';
 import { dateformate, judgeDocComplete } from './utils';
@@ -33,6 +36,47 @@ export class Contexts {
   static readonly grade: readonly string[] = ['高一', '高二', '高三'];
   static appVersion = '1.0.0';
   static webViewController: WebViewController | undefined;
+
+  // Shared with the holders it starts (subjects, provinces, recent searches, dictionary,
+  // payment), which read them from `AppState` so that none depends on this context.
+
+  static get sharedPreferences(): Preferences | undefined {
+    return AppState.sharedPreferences;
+  }
+  static set sharedPreferences(value: Preferences | undefined) {
+    AppState.sharedPreferences = value;
+  }
+
+  static get store(): StoreEntity {
+    return AppState.store;
+  }
+  static set store(value: StoreEntity) {
+    AppState.store = value;
+  }
+
+  static get isRegister(): boolean {
+    return AppState.isRegister;
+  }
+  static set isRegister(value: boolean) {
+    AppState.isRegister = value;
+  }
+
+  /** The data dictionary; refilled in place. */
+  static get dir(): Dir[] {
+    return AppState.dir;
+  }
+
+  /** Set by the root once the route table exists. */
+  static get navigator(): PageNavigator | undefined {
+    return AppState.navigator;
+  }
+  static set navigator(value: PageNavigator | undefined) {
+    AppState.navigator = value;
+  }
+
+  static get dio(): MyDio {
+    return AppState.dio;
+  }
 
   static get vxPay(): VxPay {
     return VxPay.shared;
@@ -73,28 +117,4 @@ export class Contexts {
     Contexts.vxPay.initFluwx().catch(() => {});
     Contexts.store.toClass(Contexts.sharedPreferences);
   }
-}
-
-/**
- * The members Contexts shares with the holders it starts (subjects, provinces, recent
- * searches, dictionary, payment) are kept in `AppState`: `Contexts.store` reads and sets
- * `AppState.store`, and so on.
- */
-export declare namespace Contexts {
-  let sharedPreferences: typeof AppState.sharedPreferences;
-  let store: typeof AppState.store;
-  let isRegister: typeof AppState.isRegister;
-  /** The data dictionary; refilled in place. */
-  const dir: typeof AppState.dir;
-  /** Set by the root once the route table exists. */
-  let navigator: typeof AppState.navigator;
-  const dio: typeof AppState.dio;
-}
-const SHARED = ['sharedPreferences', 'store', 'isRegister', 'dir', 'navigator', 'dio'] as const;
-for (const key of SHARED) {
-  Object.defineProperty(Contexts, key, {
-    get: () => AppState[key],
-    set: (value: unknown) => Reflect.set(AppState, key, value),
-    enumerable: true,
-  });
 }

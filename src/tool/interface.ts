@@ -36,4 +36,5 @@ export const Interface = {
   bindStudyCard: '/cp/user/bindStudyCard',
 } as const;
 
-export type ApiPath = string;
+/** One of the back end's paths: a path not in `Interface` fails the type check. */
+export type ApiPath = (typeof Interface)[Exclude<keyof typeof Interface, 'h5Host'>];

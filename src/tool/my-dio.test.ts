@@ -9,7 +9,8 @@ import { fetch as realFetch } from 'undici';
 import { fetchHttp } from '@/platform/http/fake';
 import { HttpTimeout, type Http } from '@/platform/http/types';
 
-import { DioFailure, MyDio } from './my-dio';
+import { Interface } from './interface';
+import { DioFailure, MyDio, type DioResult } from './my-dio';
 
 type Reply = (res: http.ServerResponse) => void;
 
@@ -68,7 +69,7 @@ function client(overrides: { host?: string; http?: Http; token?: string } = {}) 
 describe('MyDio request', () => {
   it('posts the form in map order with the token, keys alone for absent values', async () => {
     const { dio } = client();
-    await dio.request('/cp/sys/appMultipleSearch', {
+    await dio.request(Interface.appMultipleSearch, {
       data: {
         keyWords: '数学 a&b=c+d',
         pageNum: 1,
@@ -98,11 +99,11 @@ describe('MyDio request', () => {
 
   it('reaches bffapi/ with or without a leading slash and with a host lacking its own slash', async () => {
     const { dio } = client({ host: host.replace(/\/$/, '') });
-    await dio.request('cp/study/head/getCourseList.no');
-    await dio.request('/cp/study/head/getCourseList.no');
+    await dio.request(Interface.getCourseListNo);
+    await dio.request(Interface.getCourseList);
     expect(seen.map((s) => s.url)).toEqual([
       '/bffapi/cp/study/head/getCourseList.no',
-      '/bffapi/cp/study/head/getCourseList.no',
+      '/bffapi/cp/study/head/getCourseList',
     ]);
   });
 
@@ -119,7 +120,7 @@ describe('MyDio request', () => {
   ])('%s', async (_name, envelope, expected, invalid, toasts) => {
     reply = json(envelope);
     const { dio, events } = client();
-    await expect(dio.request('/x')).resolves.toEqual(expected);
+    await expect(dio.request(Interface.bannerList)).resolves.toEqual(expected);
     expect(events).toEqual({ invalid, toasts });
   });
 
@@ -129,7 +130,7 @@ describe('MyDio request', () => {
   ])('fails with a toast on %s', async (_name, envelope) => {
     reply = json(envelope);
     const { dio, events } = client();
-    const failure = await dio.request('/x').catch((e: unknown) => e);
+    const failure = await dio.request(Interface.bannerList).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(DioFailure);
     expect(failure).toMatchObject({ kind: 'api', message: envelope.message });
     expect(events.toasts).toEqual([envelope.message]);
@@ -158,7 +159,7 @@ describe('MyDio request', () => {
   ])('fails quietly on %s', async (_name, handler) => {
     reply = handler;
     const { dio, events } = client();
-    await expect(dio.request('/x')).rejects.toMatchObject({ kind: 'transport' });
+    await expect(dio.request(Interface.bannerList)).rejects.toMatchObject({ kind: 'transport' });
     expect(events).toEqual({ invalid: 0, toasts: [] });
   });
 
@@ -168,7 +169,7 @@ describe('MyDio request', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const { dio, events } = client({ host: `http://127.0.0.1:${port}/` });
-    await expect(dio.request('/x')).rejects.toMatchObject({ kind: 'transport' });
+    await expect(dio.request(Interface.bannerList)).rejects.toMatchObject({ kind: 'transport' });
     expect(events.toasts).toEqual([]);
   });
 
@@ -181,7 +182,7 @@ describe('MyDio request', () => {
       },
     };
     const { dio, events } = client({ http: timingOut });
-    await expect(dio.request('/x')).rejects.toMatchObject({
+    await expect(dio.request(Interface.bannerList)).rejects.toMatchObject({
       kind: 'transport',
       message: '连接超时',
     });
@@ -200,7 +201,9 @@ describe('MyDio request', () => {
         },
       },
     });
-    await dio.request('/x', { onProgress: (sent, total) => progress.push([sent, total]) });
+    await dio.request(Interface.bannerList, {
+      onProgress: (sent, total) => progress.push([sent, total]),
+    });
     expect(progress).toEqual([
       [400, 900],
       [900, 900],
@@ -216,9 +219,81 @@ describe('MyDio request', () => {
       showError: () => {},
       http: realHttp,
     });
-    await dio.request('/a');
+    await dio.request(Interface.bannerList);
     token = 'after-login';
-    await dio.request('/b');
+    await dio.request(Interface.provinceList);
     expect(seen.map((s) => s.headers.token)).toEqual(['', 'after-login']);
+  });
+});
+
+describe('MyDio result', () => {
+  const html: Reply = (res) => {
+    res.writeHead(200, { 'content-type': 'text/html' });
+    res.end('<h1>502</h1>');
+  };
+  it.each<[string, Reply, DioResult, { invalid: number; toasts: string[] }]>([
+    [
+      'code 0 gives its data',
+      json({ code: 0, data: [1, 2], message: '' }),
+      { kind: 'data', data: [1, 2] },
+      { invalid: 0, toasts: [] },
+    ],
+    [
+      'code 0 without data gives the null it sent',
+      json({ code: 0, data: null, message: '' }),
+      { kind: 'data', data: null },
+      { invalid: 0, toasts: [] },
+    ],
+    [
+      'code 400 is signed out and opens login',
+      json({ code: 400, data: null, message: '请登录' }),
+      { kind: 'signedOut' },
+      { invalid: 1, toasts: [] },
+    ],
+    [
+      'another code fails with the shown message and the code',
+      json({ code: 500, message: '服务繁忙' }),
+      { kind: 'failed', failure: new DioFailure('api', '服务繁忙', 500) },
+      { invalid: 0, toasts: ['服务繁忙'] },
+    ],
+    [
+      'a page that is not JSON fails quietly',
+      html,
+      { kind: 'failed', failure: new DioFailure('transport', '服务器返回的数据无法识别') },
+      { invalid: 0, toasts: [] },
+    ],
+    [
+      'an HTTP error fails quietly',
+      json({ code: 0, data: {} }, 503),
+      { kind: 'failed', failure: new DioFailure('transport', 'HTTP 503') },
+      { invalid: 0, toasts: [] },
+    ],
+  ])('%s', async (_name, handler, expected, expectedEvents) => {
+    reply = handler;
+    const { dio, events } = client();
+    const result = await dio.result(Interface.bannerList);
+    expect(result).toEqual(expected);
+    if (result.kind === 'failed' && expected.kind === 'failed') {
+      expect(result.failure).toMatchObject({
+        kind: expected.failure.kind,
+        code: expected.failure.code,
+      });
+    }
+    expect(events).toEqual(expectedEvents);
+  });
+
+  it('fails with the cause when the host cannot be reached, and never rejects', async () => {
+    const { dio } = client({
+      http: {
+        post: async () => {
+          throw new TypeError('fetch failed');
+        },
+      },
+    });
+    const result = await dio.result(Interface.bannerList);
+    expect(result).toMatchObject({
+      kind: 'failed',
+      failure: { kind: 'transport', message: '网络错误：fetch failed' },
+    });
   });
 });

@@ -4,7 +4,7 @@ import {
   storeEntityToJson,
   type StoreEntityJson,
 } from '@/generated/json/store-entity.g';
-import type { Preferences } from '@/platform/preferences/types';
+import { TOKEN_KEY, type Preferences } from '@/platform/preferences/types';
 
 /** The signed-in user: identity, profile, school, membership, balances and token. */
 export class StoreEntity {
@@ -43,7 +43,8 @@ export class StoreEntity {
   coinAccount: number | undefined = 0.0;
   status: number | undefined = -1;
   salt: number | undefined = -1;
-  token: string | undefined = '';
+  /** Stored under the key that phones divert to the secure store: the field is named by it. */
+  [TOKEN_KEY]: string | undefined = '';
   expire: number | undefined = -1;
   /** Milliseconds since the epoch. */
   vipExpireTime: number | undefined = -1;
@@ -131,7 +132,7 @@ const prefKinds = {
   coinAccount: 'number',
   status: 'integer',
   salt: 'integer',
-  token: 'text',
+  [TOKEN_KEY]: 'text',
   expire: 'integer',
   vipExpireTime: 'integerAsIs',
 } as const satisfies {

@@ -56,6 +56,33 @@ const ignore = () => {};
 /** A traversal whose end the browser never reports is taken as done by this time. */
 const TRAVERSE_MS = 1000;
 
+/**
+ * The state, and what moves it:
+ * - `places`: the entry index (`idx`) of each page on the stack, by key. `write` gives a new page
+ *   the place after the page below it, or `nextTop` for the top page, and forgets pages that
+ *   left the stack.
+ * - `current`: the index of the entry the browser is on. `write` sets it to the top page's
+ *   place once the entries are written; `onPopState` to the entry the browser moved to.
+ * - `nextTop`: the place of an entry whose page is not on the stack, set by `onPopState` (or by
+ *   a reload, in `start`); the page opened for it takes that place at the next `write`.
+ * - `holding`: a reload over a page's entry; `write` keeps the entries as they are until the
+ *   stack has that page again, or `startDone` says nothing was opened.
+ * - `layers`, `layerPage`, `layerEntries`: the layers open over the top page and how many
+ *   entries they hold; `write` first takes the browser back over the entries of closed layers,
+ *   and `onPopState` closes the layers the browser went back over.
+ * - `reseat`: set by `onPopState` when it lands on an entry with a frame's entries after it;
+ *   the next `write` steps back and pushes the entry again, which drops them.
+ * - `traversing`: moves of our own (`go`) under way; `onPopState` ignores the pops they cause.
+ *
+ * `write(pages)` brings the entries in step with the stack. A top page above `current`: the
+ * entry at `current` is replaced by the page that has that place, and the pages above it are
+ * pushed. A top page at or below it: the browser goes back to its place and the entry is
+ * replaced when it shows another page. Writes run one at a time through `queue`.
+ *
+ * `onPopState`: the browser moved by itself (back, forward). The entry it is on becomes a
+ * `Traversal` for the navigator, whose new stack comes back through `follow` and `write`; an
+ * entry of the top page only closes the layers above it and writes again.
+ */
 class BrowserHistory implements PageHistory {
   private started = false;
   private startEntry: Entry | undefined;

@@ -3,7 +3,9 @@ import {
   type DefaultNavigatorOptions,
   type Descriptor,
   type EventMapBase,
+  type NavigationProp,
   type ParamListBase,
+  type RouteProp,
   type StackActionHelpers,
   type StackNavigationState,
   StackRouter,
@@ -31,7 +33,7 @@ const EASE = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 /** A slide whose end the browser never reports (a hidden tab) ends by this time. */
 const SETTLE_MS = SLIDE_MS + 150;
 
-type AnyDescriptor = Descriptor<object, any, any>;
+type AnyDescriptor = Descriptor<object, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
 
 /**
  * still: at rest; enter: sliding in from the right; leave: sliding out to the right, gone

@@ -6,7 +6,7 @@ import type {
   StackNavigationState,
   TypedNavigator,
 } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /** The navigator of the app's pages: each page slides in from the right over the one below. */
 export type PageStackBag<ParamList extends ParamListBase> = NavigatorTypeBagBase & {
@@ -23,7 +23,10 @@ export type PageStackBag<ParamList extends ParamListBase> = NavigatorTypeBagBase
       StackNavigationState<ParamList>
     >;
   };
-  Navigator: ComponentType<any>;
+  Navigator: ComponentType<{
+    initialRouteName?: Extract<keyof ParamList, string>;
+    children: ReactNode;
+  }>;
 };
 
 export type CreatePageStack = <ParamList extends ParamListBase>() => TypedNavigator<

@@ -23,5 +23,5 @@ export interface PreferencesService {
   open(): Promise<Preferences>;
 }
 
-/** The profile key that is kept in the secure store on phones. */
+/** The profile key that is kept in the secure store on phones; `StoreEntity` names its token field by it. */
 export const TOKEN_KEY = 'token';

@@ -30,11 +30,3 @@ export interface WebViewSurfaceProps {
   ref?: Ref<WebViewSurfaceHandle>;
   style?: StyleProp<ViewStyle>;
 }
-
-/**
- * Pages served from another origin than the app's on the web cannot be handed the channel
- * object; they carry this line instead (with their channel name).
- */
-export const CROSS_ORIGIN_SHIM =
-  "window.App=window.App||{postMessage:function(m){parent.postMessage(String(m),'*')}};" +
-  "addEventListener('message',function(e){if(e.source===parent&&e.data&&typeof e.data.appEvaluate==='string')(0,eval)(e.data.appEvaluate)});";

@@ -4,7 +4,9 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-export type RouteArguments = Record<string, unknown>;
+import type { RouteArguments } from '@/tool/app-state';
+
+export type { RouteArguments };
 
 /** The one stack screen; the route table builds the page named in its params. */
 export const PAGE_SCREEN = 'page';
@@ -89,6 +91,7 @@ export function onPagesShown(listener: () => void): () => void {
   pagesShownListeners.add(listener);
   return () => pagesShownListeners.delete(listener);
 }
+/** Opens the start gate that links wait at; each main frame calls it once it shows its pages. */
 export const notePagesShown = () => {
   markPagesShown();
   for (const listener of [...pagesShownListeners]) listener();

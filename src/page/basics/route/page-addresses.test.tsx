@@ -15,7 +15,7 @@ import {
   type StackParamList,
 } from './navigation';
 import { followAddresses, followStack } from './page-addresses';
-import { RouteName } from './route-name';
+import { RouteName } from '@/tool/route-name';
 import { Routes } from './routes';
 
 const Stack = createPageStack<StackParamList>();

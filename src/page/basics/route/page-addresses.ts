@@ -9,7 +9,7 @@ import {
   type PageParams,
 } from './navigation';
 import { addressOf, pathOf, routeOfAddress } from './route-address';
-import { RouteName } from './route-name';
+import { RouteName } from '@/tool/route-name';
 
 /** The stack as the history records it. */
 export function followStack(): void {

@@ -2,8 +2,8 @@ import { liesUnder } from '@/common/web-bridge';
 import { settings } from '@/config/settings';
 
 import type { RouteArguments } from './navigation';
-import { RouteName, type RouteKey } from './route-name';
-import { routeTable, type ParamKind, type RouteTarget } from './routes';
+import { RouteName, type RouteKey } from '@/tool/route-name';
+import { routeKeys, routeTable, type ParamKind, type RouteTarget } from './routes';
 
 // A page's address is "/<route name>" with its arguments as the query; a web page's arguments
 // are its `query` map. Phones take the same after "helan://".
@@ -16,33 +16,26 @@ export interface RouteCall {
   outside?: string;
 }
 
-const keyOfValue = new Map<string, RouteKey>();
-/** Route values as an address names them, without their leading and trailing "/". */
-const keyOfPath = new Map<string, RouteKey>();
-
-function fillKeys() {
-  if (keyOfValue.size > 0) return;
-  for (const key of Object.keys(routeTable) as RouteKey[]) {
-    keyOfValue.set(RouteName[key], key);
-    const path = RouteName[key].replace(/^\/+|\/+$/g, '');
-    if (path !== '' && !keyOfPath.has(path)) keyOfPath.set(path, key);
-  }
-}
+const trimSlashes = (path: string) => path.replace(/^\/+|\/+$/g, '');
 
 function keyOf(value: string): RouteKey | undefined {
-  fillKeys();
-  return keyOfValue.get(value);
+  return routeKeys().get(value);
 }
 
 function targetOf(key: string): RouteTarget | undefined {
   return Object.hasOwn(routeTable, key) ? routeTable[key as RouteKey] : undefined;
 }
 
-/** The route an address names: by its key, else by its value (the H5 pages' and back end's form). */
+/**
+ * The route an address names: by its key, else by its value without its leading and trailing
+ * "/" (the H5 pages' and back end's form), the first in table order.
+ */
 function keyOfName(name: string): RouteKey | undefined {
   if (targetOf(name)) return name as RouteKey;
-  fillKeys();
-  return keyOfPath.get(name);
+  for (const [value, key] of routeKeys()) {
+    if (name === trimSlashes(value)) return key;
+  }
+  return undefined;
 }
 
 /** The sign-in is the app's to add: a link never brings one of its own. */
@@ -146,7 +139,7 @@ function split(address: string): { name: string; query: string } {
   rest = rest.split('#')[0];
   const at = rest.indexOf('?');
   const path = at < 0 ? rest : rest.slice(0, at);
-  return { name: path.replace(/^\/+|\/+$/g, ''), query: at < 0 ? '' : rest.slice(at + 1) };
+  return { name: trimSlashes(path), query: at < 0 ? '' : rest.slice(at + 1) };
 }
 
 const MAIN: RouteCall = { name: RouteName.main };

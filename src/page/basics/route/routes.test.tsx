@@ -9,7 +9,7 @@ import { Search } from '@/page/study/home/search';
 import { HotCourses } from '@/page/study/home/study-home-source-course';
 
 import type { LazyPage } from './lazy-page';
-import { RouteName } from './route-name';
+import { RouteName } from '@/tool/route-name';
 import { Routes } from './routes';
 
 type Host = 'h5' | 'site' | 'preview';

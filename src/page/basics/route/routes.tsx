@@ -6,7 +6,7 @@ import { TabMainPage } from '@/page/basics/tab/tab-main-page';
 import { lazyPage } from './lazy-page';
 import type { RouteArguments } from './navigation';
 import { clickFrame, pageFrames } from './page-frames';
-import { RouteName, type RouteKey } from './route-name';
+import { RouteName, type RouteKey } from '@/tool/route-name';
 
 /**
  * How an argument is read from an address: as text; as a whole positive number; as an
@@ -184,6 +184,24 @@ export const routeTable = {
   schoolDetails: h5('school/details', true),
 } satisfies Record<RouteKey, RouteTarget>;
 
+let keysOfValues: { settings: object; keys: ReadonlyMap<string, RouteKey> } | undefined;
+
+/**
+ * Each route value (`RouteName`'s texts) with its key, in table order: the one translation
+ * between the two. Built once for the settings in force, which the agreement pages' values
+ * follow.
+ */
+export function routeKeys(): ReadonlyMap<string, RouteKey> {
+  const current = settings();
+  if (keysOfValues?.settings !== current) {
+    const keys = (Object.keys(routeTable) as RouteKey[]).map(
+      (key) => [RouteName[key], key] as const,
+    );
+    keysOfValues = { settings: current, keys: new Map(keys) };
+  }
+  return keysOfValues.keys;
+}
+
 export interface RouteRequest {
   name: string;
   arguments?: RouteArguments;
@@ -195,15 +213,10 @@ export interface PageRoute {
 
 /** The route table: route values to their targets, in table order. */
 export class Routes {
-  /** The route values (`RouteName`'s texts) with their targets. */
-  readonly routes = new Map<string, RouteTarget>(
-    (Object.keys(routeTable) as RouteKey[]).map((key) => [RouteName[key], routeTable[key]]),
-  );
-
-  /** The route name (`RouteName`'s key) of each value. */
-  readonly keys = new Map<string, RouteKey>(
-    (Object.keys(routeTable) as RouteKey[]).map((key) => [RouteName[key], key]),
-  );
+  /** The route values (`RouteName`'s texts) with their keys. */
+  get routes(): ReadonlyMap<string, RouteKey> {
+    return routeKeys();
+  }
 
   has(name: string): boolean {
     return this.routes.has(name);
@@ -211,8 +224,9 @@ export class Routes {
 
   /** An unknown name yields no route. */
   onGenerateRoute(request: RouteRequest): PageRoute | undefined {
-    const target = this.routes.get(request.name);
-    if (!target) return undefined;
+    const key = this.routes.get(request.name);
+    if (key === undefined) return undefined;
+    const target: RouteTarget = routeTable[key];
     const args = request.arguments;
     return { build: () => (args === undefined ? target.build() : target.build(args)) };
   }

@@ -26,7 +26,7 @@ jest.mock('@/page/programme/home/programme-home-page', () => {
         'first',
         () => ({}),
         () => {
-          void contexts.dio.request('first page');
+          void contexts.dio.request('/cp/sys/bannerList.no');
           return () => {};
         },
       );
@@ -139,7 +139,7 @@ describe('TabMainPage start-up', () => {
       'init',
       'judgeDocComplete',
       `${Interface.appCheckVersion} {"platform":"android"}`,
-      'first page undefined',
+      `${Interface.bannerList} undefined`,
     ]);
   });
 
@@ -152,7 +152,7 @@ describe('TabMainPage start-up', () => {
 
     const drawnBefore = mockFirstPage.drawn;
     await advance(2900);
-    expect(steps.at(-1)).toBe('first page undefined');
+    expect(steps.at(-1)).toBe(`${Interface.bannerList} undefined`);
     // shown as drawn, not drawn again from the start
     expect(mockFirstPage.drawn - drawnBefore).toBeLessThanOrEqual(1);
   });

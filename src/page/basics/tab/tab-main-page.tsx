@@ -17,7 +17,7 @@ import { Interface } from '@/tool/interface';
 
 import { BottomTabProvider } from './bottom-tab-provider';
 import { TabFrameContext } from './tab-content';
-import { mustUpgrade } from './version-name';
+import { mustUpgrade, readVersionCheck } from './version-name';
 
 const SELECTED = '#0F8BFF';
 const UNSELECTED = '#B4B9CC';
@@ -61,14 +61,13 @@ export function checkVersion(installed: string): void {
   const platform = packageInfo.platform();
   Contexts.dio.request(Interface.appCheckVersion, { data: { platform } }).then(
     (result) => {
-      if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
-      const answer = result as Record<string, unknown>;
-      if (!mustUpgrade(answer.lastforceversionname, installed)) return;
+      const answer = readVersionCheck(result);
+      if (!answer || !mustUpgrade(answer.forcedVersion, installed)) return;
       // the dialog's code (and its download and install services) loads only when it is shown
       void import('@/common/updata').then(
         ({ showUpdata }) =>
           showUpdata({
-            url: typeof answer.url === 'string' ? answer.url : '',
+            url: answer.url,
             fileName: '1.apk',
             isUpdate: true,
           }),
@@ -125,6 +124,9 @@ export function TabMainPage() {
     if (!alive.current) return;
     setProvider(new BottomTabProvider());
     setPhase('ready');
+    // the start gate: links (the address the app was opened at, those that came during the
+    // wait, the one a sign-in interrupted) wait for this call, and open now over this frame,
+    // with the stored sign-in loaded
     notePagesShown();
     const store = Contexts.store;
     Contexts.judgeDocComplete(store.sex, store.provinceId, store.userName);

@@ -1,3 +1,5 @@
+import { isJsonMap, stringOf } from '@/tool/json-fields';
+
 /**
  * Compares dotted version names number by number ("1.10.0" is newer than "1.9.9").
  * Returns undefined when either is not a version name, so that nothing is decided on it.
@@ -24,4 +26,12 @@ function parse(value: unknown): number[] | undefined {
 /** The forced version asks for an upgrade only when it is newer than the installed one. */
 export function mustUpgrade(forced: unknown, installed: string): boolean {
   return (compareVersionNames(forced, installed) ?? 0) > 0;
+}
+
+/** The version check's answer: the version an install must have at least, and its package. */
+export function readVersionCheck(
+  answer: unknown,
+): { forcedVersion: unknown; url: string } | undefined {
+  if (!isJsonMap(answer)) return undefined;
+  return { forcedVersion: answer.lastforceversionname, url: stringOf(answer.url) };
 }

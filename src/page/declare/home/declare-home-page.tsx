@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { Provinces } from '@/tool/provinces';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { HomeBanner } from '@/page/programme/home/home-banner';
 import { type HomeLoad, useHomeContent } from '@/page/programme/home/home-content';
 import { HomeTabFrame, SectionGap } from '@/page/programme/home/home-tab-frame';

@@ -11,7 +11,7 @@ import {
   type PageParams,
   type RouteArguments,
 } from '@/page/basics/route/navigation';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 

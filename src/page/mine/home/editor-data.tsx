@@ -9,7 +9,7 @@ import { Provinces } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { DioFailure } from '@/tool/my-dio';

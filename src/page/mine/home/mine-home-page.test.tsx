@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { answer, failure, fakeNavigator, type Handler } from '@/page/study/home/testing/answers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';

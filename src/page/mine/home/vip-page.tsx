@@ -22,7 +22,7 @@ import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import { settings } from '@/config/settings';
 import type { RouteArguments } from '@/page/basics/route/navigation';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { usePageRequest } from '@/tool/page-request';

@@ -6,7 +6,7 @@ import { HORIZONTAL } from '@/common/gradient';
 import { MyScaffold } from '@/common/my-scaffold';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { decimalText } from '@/tool/vx-pay';
 

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 
 import { Provinces } from '@/tool/provinces';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { answer, deferred, failure, fakeNavigator } from '@/page/study/home/testing/answers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';

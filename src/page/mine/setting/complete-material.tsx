@@ -10,7 +10,7 @@ import { Provinces } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { StudyHomeHeader } from '@/page/study/home/study-home-header';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/common/dialog-host';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { fakePersisted } from '@/platform/preferences/fake';
 import type { Entry } from '@/platform/preferences/store';
 import { Contexts } from '@/tool/contexts';

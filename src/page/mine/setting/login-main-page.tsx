@@ -7,7 +7,7 @@ import { Input } from '@/common/input';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { useViewModel } from '@/page/basics/super-view-model';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';

@@ -16,7 +16,7 @@ import { Interface } from '@/tool/interface';
 import { usePageRequest } from '@/tool/page-request';
 
 import { CareerAnsInput } from './answer-composer';
-import { chatsOf, timeAgo, type Chat } from './chat';
+import { readQuestion, timeAgo, type Chat } from './chat';
 import { QaIcon } from './qa-icons';
 
 const PLACEHOLDER = '问题标题问题标题问题标题';
@@ -132,13 +132,12 @@ export function CareerAnwser({ args }: { args?: Record<string, unknown> }) {
       Interface.selectQaInfo,
       { qaId: id },
       (answer) => {
-        if (!isJsonMap(answer)) return;
-        setInfo(answer);
-        const time = answer.createTime;
-        setData(
-          typeof time === 'number' && Number.isFinite(time) ? Contexts.dateformate(time) : '',
-        );
-        setChatList((list) => [...list, ...chatsOf(answer.detaildList)]);
+        const question = readQuestion(answer);
+        if (!question) return;
+        setInfo(question.info);
+        const time = question.createTime;
+        setData(time === undefined ? '' : Contexts.dateformate(time));
+        setChatList((list) => [...list, ...question.chats]);
       },
       () => setLoading(false),
     );

@@ -61,3 +61,18 @@ export function shortDuration(seconds: number): string {
 export function longDuration(seconds: number): string {
   return `${Math.floor(seconds / 3600)}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
 }
+
+/** A question record as its page shows it: the record, when it was asked, its answers. */
+export interface QuestionRecord {
+  info: JsonMap;
+  /** Milliseconds since the epoch; absent when unknown. */
+  createTime?: number;
+  chats: Chat[];
+}
+
+/** The question record of an answer, or undefined when it is not a map. */
+export function readQuestion(answer: unknown): QuestionRecord | undefined {
+  if (!isJsonMap(answer)) return undefined;
+  const { createTime } = chatOf(answer);
+  return { info: answer, createTime, chats: chatsOf(answer.detaildList) };
+}

@@ -5,7 +5,7 @@ import { HOME_COURSES } from '@/common/common-dio';
 import type { SubjectItemType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import {
   StudyHomeSourceSubjectItem,
   subjectItemHeight,

@@ -5,7 +5,7 @@ import { CommonImage } from '@/common/common-image';
 import { type JsonMap, textOf } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 
 import { idOf } from './home-content';

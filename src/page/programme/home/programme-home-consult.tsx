@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import type { JsonMap } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { usePaintedOnce } from '@/page/basics/tab/tab-content';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 
 import { ProgrammeHomeConsultItem } from './programme-home-consult-item';

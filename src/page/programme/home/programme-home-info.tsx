@@ -6,7 +6,7 @@ import { type JsonMap, textOf } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import { usePaintedOnce } from '@/page/basics/tab/tab-content';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 
 import { idOf } from './home-content';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 
 import { Provinces } from '@/tool/provinces';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { TabFrameContext } from '@/page/basics/tab/tab-content';
 import { DeclareHomePage } from '@/page/declare/home/declare-home-page';
 import {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '@/config/helper';
 
-import type { ChooseTextBookType } from './subject';
+import type { ChooseTextBookType } from '@/tool/subject';
 import { Picture } from '@/platform/picture';
 
 const COVER = assetSource('assets/images/bookBg.png');

@@ -6,7 +6,7 @@ import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 
 import { ChooseTextBook, type ChooseTextBookResult } from './choose-text-book';
-import { ChooseTextBookType, Subject } from './subject';
+import { ChooseTextBookType, Subject } from '@/tool/subject';
 import { answer, type Body, deferred, failure } from './testing/answers';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));

@@ -13,7 +13,8 @@ import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 
 import { ChooseTextBookRight } from './choose-text-book-right';
-import { ChooseTextBookType, Subject } from './subject';
+import { ChooseTextBookType, Subject } from '@/tool/subject';
+import { readKnowledgePoints } from './study-readers';
 
 /** What the chooser gives back when confirmed; leaving it otherwise gives nothing. */
 export interface ChooseTextBookResult {
@@ -91,13 +92,8 @@ export function ChooseTextBook({ args }: { args?: RouteArguments }) {
       .request(Interface.subjectKnowledgeTree, { data: { materialId, subjectId: undefined } })
       .then(
         (result) => {
-          if (!alive.current || mine !== run.current || !Array.isArray(result)) return;
-          const next: ChooseTextBookType[] = [];
-          try {
-            Subject.parse(next, result);
-          } catch {
-            return;
-          }
+          const next = readKnowledgePoints(result);
+          if (!alive.current || mine !== run.current || !next) return;
           setPoints(next);
           setPointIndex((index) => (index < next.length ? index : 0));
         },

@@ -5,7 +5,7 @@ import { CommonImage } from '@/common/common-image';
 import type { CommonVideoType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
 import { ImageHelper } from '@/config/helper';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { GloFun } from '@/tool/glo-fun';
 

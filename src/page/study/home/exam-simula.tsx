@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CommonEmpty } from '@/common/common-empty';
 import type { JsonMap } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { SectionLoading } from '@/page/programme/home/section-loading';
 import { Contexts } from '@/tool/contexts';
 

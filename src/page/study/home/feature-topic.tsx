@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
 import { LateFlatList } from '@/common/late';
-import { isJsonMap, type JsonMap } from '@/tool/json-fields';
+import { mapsOf } from '@/tool/answer-readers';
+import type { JsonMap } from '@/tool/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
 import { ColorHelper } from '@/config/helper';
 import { Contexts } from '@/tool/contexts';
@@ -43,7 +44,8 @@ export function FeatureTopic(_props: { args?: Record<string, unknown> }) {
       Interface.getSpecialList,
       { token: Contexts.store.token },
       (answer) => {
-        if (Array.isArray(answer)) setData(answer.filter(isJsonMap));
+        const topics = mapsOf(answer);
+        if (topics) setData(topics);
       },
       () => setLoading(false),
     );

@@ -9,7 +9,7 @@ import type {
   CommonTestPaperType,
 } from '@/common/record-types';
 import { ColorHelper } from '@/config/helper';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { GloFun } from '@/tool/glo-fun';
 

@@ -11,8 +11,27 @@ import { BaseViewModel } from '@/page/basics/super-view-model';
 import { Contexts } from '@/tool/contexts';
 import type { Dir } from '@/tool/dir';
 import { Interface } from '@/tool/interface';
+import { SearchFun } from '@/tool/search-fun';
 
-import { SearchFun } from './search-fun';
+export interface SearchHits {
+  colleges: CollegeType[];
+  courses: CommonVideoType[];
+  majors: CommonMajorType[];
+  papers: CommonTestPaperType[];
+  experts: CommonExpertType[];
+}
+
+/** The hits of each kind; throws when a list holds a record that does not read. */
+export function readSearchHits(answer: unknown): SearchHits | undefined {
+  if (!isJsonMap(answer)) return undefined;
+  return {
+    colleges: CollegeType.assignmentCollege(answer.colleges),
+    courses: CommonVideoType.assignment(answer.videoCourseMasters),
+    majors: CommonMajorType.assignment(answer.majorLabs),
+    papers: CommonTestPaperType.assignment(answer.testPapers),
+    experts: CommonExpertType.assignment(answer.appUsers),
+  };
+}
 
 /** 1 from the study tab, 2 from the career tab, 3 from the application tab and the web pages. */
 export function searchTypeOf(dicValue: string | undefined): 1 | 2 | 3 {
@@ -122,17 +141,14 @@ export class SearchViewModel extends BaseViewModel {
           searchType: this.searchType,
         },
       });
-      if (!current() || !isJsonMap(data)) return;
-      const colleges = CollegeType.assignmentCollege(data.colleges);
-      const courses = CommonVideoType.assignment(data.videoCourseMasters);
-      const majors = CommonMajorType.assignment(data.majorLabs);
-      const papers = CommonTestPaperType.assignment(data.testPapers);
-      const experts = CommonExpertType.assignment(data.appUsers);
-      this.collegeData = colleges;
-      this.courseData = courses;
-      this.majorData = majors;
-      this.paperData = papers;
-      this.expertData = experts;
+      if (!current()) return;
+      const hits = readSearchHits(data);
+      if (!hits) return;
+      this.collegeData = hits.colleges;
+      this.courseData = hits.courses;
+      this.majorData = hits.majors;
+      this.paperData = hits.papers;
+      this.expertData = hits.experts;
     } catch {
       // the API client has shown the back end's message; a malformed answer changes nothing
     } finally {

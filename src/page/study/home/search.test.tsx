@@ -14,7 +14,7 @@ import { type Answer } from '@/tool/testing/api-server';
 import { apiServerPerFile } from '@/tool/testing/real-dio';
 
 import { Search } from './search';
-import { SearchFun } from './search-fun';
+import { SearchFun } from '@/tool/search-fun';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 

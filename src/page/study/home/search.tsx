@@ -17,7 +17,7 @@ import { CommonEmpty } from '@/common/common-empty';
 import { HORIZONTAL } from '@/common/gradient';
 import type { CommonMajorType, CommonTestPaperType, CommonVideoType } from '@/common/record-types';
 import { ColorHelper, ImageHelper } from '@/config/helper';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { useViewModel } from '@/page/basics/super-view-model';
 import { RowList } from '@/platform/row-list';
 import { Contexts } from '@/tool/contexts';

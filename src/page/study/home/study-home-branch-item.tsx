@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type JsonMap, textOf } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { assetSource, ColorHelper, ImageHelper } from '@/config/helper';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Picture } from '@/platform/picture';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { Interface } from '@/tool/interface';
 
 import type { ChooseTextBookArgs } from './choose-text-book';
-import { ChooseTextBookType, Subject, SubjectType } from './subject';
+import { ChooseTextBookType, Subject, SubjectType } from '@/tool/subject';
 import { StudyHomeBranchPage } from './study-home-branch-page';
 import { answer, type Body, deferred, failure, fakeNavigator, type Sent } from './testing/answers';
 

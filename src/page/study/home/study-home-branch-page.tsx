@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
-import { isJsonMap, type JsonMap } from '@/tool/json-fields';
+import type { JsonMap } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
 import { RowList } from '@/platform/row-list';
@@ -10,11 +10,12 @@ import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 
 import type { ChooseTextBookResult } from './choose-text-book';
-import { Subject, type ChooseTextBookType, type SubjectType } from './subject';
+import { Subject, type ChooseTextBookType, type SubjectType } from '@/tool/subject';
 import { branchItemHeight, StudyHomeBranchItem } from './study-home-branch-item';
 import { StudyHomeBranchTag } from './study-home-branch-tag';
 import { StudyHomeBranchType } from './study-home-branch-type';
 import { StudyHomeBranchUnit } from './study-home-branch-unit';
+import { readCoursePage } from './study-readers';
 
 export const PAGE_SIZE = 10;
 
@@ -86,16 +87,12 @@ function useCourseList(subjectId: number) {
         settle((s) => ({ ...s, loading: false, failed: true }));
         return false;
       }
-      if (!isJsonMap(result) || !Array.isArray(result.data)) {
+      const read = readCoursePage(result, page, PAGE_SIZE);
+      if (!read) {
         settle((s) => ({ ...s, loading: false, failed: true }));
         return false;
       }
-      const list = result.data.filter(isJsonMap);
-      const total = result.total;
-      const ended =
-        typeof total === 'number' && Number.isFinite(total)
-          ? total < page * PAGE_SIZE
-          : list.length < PAGE_SIZE;
+      const { list, ended } = read;
       return settle((s) => {
         const next = ended ? LAST : page;
         pageNumber.current = next;

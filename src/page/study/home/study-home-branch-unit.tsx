@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
 
-import type { ChooseTextBookType } from './subject';
+import type { ChooseTextBookType } from '@/tool/subject';
 
 const COLUMNS = 4;
 const RATIO = 162 / 86;

@@ -6,7 +6,7 @@ import { useBackLayer } from '@/common/back-layer';
 import { LateWheel } from '@/common/late';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { SheetToastHost } from '@/tool/toast';
 

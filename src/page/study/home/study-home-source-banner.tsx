@@ -14,7 +14,7 @@ import {
 import { CommonImage } from '@/common/common-image';
 import { isJsonMap, stringOf } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 
 export interface StudyHomeSourceBannerProps {

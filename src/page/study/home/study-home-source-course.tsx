@@ -2,10 +2,10 @@ import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
-import { isJsonMap } from '@/tool/json-fields';
+import { pageOf } from '@/tool/answer-readers';
 import { CommonVideoType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { SectionLoading } from '@/page/programme/home/section-loading';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
@@ -50,9 +50,10 @@ export function HotCourses() {
       Interface.getCourseList,
       { pageNumber: 1, pageSize: 100, isHot: 1, token: Contexts.store.token },
       (result) => {
-        if (!isJsonMap(result) || !Array.isArray(result.data)) return;
+        const rows = pageOf(result)?.rows;
+        if (!rows) return;
         try {
-          setCourses(CommonVideoType.assignment(result.data));
+          setCourses(CommonVideoType.assignment(rows));
         } catch {
           Contexts.toast('课程数据有误，请稍后再试');
           setCourses([]);

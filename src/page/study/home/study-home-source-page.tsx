@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonDio } from '@/common/common-dio';
-import { isJsonMap, type JsonMap } from '@/tool/json-fields';
+import type { JsonMap } from '@/tool/json-fields';
 import { CommonVideoType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { useTabContent } from '@/page/basics/tab/tab-content';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
@@ -15,6 +15,7 @@ import type { RouterTitle } from './router-title';
 import { StudyHomeSourceBanner } from './study-home-source-banner';
 import { StudyHomeSourceCourse } from './study-home-source-course';
 import { StudyHomeSourceMenu } from './study-home-source-menu';
+import { readCourses, readPapers } from './study-readers';
 
 export const studyMenu: readonly RouterTitle[] = [
   { title: '微课', route: RouteName.studySmallBook, image: 'study_ws.png', background: '' },
@@ -32,21 +33,14 @@ async function loadCourses(): Promise<CommonVideoType[] | undefined> {
   const result = await Contexts.dio.request(Interface.getCourseListNo, {
     data: { pageNumber: 1, pageSize: 4, subjectId: 1 },
   });
-  if (!isJsonMap(result) || !Array.isArray(result.data)) return undefined;
-  try {
-    return CommonVideoType.assignment(result.data);
-  } catch {
-    return undefined;
-  }
+  return readCourses(result);
 }
 
 async function loadPapers(paperLabel: number): Promise<JsonMap[] | undefined> {
   const result = await Contexts.dio.request(Interface.getPageRecordListPage, {
     data: { token: Contexts.store.token, pageNum: 1, pageSize: 5, paperLabel },
   });
-  if (!isJsonMap(result) || !Array.isArray(result.data)) return undefined;
-  // a card needs a map to read; anything else in the list is left out
-  return result.data.filter(isJsonMap);
+  return readPapers(result);
 }
 
 type SectionKey = 'courses' | 'mockPapers' | 'schoolPapers';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonImage } from '@/common/common-image';
 import type { SubjectItemType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
-import { RouteName } from '@/page/basics/route/route-name';
+import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 
 export interface StudyHomeSourceSubjectItemProps {

@@ -1,1 +1,0 @@
-export { RouteName, type RouteKey } from '@/tool/route-name';

@@ -1,1 +1,0 @@
-export { SearchFun } from '@/tool/search-fun';

@@ -1,1 +1,0 @@
-export { ChooseTextBookType, Subject, SubjectType, type KnowledgeQuery } from '@/tool/subject';
