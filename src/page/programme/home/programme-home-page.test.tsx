@@ -13,9 +13,9 @@ import {
   type Handler,
 } from '@/page/study/home/testing/answers';
 import { Interface } from '@/tool/interface';
+import { consultColumns } from '@/page/basics/home/programme-home-consult';
 
 import { MenuTreasure } from './menu-treasure';
-import { consultColumns } from './programme-home-consult';
 import { ProgrammeHomePage } from './programme-home-page';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
