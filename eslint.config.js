@@ -120,8 +120,9 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    // a test may drive its layer together with what sits on it, or two areas side by side
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    // a test, and the kit tests share, may drive its layer together with what sits on it, or two
+    // areas side by side
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...areaZones()] }],
     },

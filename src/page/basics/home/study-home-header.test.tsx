@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { RouteName } from '@/page/basics/route/route-name';
 import { Contexts } from '@/tool/contexts';
 import { StudyHomePage } from '@/page/study/home/study-home-page';
-import { fakeNavigator } from '@/page/study/home/testing/answers';
+import { fakeNavigator } from '@/tool/testing/answers';
 
 import { StudyHomeHeader } from './study-home-header';
 
@@ -11,7 +11,7 @@ jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 jest.mock('@/page/study/home/study-home-source-page', () => ({ StudyHomeSourcePage: () => null }));
 
 jest.mock('@quidone/react-native-wheel-picker/src/base', () =>
-  jest.requireActual('@/page/study/home/testing/wheel-stand-in'),
+  jest.requireActual('@/tool/testing/wheel-stand-in'),
 );
 
 const GRADES = ['高一', '高二', '高三'];

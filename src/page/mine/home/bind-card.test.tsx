@@ -1,13 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogHost } from '@/common/dialog-host';
-import {
-  answer,
-  deferred,
-  failure,
-  fakeNavigator,
-  type Handler,
-} from '@/page/study/home/testing/answers';
+import { answer, deferred, failure, fakeNavigator, type Handler } from '@/tool/testing/answers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { pageToasts } from '@/tool/testing/page-kit';

@@ -2,13 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { Provinces } from '@/tool/provinces';
 import { RouteName } from '@/page/basics/route/route-name';
-import {
-  answer,
-  deferred,
-  failure,
-  fakeNavigator,
-  type Handler,
-} from '@/page/study/home/testing/answers';
+import { answer, deferred, failure, fakeNavigator, type Handler } from '@/tool/testing/answers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { StoreEntity } from '@/tool/store-entity';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { answer, fakeNavigator } from '@/page/study/home/testing/answers';
+import { answer, fakeNavigator } from '@/tool/testing/answers';
 import * as toast from '@/tool/toast';
 
 import { BuyClass } from './buy-class';

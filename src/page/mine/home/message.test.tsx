@@ -8,7 +8,7 @@ import {
   failure,
   fakeNavigator,
   type Handler,
-} from '@/page/study/home/testing/answers';
+} from '@/tool/testing/answers';
 import { Interface } from '@/tool/interface';
 
 import { Message } from './message';

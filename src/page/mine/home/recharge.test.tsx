@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeAlipay } from '@/platform/alipay/fake';
 import { fakeWeChat } from '@/platform/wechat/fake';
-import { answer, deferred, failure } from '@/page/study/home/testing/answers';
+import { answer, deferred, failure } from '@/tool/testing/answers';
 import { Interface } from '@/tool/interface';
 import { paymentPageToasts, WECHAT_ORDER } from '@/tool/testing/page-kit';
 

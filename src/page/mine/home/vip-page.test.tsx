@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { fakeAlipay } from '@/platform/alipay/fake';
 import { fakeWeChat } from '@/platform/wechat/fake';
 import { RouteName } from '@/page/basics/route/route-name';
-import { answer, failure, fakeNavigator, type Handler } from '@/page/study/home/testing/answers';
+import { answer, failure, fakeNavigator, type Handler } from '@/tool/testing/answers';
 import { Interface } from '@/tool/interface';
 import { paymentPageToasts, WECHAT_ORDER } from '@/tool/testing/page-kit';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { RouteName } from '@/page/basics/route/route-name';
-import { fakeNavigator } from '@/page/study/home/testing/answers';
+import { fakeNavigator } from '@/tool/testing/answers';
 import { Contexts } from '@/tool/contexts';
 
 import { Wallet } from './wallet';

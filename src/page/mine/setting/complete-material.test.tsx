@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { Provinces } from '@/tool/provinces';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { RouteName } from '@/page/basics/route/route-name';
-import { answer, deferred, failure, fakeNavigator } from '@/page/study/home/testing/answers';
+import { answer, deferred, failure, fakeNavigator } from '@/tool/testing/answers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { StoreEntity } from '@/tool/store-entity';
@@ -14,7 +14,7 @@ import { CompleteMaterial } from './complete-material';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 jest.mock('@quidone/react-native-wheel-picker/src/base', () =>
-  jest.requireActual('@/page/study/home/testing/wheel-stand-in'),
+  jest.requireActual('@/tool/testing/wheel-stand-in'),
 );
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;

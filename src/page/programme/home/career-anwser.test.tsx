@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Picture as Image } from '@/platform/picture';
 import { Animated } from 'react-native';
 
-import { answer, deferred, failure, type Handler } from '@/page/study/home/testing/answers';
+import { answer, deferred, failure, type Handler } from '@/tool/testing/answers';
 import { fakeAudio, resetFakeAudio } from '@/platform/audio/fake';
 import { resetFakeMicrophonePermission } from '@/platform/microphone-permission/fake';
 import { Contexts } from '@/tool/contexts';

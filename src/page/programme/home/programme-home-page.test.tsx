@@ -5,13 +5,7 @@ import { Provinces } from '@/tool/provinces';
 import { RouteName } from '@/page/basics/route/route-name';
 import { TabFrameContext } from '@/page/basics/tab/tab-content';
 import { DeclareHomePage } from '@/page/declare/home/declare-home-page';
-import {
-  answer,
-  deferred,
-  failure,
-  fakeNavigator,
-  type Handler,
-} from '@/page/study/home/testing/answers';
+import { answer, deferred, failure, fakeNavigator, type Handler } from '@/tool/testing/answers';
 import { Interface } from '@/tool/interface';
 import { consultColumns } from '@/page/basics/home/programme-home-consult';
 
@@ -20,7 +14,7 @@ import { ProgrammeHomePage } from './programme-home-page';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 jest.mock('@quidone/react-native-wheel-picker/src/base', () =>
-  jest.requireActual('@/page/study/home/testing/wheel-stand-in'),
+  jest.requireActual('@/tool/testing/wheel-stand-in'),
 );
 
 const expert = (n: number) => ({

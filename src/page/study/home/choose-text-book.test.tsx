@@ -4,10 +4,10 @@ import type { ComponentProps } from 'react';
 
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { answer, type Body, deferred, failure } from '@/tool/testing/answers';
 
 import { ChooseTextBook, type ChooseTextBookResult } from './choose-text-book';
 import { ChooseTextBookType, Subject } from './subject';
-import { answer, type Body, deferred, failure } from './testing/answers';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 

@@ -3,11 +3,18 @@ import { RefreshControl } from 'react-native';
 
 import { RouteName } from '@/page/basics/route/route-name';
 import { Interface } from '@/tool/interface';
+import {
+  answer,
+  type Body,
+  deferred,
+  failure,
+  fakeNavigator,
+  type Sent,
+} from '@/tool/testing/answers';
 
 import type { ChooseTextBookArgs } from './choose-text-book';
 import { ChooseTextBookType, Subject, SubjectType } from './subject';
 import { StudyHomeBranchPage } from './study-home-branch-page';
-import { answer, type Body, deferred, failure, fakeNavigator, type Sent } from './testing/answers';
 
 jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 

@@ -2,10 +2,10 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { RouteName } from '@/page/basics/route/route-name';
 import { Interface } from '@/tool/interface';
+import { answer, type Body, fakeNavigator, type Handler } from '@/tool/testing/answers';
 
 import { courseColumns, HotCourses } from './study-home-source-course';
 import { StudyHomeSourcePage } from './study-home-source-page';
-import { answer, type Body, fakeNavigator, type Handler } from './testing/answers';
 
 type Node = ReturnType<typeof screen.getByText>;
 /** The text a host element shows, its nested texts included. */
