@@ -16,8 +16,6 @@ import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 import { Contexts } from '@/tool/contexts';
 import { IS_FIRST } from '@/tool/preference-keys';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 const H5 = 'https://app.example.com/h5/';
 const H5_ORIGIN = { origin: 'https://app.example.com', isMainFrame: true };
 

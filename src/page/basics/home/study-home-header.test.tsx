@@ -7,7 +7,6 @@ import { fakeNavigator } from '@/tool/testing/answers';
 
 import { StudyHomeHeader } from './study-home-header';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 jest.mock('@/page/study/home/study-home-source-page', () => ({ StudyHomeSourcePage: () => null }));
 
 jest.mock('@quidone/react-native-wheel-picker/src/base', () =>

@@ -8,8 +8,6 @@ import { pageToasts } from '@/tool/testing/page-kit';
 
 import { BindCard } from './bind-card';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 const toasts = pageToasts();
 
 beforeEach(() => {

@@ -19,8 +19,6 @@ const transportFailure = () => {
   throw new DioFailure('transport', '网络错误');
 };
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 const STUDENT: Partial<StoreEntity> = {
   userId: 1,
   userNo: 1000001,

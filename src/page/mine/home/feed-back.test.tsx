@@ -8,8 +8,6 @@ import { ClassCollect } from './class-collect';
 import { FeedBack } from './feed-back';
 import { SeeClassRecord } from './see-class-record';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('FeedBack', () => {

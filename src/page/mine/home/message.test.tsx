@@ -14,8 +14,6 @@ import { Interface } from '@/tool/interface';
 import { Message } from './message';
 import { ShowMessage } from './show-message';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 const SYSTEM = [{ msgType: '会员提醒', msgContent: '您的VIP会员将于2030-06-30到期。' }];
 const INTERACTION = [
   { msgType: '李明远', msgContent: '计算机类专业多要求物理和化学。', detaildType: 1 },

@@ -9,8 +9,6 @@ import { StoreEntity } from '@/tool/store-entity';
 import { MineHomePage } from './mine-home-page';
 import { balanceText, encryption } from './mine-text';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 function open(count: Handler, profile: Partial<StoreEntity> = {}) {
   Contexts.store = Object.assign(new StoreEntity(), profile);
   const nav = fakeNavigator();

@@ -8,8 +8,6 @@ import { paymentPageToasts, WECHAT_ORDER } from '@/tool/testing/page-kit';
 
 import { Recharge } from './recharge';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 const toasts = paymentPageToasts();
 
 const tap = (role: 'button' | 'radio' | 'checkbox', name: string) =>

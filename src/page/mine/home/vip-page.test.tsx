@@ -9,8 +9,6 @@ import { paymentPageToasts, WECHAT_ORDER } from '@/tool/testing/page-kit';
 
 import { readPlans, VipPage } from './vip-page';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 const PLANS = [
   { id: 7, name: '季度会员', descr: '90天畅享微课', price: 99.9 },
   { id: 8, name: '年度会员', descr: '365天全部特权', price: 298 },

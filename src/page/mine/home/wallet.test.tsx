@@ -7,8 +7,6 @@ import { Contexts } from '@/tool/contexts';
 
 import { Wallet } from './wallet';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 beforeEach(() => {
   jest
     .spyOn(Animated, 'timing')

@@ -12,7 +12,6 @@ import { StoreEntity } from '@/tool/store-entity';
 
 import { CompleteMaterial } from './complete-material';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 jest.mock('@quidone/react-native-wheel-picker/src/base', () =>
   jest.requireActual('@/tool/testing/wheel-stand-in'),
 );

@@ -7,8 +7,6 @@ import { StoreEntity } from '@/tool/store-entity';
 import { APP_ORIGIN } from './account-test-kit';
 import { InputWebView } from './input-web-view';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 const H5_PAGE = `${APP_ORIGIN}/h5/course/video`;
 const OTHER_PAGE = 'https://other.example.org/a';
 

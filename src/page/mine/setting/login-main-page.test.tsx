@@ -11,8 +11,6 @@ import { DioFailure } from '@/tool/my-dio';
 import { setUpAccount, signInStored } from './account-test-kit';
 import { LoginMainPage } from './login-main-page';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 const CONSENTED: Record<string, Entry> = { isFirst: ['b', true] };
 const MOBILE = '13800000001';
 const POPUP_TITLE = '用户协议和隐私政策';

@@ -7,8 +7,6 @@ import { Contexts } from '@/tool/contexts';
 import { setUpAccount, signInStored } from './account-test-kit';
 import { SetttingPage } from './settting-page';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 async function signedIn() {
   const kit = await setUpAccount();
   await signInStored(kit.prefs, {

@@ -9,8 +9,6 @@ import { Contexts } from '@/tool/contexts';
 
 import { CareerAnwser } from './career-anwser';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 const INFO = '/cp/career/qa/selectQaInfo';
 const ANSWER = '/cp/career/qa/answerQa';
 const CLIP_1 = 'https://api.example.test/media/voice/answer-1.wav';

@@ -12,7 +12,6 @@ import { consultColumns } from '@/page/basics/home/programme-home-consult';
 import { MenuTreasure } from './menu-treasure';
 import { ProgrammeHomePage } from './programme-home-page';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 jest.mock('@quidone/react-native-wheel-picker/src/base', () =>
   jest.requireActual('@/tool/testing/wheel-stand-in'),
 );

@@ -9,8 +9,6 @@ import { answer, type Body, deferred, failure } from '@/tool/testing/answers';
 import { ChooseTextBook, type ChooseTextBookResult } from './choose-text-book';
 import { ChooseTextBookType, Subject } from './subject';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 
 const book = (title: string, id: number) => new ChooseTextBookType(title, [], id, '');

@@ -8,8 +8,6 @@ import { Contexts } from '@/tool/contexts';
 import { downloadName, ExamItem } from './exam-item';
 import { formatDay } from './format-day';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 const PAPER = {
   paperName: '2024年四川省高考数学模拟卷',
   canTestOnline: 128,

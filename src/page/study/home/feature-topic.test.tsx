@@ -11,8 +11,6 @@ import { apiServerPerFile } from '@/tool/testing/real-dio';
 
 import { FeatureTopic } from './feature-topic';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 const TOPICS = '/cp/study/head/getSpecialList';
 
 const api = apiServerPerFile();

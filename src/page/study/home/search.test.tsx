@@ -16,8 +16,6 @@ import { apiServerPerFile } from '@/tool/testing/real-dio';
 import { Search } from './search';
 import { SearchFun } from './search-fun';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 const SEARCH = '/cp/sys/appMultipleSearch';
 const HINT = '输入想要搜索的内容';
 

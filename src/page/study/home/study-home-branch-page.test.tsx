@@ -16,8 +16,6 @@ import type { ChooseTextBookArgs } from './choose-text-book';
 import { ChooseTextBookType, Subject, SubjectType } from './subject';
 import { StudyHomeBranchPage } from './study-home-branch-page';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 const SUBJECT = new SubjectType(2, '数学', 1);
 
 const tree = [

@@ -12,8 +12,6 @@ type Node = ReturnType<typeof screen.getByText>;
 const textOf = (node: Node): string =>
   node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 const course = (n: number) => ({
   courseId: n,
   videoCourseTitle: `课${n}`,
