@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
@@ -31,6 +33,32 @@ function layerZones() {
       message: 'Platform services sit at the bottom: they import no settings or helpers.',
     },
   ];
+}
+
+/**
+ * The page areas, each folder under src/page/<part>/ but page/basics: each holds its own pages,
+ * and what two of them share lives in page/basics or common. Paths are from the project root,
+ * as the zones' are.
+ */
+function pageAreas() {
+  const folders = (dir) =>
+    fs
+      .readdirSync(dir, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => `${dir}/${entry.name}`);
+  return folders('./src/page')
+    .filter((part) => part !== './src/page/basics')
+    .flatMap(folders);
+}
+
+/** No area imports another. */
+function areaZones() {
+  const areas = pageAreas();
+  return areas.map((area) => ({
+    target: area,
+    from: areas.filter((other) => other !== area),
+    message: 'An area imports no other area: what two areas use lives in page/basics or common.',
+  }));
 }
 
 module.exports = defineConfig([
@@ -110,8 +138,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    // a test may drive its layer together with what sits on it
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+    // a test, and the kit tests share, may drive its layer together with what sits on it, or two
+    // areas side by side
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...areaZones()] }],
+    },
   },
 ]);

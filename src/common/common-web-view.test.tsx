@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 
 import { CommonWebView } from '@/common/common-web-view';
-import { DialogHost } from '@/common/dialog-host';
 import { overrideSettings, readSettings } from '@/config/settings';
 import type { PageNavigator } from '@/tool/app-state';
 import { RouteName } from '@/tool/route-name';
@@ -15,8 +14,7 @@ import { fakeWebViews, lastFakeWebView } from '@/platform/web-view/fake';
 import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 import { Contexts } from '@/tool/contexts';
 import { IS_FIRST } from '@/tool/preference-keys';
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
+import { mountPage } from '@/tool/testing/render-page';
 
 const H5 = 'https://app.example.com/h5/';
 const H5_ORIGIN = { origin: 'https://app.example.com', isMainFrame: true };
@@ -174,12 +172,7 @@ it('uploads the picked image and hands its address back with the type', async ()
 });
 
 it('shows the download dialog in file mode', async () => {
-  render(
-    <>
-      {onScreen(<CommonWebView url={`${H5}paper`} />)}
-      <DialogHost />
-    </>,
-  );
+  mountPage(onScreen(<CommonWebView url={`${H5}paper`} />));
   await post({ name: 'download', value: 'https://cdn.test/files/试卷.pdf' });
   expect(screen.getByText('文件下载')).toBeOnTheScreen();
   expect(screen.getByText('下载https://cdn.test/files/试卷.pdf')).toBeOnTheScreen();

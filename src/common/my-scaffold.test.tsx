@@ -6,8 +6,6 @@ import { Text } from 'react-native';
 import { CommonClick } from '@/common/common-click';
 import { MyScaffold } from '@/common/my-scaffold';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 // Holds the fade-in still, so that it does not redraw outside the test's act.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

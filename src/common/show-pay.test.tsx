@@ -3,8 +3,6 @@ import { Text } from 'react-native';
 
 import { ShowPay, ShowPayType } from '@/common/show-pay';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 const WECHAT = '微信支付';
 const ALIPAY = '支付宝支付';
 

@@ -1,11 +1,17 @@
 import { settings } from '@/config/settings';
 import type { Preferences } from '@/platform/preferences/types';
 
-import type { Dir } from './dir';
 import { MyDio } from './my-dio';
 import { RouteName } from './route-name';
 import { StoreEntity } from './store-entity';
 import { toast } from './toast';
+
+/** One entry of the back end's data dictionary; `Dir` (dir.ts) reads it from an answer. */
+export interface DictionaryEntry {
+  readonly dicType: string;
+  readonly dicValue: string;
+  readonly dicCnValue: string;
+}
 
 export type RouteArguments = Record<string, unknown>;
 
@@ -29,7 +35,7 @@ export class AppState {
   static store: StoreEntity = new StoreEntity();
   static isRegister = false;
   /** The data dictionary; refilled in place. */
-  static readonly dir: Dir[] = [];
+  static readonly dir: DictionaryEntry[] = [];
   /** Set by the root once the route table exists. */
   static navigator: PageNavigator | undefined;
 

@@ -1,10 +1,10 @@
 import { convertList, textField, validate, type JsonMap } from '@/tool/json-fields';
 
-import { AppState } from './app-state';
+import { AppState, type DictionaryEntry } from './app-state';
 import { Interface } from './interface';
 
 /** One entry of the back end's data dictionary. */
-export class Dir {
+export class Dir implements DictionaryEntry {
   constructor(
     readonly dicType: string,
     readonly dicValue: string,

@@ -4,8 +4,6 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { ColorHelper } from '@/config/helper';
 import { GloFun, highlightPieces } from '@/tool/glo-fun';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 // "[x]" marks a piece shown in the theme colour.
 const show = (text: string, find?: string) =>
   highlightPieces(text, find).map((piece) => (piece.marked ? `[${piece.text}]` : piece.text));

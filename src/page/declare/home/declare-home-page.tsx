@@ -2,13 +2,13 @@ import { useCallback, useState } from 'react';
 
 import { Provinces } from '@/tool/provinces';
 import { RouteName } from '@/tool/route-name';
-import { HomeBanner } from '@/page/programme/home/home-banner';
-import { type HomeLoad, useHomeContent } from '@/page/programme/home/home-content';
-import { HomeTabFrame, SectionGap } from '@/page/programme/home/home-tab-frame';
-import { HomeTabHeader } from '@/page/programme/home/home-tab-header';
-import { ProgrammeHomeInfo } from '@/page/programme/home/programme-home-info';
-import type { RouterTitle } from '@/page/study/home/router-title';
-import { StudyHomeSourceMenu } from '@/page/study/home/study-home-source-menu';
+import { HomeBanner } from '@/page/basics/home/home-banner';
+import { type HomeLoad, useHomeContent } from '@/page/basics/home/home-content';
+import { HomeTabFrame, SectionGap } from '@/page/basics/home/home-tab-frame';
+import { HomeTabHeader } from '@/page/basics/home/home-tab-header';
+import { ProgrammeHomeInfo } from '@/page/basics/home/programme-home-info';
+import type { RouterTitle } from '@/page/basics/home/router-title';
+import { StudyHomeSourceMenu } from '@/page/basics/home/study-home-source-menu';
 
 import { DeclareHomeConsult } from './declare-home-consult';
 import { DeclareHomeSourceSubject } from './declare-home-source-subject';

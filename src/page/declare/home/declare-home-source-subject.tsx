@@ -1,5 +1,5 @@
 import type { SubjectItemType } from '@/common/record-types';
-import { ProgrammeHomeCareer } from '@/page/programme/home/programme-home-career';
+import { ProgrammeHomeCareer } from '@/page/basics/home/programme-home-career';
 
 /** "精彩视频": the application forum's courses, two to a row. */
 export function DeclareHomeSourceSubject({

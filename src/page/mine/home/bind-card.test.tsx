@@ -1,20 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DialogHost } from '@/common/dialog-host';
-import {
-  answer,
-  deferred,
-  failure,
-  fakeNavigator,
-  type Handler,
-} from '@/page/study/home/testing/answers';
+import { deferred, failure, type Handler } from '@/tool/testing/answers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { pageToasts } from '@/tool/testing/page-kit';
+import { renderPage } from '@/tool/testing/render-page';
 
 import { BindCard } from './bind-card';
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 const toasts = pageToasts();
 
@@ -25,16 +17,8 @@ afterEach(() => {
   Contexts.store.userName = '';
 });
 
-function renderPage(handler: Handler) {
-  const sent = answer({ [Interface.bindStudyCard]: handler });
-  const nav = fakeNavigator();
-  render(
-    <>
-      <BindCard />
-      <DialogHost />
-    </>,
-  );
-  return { sent, nav };
+function open(handler: Handler) {
+  return renderPage(<BindCard />, { answers: { [Interface.bindStudyCard]: handler } });
 }
 
 const bindButton = () => screen.getByRole('button', { name: '确认绑定' });
@@ -48,7 +32,7 @@ it.each<[string, string, boolean]>([
   [' ', ' ', true],
   ['HL20250001', '638152', true],
 ])('number %j and code %j: the button is active: %s', (cardNo, cardPwd, active) => {
-  renderPage(() => ({}));
+  open(() => ({}));
   type('请输入序列号', cardNo);
   type('请输入验证码', cardPwd);
   if (active) expect(bindButton()).toBeEnabled();
@@ -70,7 +54,7 @@ async function confirmBinding() {
 }
 
 it('binds the card as typed, closes the dialog and the card page', async () => {
-  const { sent, nav } = renderPage(() => ({ cardNo: 'HL20250001', vipLevel: 2 }));
+  const { sent, nav } = open(() => ({ cardNo: 'HL20250001', vipLevel: 2 }));
   await confirmBinding();
   expect(sent.map((s) => s.body)).toEqual([{ cardNo: 'HL20250001', cardPwd: '638152' }]);
   expect(screen.queryByText('提示')).toBeNull();
@@ -82,7 +66,7 @@ it.each<[string, Handler]>([
   ['a refused card', failure],
   ['an empty answer (an expired sign-in)', () => undefined],
 ])('%s keeps the dialog and the page, and may be tried again', async (_name, handler) => {
-  const { sent, nav } = renderPage(handler);
+  const { sent, nav } = open(handler);
   await confirmBinding();
   expect(screen.getByText('提示')).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
@@ -96,7 +80,7 @@ it.each<[string, Handler]>([
 
 it('sends one binding while one is on its way', async () => {
   const pending = deferred();
-  const { sent, nav } = renderPage(() => pending.promise);
+  const { sent, nav } = open(() => pending.promise);
   await confirmBinding();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
   expect(sent).toHaveLength(1);
@@ -105,7 +89,7 @@ it('sends one binding while one is on its way', async () => {
 });
 
 it('the close icon closes the dialog without binding', async () => {
-  const { sent } = renderPage(() => ({}));
+  const { sent } = open(() => ({}));
   type('请输入序列号', 'HL20250001');
   type('请输入验证码', '638152');
   fireEvent.press(bindButton());

@@ -1,17 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Provinces } from '@/tool/provinces';
 import { RouteName } from '@/tool/route-name';
-import {
-  answer,
-  deferred,
-  failure,
-  fakeNavigator,
-  type Handler,
-} from '@/page/study/home/testing/answers';
+import { deferred, failure, type Handler } from '@/tool/testing/answers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { StoreEntity } from '@/tool/store-entity';
+import { mountPage, renderPage } from '@/tool/testing/render-page';
 import * as toast from '@/tool/toast';
 
 import { MemoryPreferences } from '@/platform/preferences/store';
@@ -24,8 +19,6 @@ import { MineHomeHeader } from './mine-home-header';
 const transportFailure = () => {
   throw new DioFailure('transport', '网络错误');
 };
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 const STUDENT: Partial<StoreEntity> = {
   userId: 1,
@@ -91,11 +84,11 @@ describe('EditorData rows', () => {
 
 describe('EditorData page', () => {
   function open(update: Handler = () => ({})) {
-    Contexts.store = profile(STUDENT);
-    const nav = fakeNavigator();
-    const sent = answer({ [Interface.updateAppUserInfo]: update });
     const toasts = jest.spyOn(toast, 'toast').mockImplementation(() => {});
-    render(<EditorData />);
+    const { nav, sent } = renderPage(<EditorData />, {
+      answers: { [Interface.updateAppUserInfo]: update },
+      signedIn: STUDENT,
+    });
     return { nav, sent, toasts };
   }
 
@@ -106,7 +99,7 @@ describe('EditorData page', () => {
     open();
     Contexts.store.userName = userName;
     screen.unmount();
-    render(<EditorData />);
+    mountPage(<EditorData />);
     expect(screen.getByLabelText('姓名').props.placeholder).toBe(hint);
   });
 
@@ -191,7 +184,7 @@ describe('EditorData page', () => {
   it('a saved name reaches the personal centre header at once', async () => {
     open();
     screen.unmount();
-    render(
+    mountPage(
       <>
         <MineHomeHeader height={200} />
         <EditorData />

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { answer, fakeNavigator } from '@/page/study/home/testing/answers';
+import { renderPage } from '@/tool/testing/render-page';
 import * as toast from '@/tool/toast';
 
 import { BuyClass } from './buy-class';
@@ -8,16 +8,12 @@ import { ClassCollect } from './class-collect';
 import { FeedBack } from './feed-back';
 import { SeeClassRecord } from './see-class-record';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('FeedBack', () => {
   function open() {
-    const nav = fakeNavigator();
-    const sent = answer({});
     const toasts = jest.spyOn(toast, 'toast').mockImplementation(() => {});
-    render(<FeedBack />);
+    const { nav, sent } = renderPage(<FeedBack />, { answers: {} });
     return { nav, sent, toasts };
   }
 
@@ -46,9 +42,7 @@ describe('record pages', () => {
     ['课程收藏', ClassCollect],
     ['已购直播', BuyClass],
   ])('"%s" shows the empty view and sends nothing', (title, Page) => {
-    fakeNavigator();
-    const sent = answer({});
-    render(<Page />);
+    const { sent } = renderPage(<Page />, { answers: {} });
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /^课/ })).toEqual([]);

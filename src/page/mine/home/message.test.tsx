@@ -1,20 +1,12 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { RouteName } from '@/tool/route-name';
-import {
-  answer,
-  type Body,
-  deferred,
-  failure,
-  fakeNavigator,
-  type Handler,
-} from '@/page/study/home/testing/answers';
+import { type Body, deferred, failure, type Handler } from '@/tool/testing/answers';
 import { Interface } from '@/tool/interface';
+import { renderPage } from '@/tool/testing/render-page';
 
 import { Message } from './message';
 import { ShowMessage } from './show-message';
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 const SYSTEM = [{ msgType: '会员提醒', msgContent: '您的VIP会员将于2030-06-30到期。' }];
 const INTERACTION = [
@@ -29,13 +21,13 @@ const byCategory: Handler = (body: Body) => ({
 });
 
 function open(handlers: Partial<Record<string, Handler>> = {}) {
-  const nav = fakeNavigator();
-  const sent = answer({
-    [Interface.userMsgNotReadCount]: () => ({ count: 3 }),
-    [Interface.userMsgListPage]: byCategory,
-    ...(handlers as Record<string, Handler>),
+  const { nav, sent } = renderPage(<Message />, {
+    answers: {
+      [Interface.userMsgNotReadCount]: () => ({ count: 3 }),
+      [Interface.userMsgListPage]: byCategory,
+      ...(handlers as Record<string, Handler>),
+    },
   });
-  render(<Message />);
   return { nav, sent };
 }
 
@@ -136,7 +128,7 @@ describe('MessageItem', () => {
 describe('ShowMessage', () => {
   it('shows the whole text under its heading', () => {
     const long = '高考冲刺直播课本周六晚19:30开讲，'.repeat(12);
-    render(<ShowMessage title="活动通知" context={long} />);
+    renderPage(<ShowMessage title="活动通知" context={long} />);
     expect(screen.getByRole('header', { name: '活动通知' })).toBeTruthy();
     expect(screen.getByText(long).props.numberOfLines).toBeUndefined();
   });

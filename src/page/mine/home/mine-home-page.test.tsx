@@ -1,22 +1,18 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteName } from '@/tool/route-name';
-import { answer, failure, fakeNavigator, type Handler } from '@/page/study/home/testing/answers';
+import { failure, type Handler } from '@/tool/testing/answers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { StoreEntity } from '@/tool/store-entity';
+import { renderPage } from '@/tool/testing/render-page';
 
 import { MineHomePage } from './mine-home-page';
 import { balanceText, encryption } from './mine-text';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-
 function open(count: Handler, profile: Partial<StoreEntity> = {}) {
   Contexts.store = Object.assign(new StoreEntity(), profile);
-  const nav = fakeNavigator();
-  const sent = answer({ [Interface.userMsgNotReadCount]: count });
-  const view = render(<MineHomePage />);
-  return { nav, sent, view };
+  return renderPage(<MineHomePage />, { answers: { [Interface.userMsgNotReadCount]: count } });
 }
 
 afterEach(() => {

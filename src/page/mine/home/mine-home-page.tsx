@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'r
 import { Adapt } from '@/config/adapter';
 import { assetSource, ColorHelper } from '@/config/helper';
 import { RouteName } from '@/tool/route-name';
-import { openRouterTitle, type RouterTitle } from '@/page/study/home/router-title';
+import { openRouterTitle, type RouterTitle } from '@/page/basics/home/router-title';
 import { Contexts } from '@/tool/contexts';
 
 import { MineHomeHeader } from './mine-home-header';

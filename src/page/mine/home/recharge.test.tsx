@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAlipay } from '@/platform/alipay/fake';
 import { fakeWeChat } from '@/platform/wechat/fake';
-import { answer, deferred, failure } from '@/page/study/home/testing/answers';
+import { deferred, failure } from '@/tool/testing/answers';
 import { Interface } from '@/tool/interface';
 import { paymentPageToasts, WECHAT_ORDER } from '@/tool/testing/page-kit';
+import { renderPage } from '@/tool/testing/render-page';
 
 import { Recharge } from './recharge';
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 const toasts = paymentPageToasts();
 
@@ -25,7 +24,7 @@ const orders = (sent: { path: string; body: Record<string, unknown> }[]) =>
   sent.filter((s) => s.path === Interface.createOrder).map((s) => s.body);
 
 it('offers the amounts as decimals, whole ones with one decimal, the first chosen', () => {
-  render(<Recharge />);
+  renderPage(<Recharge />);
   const tiles = screen.getAllByRole('radio');
   expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
     '0.01金币',
@@ -41,8 +40,7 @@ it('offers the amounts as decimals, whole ones with one decimal, the first chose
 });
 
 it('asks for a method before any order is sent', async () => {
-  const sent = answer({});
-  render(<Recharge />);
+  const { sent } = renderPage(<Recharge />, { answers: {} });
   await payNow();
   expect(toasts).toEqual(['请选择支付方式']);
   expect(sent).toEqual([]);
@@ -53,8 +51,7 @@ it.each<[string, string | undefined, string, unknown, string]>([
   ['ten by WeChat Pay', '10.0金币', '微信支付', WECHAT_ORDER, '10.0'],
   ['a thousand by Alipay', '1000.0金币', '支付宝支付', 'alipay-order-2', '1000.0'],
 ])('orders %s and hands the order to its SDK', async (_case, tile, method, order, price) => {
-  const sent = answer({ [Interface.createOrder]: () => order });
-  render(<Recharge />);
+  const { sent } = renderPage(<Recharge />, { answers: { [Interface.createOrder]: () => order } });
   if (tile) tap('radio', tile);
   tap('checkbox', method);
   await payNow();
@@ -69,8 +66,9 @@ it.each<[string, string | undefined, string, unknown, string]>([
 });
 
 it('keeps the method last reported when its box is unticked again', async () => {
-  const sent = answer({ [Interface.createOrder]: () => WECHAT_ORDER });
-  render(<Recharge />);
+  const { sent } = renderPage(<Recharge />, {
+    answers: { [Interface.createOrder]: () => WECHAT_ORDER },
+  });
   tap('checkbox', '微信支付');
   tap('checkbox', '微信支付');
   await payNow();
@@ -87,8 +85,9 @@ it.each<[string, () => void, unknown]>([
   'keeps the page as it was when %s, and lets the user pay again',
   async (_case, arrange, data) => {
     arrange();
-    const sent = answer({ [Interface.createOrder]: data === 'fail' ? failure : () => data });
-    render(<Recharge />);
+    const { sent } = renderPage(<Recharge />, {
+      answers: { [Interface.createOrder]: data === 'fail' ? failure : () => data },
+    });
     tap('radio', '50.0金币');
     tap('checkbox', '支付宝支付');
     await payNow();
@@ -103,8 +102,9 @@ it.each<[string, () => void, unknown]>([
 
 it('sends one order while one is on its way', async () => {
   const pending = deferred();
-  const sent = answer({ [Interface.createOrder]: () => pending.promise });
-  render(<Recharge />);
+  const { sent } = renderPage(<Recharge />, {
+    answers: { [Interface.createOrder]: () => pending.promise },
+  });
   tap('checkbox', '支付宝支付');
   await payNow();
   await payNow();

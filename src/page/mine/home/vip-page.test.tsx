@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAlipay } from '@/platform/alipay/fake';
 import { fakeWeChat } from '@/platform/wechat/fake';
 import { RouteName } from '@/tool/route-name';
-import { answer, failure, fakeNavigator, type Handler } from '@/page/study/home/testing/answers';
+import { failure, fakeNavigator, type Handler } from '@/tool/testing/answers';
 import { Interface } from '@/tool/interface';
 import { paymentPageToasts, WECHAT_ORDER } from '@/tool/testing/page-kit';
+import { renderPage } from '@/tool/testing/render-page';
 
 import { readPlans, VipPage } from './vip-page';
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 const PLANS = [
   { id: 7, name: '季度会员', descr: '90天畅享微课', price: 99.9 },
@@ -21,8 +20,7 @@ const tap = (role: 'button' | 'radio' | 'checkbox', name: string | RegExp) =>
   fireEvent.press(screen.getByRole(role, { name }));
 
 async function openPage(handlers: Record<string, Handler>) {
-  const sent = answer(handlers);
-  render(<VipPage />);
+  const { sent } = renderPage(<VipPage />, { answers: handlers });
   await waitFor(() => expect(screen.queryByLabelText('正在加载')).toBeNull());
   return sent;
 }

@@ -1,13 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { RouteName } from '@/tool/route-name';
-import { fakeNavigator } from '@/page/study/home/testing/answers';
 import { Contexts } from '@/tool/contexts';
+import { renderPage } from '@/tool/testing/render-page';
 
 import { Wallet } from './wallet';
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 beforeEach(() => {
   jest
@@ -28,13 +26,12 @@ it.each<[number | undefined, string]>([
   [Number.NaN, '0.0'],
 ])('a balance of %s reads %s coins', (cashAccount, shown) => {
   Contexts.store.cashAccount = cashAccount;
-  render(<Wallet />);
+  renderPage(<Wallet />);
   expect(screen.getByLabelText(`钱包余额 ${shown}币`)).toHaveTextContent(`${shown}币`);
 });
 
 it('lists the coin uses and leads to the recharge page', () => {
-  const { pushed } = fakeNavigator();
-  render(<Wallet />);
+  const { pushed } = renderPage(<Wallet />).nav;
   expect(
     ['购买直播', '生涯问答提问', '下载试卷'].map((label) => screen.getByText(label)),
   ).toHaveLength(3);

@@ -1,20 +1,20 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { Provinces } from '@/tool/provinces';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { RouteName } from '@/tool/route-name';
-import { answer, deferred, failure, fakeNavigator } from '@/page/study/home/testing/answers';
+import { answer, deferred, failure } from '@/tool/testing/answers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { StoreEntity } from '@/tool/store-entity';
+import { renderPage } from '@/tool/testing/render-page';
 
 import { CompleteMaterial } from './complete-material';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 jest.mock('@quidone/react-native-wheel-picker/src/base', () =>
-  jest.requireActual('@/page/study/home/testing/wheel-stand-in'),
+  jest.requireActual('@/tool/testing/wheel-stand-in'),
 );
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
@@ -39,18 +39,17 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 function open({ canGoBack = true, update = (): unknown => null } = {}) {
-  const nav = fakeNavigator();
-  const sent = answer({ [Interface.updateAppUserInfo]: update });
   const navigation = {
     canGoBack: () => canGoBack,
     goBack: jest.fn(),
     isFocused: () => true,
     addListener: jest.fn(),
   };
-  render(
+  const { sent, nav } = renderPage(
     <NavigationContext.Provider value={navigation as unknown as Navigation}>
       <CompleteMaterial />
     </NavigationContext.Provider>,
+    { answers: { [Interface.updateAppUserInfo]: update } },
   );
   return { sent, navigation, nav };
 }

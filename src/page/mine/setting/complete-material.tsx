@@ -11,7 +11,7 @@ import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
 import { RouteName } from '@/tool/route-name';
-import { StudyHomeHeader } from '@/page/study/home/study-home-header';
+import { StudyHomeHeader } from '@/page/basics/home/study-home-header';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 

@@ -1,13 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { overrideSettings, readSettings } from '@/config/settings';
 import { Contexts } from '@/tool/contexts';
 import { StoreEntity } from '@/tool/store-entity';
+import { mountPage } from '@/tool/testing/render-page';
 
 import { APP_ORIGIN } from './account-test-kit';
 import { InputWebView } from './input-web-view';
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 const H5_PAGE = `${APP_ORIGIN}/h5/course/video`;
 const OTHER_PAGE = 'https://other.example.org/a';
@@ -29,7 +28,7 @@ describe('InputWebView', () => {
   });
 
   it('starts with the development address and "请输入网址", and shows nothing else', () => {
-    render(<InputWebView />);
+    mountPage(<InputWebView />);
     expect(field().props.value).toBe(H5_PAGE);
     expect(screen.getByText('请输入网址')).toBeOnTheScreen();
     expect(surfaces()).toHaveLength(0);
@@ -39,7 +38,7 @@ describe('InputWebView', () => {
     ['an H5 page, with the token', H5_PAGE, `${H5_PAGE}?token=tok-5`],
     ['a page elsewhere, without it', OTHER_PAGE, OTHER_PAGE],
   ])('opens %s', (_, typed, loaded) => {
-    render(<InputWebView />);
+    mountPage(<InputWebView />);
     fireEvent.changeText(field(), typed);
     go();
     expect(screen.queryByText('请输入网址')).toBeNull();
@@ -47,7 +46,7 @@ describe('InputWebView', () => {
   });
 
   it('loads the edited address on a second press', () => {
-    render(<InputWebView />);
+    mountPage(<InputWebView />);
     go();
     fireEvent.changeText(field(), OTHER_PAGE);
     go();
@@ -60,7 +59,7 @@ describe('InputWebView', () => {
     ['javascript:alert(1)', '请输入以 http:// 或 https:// 开头的网址'],
     ['h5/course/video', '请输入以 http:// 或 https:// 开头的网址'],
   ])('refuses %j and keeps the text', (typed, message) => {
-    render(<InputWebView />);
+    mountPage(<InputWebView />);
     fireEvent.changeText(field(), typed);
     go();
     expect(toast).toHaveBeenCalledWith(message);

@@ -1,29 +1,22 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DialogHost } from '@/common/dialog-host';
 import { RouteName } from '@/tool/route-name';
 import { fakePersisted } from '@/platform/preferences/fake';
 import type { Entry } from '@/platform/preferences/store';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { DioFailure } from '@/tool/my-dio';
+import { mountPage } from '@/tool/testing/render-page';
 
 import { setUpAccount, signInStored } from './account-test-kit';
 import { LoginMainPage } from './login-main-page';
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 const CONSENTED: Record<string, Entry> = { isFirst: ['b', true] };
 const MOBILE = '13800000001';
 const POPUP_TITLE = '用户协议和隐私政策';
 
 function openLogin() {
-  return render(
-    <>
-      <LoginMainPage />
-      <DialogHost />
-    </>,
-  );
+  return mountPage(<LoginMainPage />);
 }
 
 const type = (hint: string, text: string) =>

@@ -1,13 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteName } from '@/tool/route-name';
 import { fakePersisted } from '@/platform/preferences/fake';
 import { Contexts } from '@/tool/contexts';
+import { mountPage } from '@/tool/testing/render-page';
 
 import { setUpAccount, signInStored } from './account-test-kit';
 import { SetttingPage } from './settting-page';
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 async function signedIn() {
   const kit = await setUpAccount();
@@ -23,7 +22,7 @@ async function signedIn() {
 describe('SetttingPage', () => {
   it('signs out: the token is empty in memory and on the device, the rest stays, login opens on top', async () => {
     const { navigator, prefs } = await signedIn();
-    render(<SetttingPage />);
+    mountPage(<SetttingPage />);
 
     fireEvent.press(screen.getByRole('button', { name: '退出当前账号' }));
 
@@ -40,7 +39,7 @@ describe('SetttingPage', () => {
   it('says so when the device could not forget the token', async () => {
     const { prefs, toast } = await signedIn();
     jest.spyOn(prefs, 'setString').mockRejectedValueOnce(new Error('disk full'));
-    render(<SetttingPage />);
+    mountPage(<SetttingPage />);
 
     fireEvent.press(screen.getByRole('button', { name: '退出当前账号' }));
 
@@ -53,7 +52,7 @@ describe('SetttingPage', () => {
     ['隐私政策', () => RouteName.protocolPrivacypolicy],
   ])('opens %s', async (row, route) => {
     const { navigator } = await signedIn();
-    render(<SetttingPage />);
+    mountPage(<SetttingPage />);
     fireEvent.press(screen.getByRole('button', { name: row }));
     expect(navigator.push).toHaveBeenCalledWith(route());
   });
@@ -61,7 +60,7 @@ describe('SetttingPage', () => {
   it('starts with notifications on at every opening and shows the app version', async () => {
     await signedIn();
     Contexts.appVersion = '2.3.4';
-    const { unmount } = render(<SetttingPage />);
+    const { unmount } = mountPage(<SetttingPage />);
     const toggle = () => screen.getByRole('switch', { name: '消息通知' });
     expect(screen.getByText('2.3.4')).toBeOnTheScreen();
 
@@ -69,7 +68,7 @@ describe('SetttingPage', () => {
     expect(toggle().props.value).toBe(false);
 
     unmount();
-    render(<SetttingPage />);
+    mountPage(<SetttingPage />);
     expect(toggle().props.value).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { answer, deferred, failure, type Body } from '@/page/study/home/testing/answers';
+import { answer, deferred, failure, type Body } from '@/tool/testing/answers';
 import { fakeAudio, resetFakeAudio } from '@/platform/audio/fake';
 import type { PickedFile } from '@/platform/image-picker/types';
 import {

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Picture as Image } from '@/platform/picture';
 import { Animated } from 'react-native';
 
-import { answer, deferred, failure, type Handler } from '@/page/study/home/testing/answers';
+import { deferred, failure, type Handler } from '@/tool/testing/answers';
 import { fakeAudio, resetFakeAudio } from '@/platform/audio/fake';
 import { resetFakeMicrophonePermission } from '@/platform/microphone-permission/fake';
 import { Contexts } from '@/tool/contexts';
+import { renderPage } from '@/tool/testing/render-page';
 
 import { CareerAnwser } from './career-anwser';
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 const INFO = '/cp/career/qa/selectQaInfo';
 const ANSWER = '/cp/career/qa/answerQa';
@@ -58,8 +57,9 @@ afterEach(() => {
 });
 
 async function open(info: Handler, handlers: Record<string, Handler> = {}, id: unknown = 7) {
-  const sent = answer({ [INFO]: info, ...handlers });
-  const view = render(<CareerAnwser args={{ id }} />);
+  const { sent, view } = renderPage(<CareerAnwser args={{ id }} />, {
+    answers: { [INFO]: info, ...handlers },
+  });
   await waitFor(() => expect(screen.queryByLabelText('正在加载')).toBeNull());
   return { sent, ...view };
 }

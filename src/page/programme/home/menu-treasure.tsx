@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MyScaffold } from '@/common/my-scaffold';
 import { assetSource, ColorHelper } from '@/config/helper';
 import { RouteName } from '@/tool/route-name';
-import type { RouterTitle } from '@/page/study/home/router-title';
+import type { RouterTitle } from '@/page/basics/home/router-title';
 import { Contexts } from '@/tool/contexts';
 import { Picture } from '@/platform/picture';
 

@@ -1,26 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Provinces } from '@/tool/provinces';
 import { RouteName } from '@/tool/route-name';
 import { TabFrameContext } from '@/page/basics/tab/tab-content';
 import { DeclareHomePage } from '@/page/declare/home/declare-home-page';
-import {
-  answer,
-  deferred,
-  failure,
-  fakeNavigator,
-  type Handler,
-} from '@/page/study/home/testing/answers';
+import { deferred, failure, type Handler } from '@/tool/testing/answers';
 import { Interface } from '@/tool/interface';
+import { renderPage } from '@/tool/testing/render-page';
+import { consultColumns } from '@/page/basics/home/programme-home-consult';
 
 import { MenuTreasure } from './menu-treasure';
-import { consultColumns } from './programme-home-consult';
 import { ProgrammeHomePage } from './programme-home-page';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 jest.mock('@quidone/react-native-wheel-picker/src/base', () =>
-  jest.requireActual('@/page/study/home/testing/wheel-stand-in'),
+  jest.requireActual('@/tool/testing/wheel-stand-in'),
 );
 
 const expert = (n: number) => ({
@@ -52,10 +46,7 @@ const pages: [string, ComponentType, string, string, boolean][] = [
 ];
 
 function open(Page: ComponentType, handlers: Record<string, Handler> = filled) {
-  const nav = fakeNavigator();
-  const sent = answer(handlers);
-  const view = render(<Page />);
-  return { nav, sent, view };
+  return renderPage(<Page />, { answers: handlers });
 }
 
 const settled = async () => {
@@ -152,14 +143,13 @@ describe('the planning tabs load', () => {
           <Page />
         </TabFrameContext.Provider>
       );
-      answer(filled);
-      const first = render(inFrame());
+      const first = renderPage(inFrame(), { answers: filled }).view;
       await settled();
       await waitFor(() => expect(screen.getByRole('link', { name: '资讯1' })).toBeOnTheScreen());
       first.unmount();
       jest.useFakeTimers();
       try {
-        render(inFrame());
+        renderPage(inFrame());
         expect(screen.getByRole('button', { name: '课程2' })).toBeOnTheScreen();
         expect(screen.getByRole('header', { name: consultTitle })).toBeOnTheScreen();
         expect(screen.getByRole('header', { name: '生涯资讯' })).toBeOnTheScreen();
@@ -315,8 +305,7 @@ describe('MenuTreasure', () => {
     ['专业库', RouteName.careerPropession],
     ['职业库', RouteName.careerOccupation],
   ])('"%s" opens %s', (name, route) => {
-    const nav = fakeNavigator();
-    render(<MenuTreasure />);
+    const { nav } = renderPage(<MenuTreasure />);
     expect(screen.getByRole('header', { name: '生涯宝库' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name }));
     expect(nav.pushed).toEqual([[route, undefined]]);

@@ -1,14 +1,14 @@
 import { useCallback, useReducer } from 'react';
 
 import { Provinces } from '@/tool/provinces';
+import { HomeBanner } from '@/page/basics/home/home-banner';
+import { type HomeLoad, useHomeContent } from '@/page/basics/home/home-content';
+import { HomeTabFrame, SectionGap } from '@/page/basics/home/home-tab-frame';
+import { HomeTabHeader } from '@/page/basics/home/home-tab-header';
+import { ProgrammeHomeCareer } from '@/page/basics/home/programme-home-career';
+import { ProgrammeHomeConsult } from '@/page/basics/home/programme-home-consult';
+import { ProgrammeHomeInfo } from '@/page/basics/home/programme-home-info';
 
-import { HomeBanner } from './home-banner';
-import { type HomeLoad, useHomeContent } from './home-content';
-import { HomeTabFrame, SectionGap } from './home-tab-frame';
-import { HomeTabHeader } from './home-tab-header';
-import { ProgrammeHomeCareer } from './programme-home-career';
-import { ProgrammeHomeConsult } from './programme-home-consult';
-import { ProgrammeHomeInfo } from './programme-home-info';
 import { ProgrammeHomeMenu } from './programme-home-menu';
 
 const CAREER_FORUM = 1;

@@ -1,15 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { type Body, deferred, failure } from '@/tool/testing/answers';
+import { renderPage } from '@/tool/testing/render-page';
 
 import { ChooseTextBook, type ChooseTextBookResult } from './choose-text-book';
 import { ChooseTextBookType, Subject } from '@/tool/subject';
-import { answer, type Body, deferred, failure } from './testing/answers';
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 
@@ -32,7 +31,6 @@ const pointsOf = ({ materialId }: Body) =>
   }));
 
 function open(data: ChooseTextBookType[], knowledge: (body: Body) => unknown = pointsOf) {
-  const sent = answer({ [Interface.subjectKnowledgeTree]: knowledge });
   const onResult = jest.fn<void, [ChooseTextBookResult | undefined]>();
   const listeners: Record<string, () => void> = {};
   const navigation = {
@@ -44,10 +42,11 @@ function open(data: ChooseTextBookType[], knowledge: (body: Body) => unknown = p
       return () => delete listeners[event];
     }),
   };
-  const page = render(
+  const { sent, view: page } = renderPage(
     <NavigationContext.Provider value={navigation as unknown as Navigation}>
       <ChooseTextBook args={{ data, onResult }} />
     </NavigationContext.Provider>,
+    { answers: { [Interface.subjectKnowledgeTree]: knowledge } },
   );
   const materials = () =>
     sent.filter((s) => s.path === Interface.subjectKnowledgeTree).map((s) => s.body.materialId);

@@ -8,8 +8,7 @@ import { ImageHelper } from '@/config/helper';
 import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { GloFun } from '@/tool/glo-fun';
-
-import { GREY } from './study-icons';
+import { GREY } from '@/common/study-icons';
 
 const PICTURE_SHARE = 308 / (308 + 266);
 const GAP = 20;

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DialogHost } from '@/common/dialog-host';
-import type { AppNavigator } from '@/page/basics/route/navigation';
 import { fakeDownloads, resetFakeDownloads } from '@/platform/downloads/fake';
 import { Contexts } from '@/tool/contexts';
+import { renderPage } from '@/tool/testing/render-page';
 
 import { downloadName, ExamItem } from './exam-item';
 import { formatDay } from './format-day';
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 const PAPER = {
   paperName: '2024年四川省高考数学模拟卷',
@@ -17,22 +14,14 @@ const PAPER = {
   filePath: 'https://files.example.cn/试卷/数学模拟.pdf',
 };
 
-let pushed: [string, unknown][];
-
-beforeEach(() => {
-  pushed = [];
-  resetFakeDownloads();
-  Contexts.navigator = {
-    push: (name: string, args: unknown) => pushed.push([name, args]),
-  } as unknown as AppNavigator;
-});
+beforeEach(() => resetFakeDownloads());
 afterEach(() => {
   Contexts.navigator = undefined;
 });
 
 describe('ExamItem', () => {
   it('starts collapsed, and the arrow shows and hides the two actions', () => {
-    render(<ExamItem data={PAPER} title="高考模拟" />);
+    renderPage(<ExamItem data={PAPER} title="高考模拟" />);
     expect(screen.getByText('128人')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '在线下载' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '展开' }));
@@ -43,21 +32,16 @@ describe('ExamItem', () => {
   });
 
   it('previews the paper through its encoded address', () => {
-    render(<ExamItem data={PAPER} title="名校试卷" />);
+    const { nav } = renderPage(<ExamItem data={PAPER} title="名校试卷" />);
     fireEvent.press(screen.getByRole('button', { name: '展开' }));
     fireEvent.press(screen.getByRole('button', { name: '在线预览' }));
-    expect(pushed).toEqual([
+    expect(nav.pushed).toEqual([
       ['online/preview', { query: { url: Buffer.from(PAPER.filePath).toString('base64') } }],
     ]);
   });
 
   it('downloads the file through the download dialog in file mode', async () => {
-    render(
-      <>
-        <ExamItem data={PAPER} title="高考模拟" />
-        <DialogHost />
-      </>,
-    );
+    renderPage(<ExamItem data={PAPER} title="高考模拟" />);
     fireEvent.press(screen.getByRole('button', { name: '展开' }));
     fireEvent.press(screen.getByRole('button', { name: '在线下载' }));
     expect(screen.getByText('文件下载')).toBeOnTheScreen();
@@ -73,7 +57,7 @@ describe('ExamItem', () => {
     ['no count', { canTestOnline: null }, '0人'],
     ['a count as text', { canTestOnline: '35' }, '35人'],
   ])('shows %s before "人"', (_name, data, shown) => {
-    render(<ExamItem data={{ ...PAPER, ...data }} title="高考模拟" />);
+    renderPage(<ExamItem data={{ ...PAPER, ...data }} title="高考模拟" />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 });

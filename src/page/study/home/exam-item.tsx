@@ -4,11 +4,11 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react
 import { type JsonMap, stringOf } from '@/tool/json-fields';
 import { showUpdata } from '@/common/updata';
 import { ColorHelper } from '@/config/helper';
+import { GREY, StudyIcon } from '@/common/study-icons';
 
 import { ExamFont } from './exam-font';
 import { formatDay } from './format-day';
 import { openPaperPreview } from './paper-preview';
-import { GREY, StudyIcon } from './study-icons';
 
 const BLUE = ColorHelper.themeColor;
 

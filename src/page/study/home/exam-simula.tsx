@@ -5,7 +5,7 @@ import { CommonEmpty } from '@/common/common-empty';
 import type { JsonMap } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { RouteName } from '@/tool/route-name';
-import { SectionLoading } from '@/page/programme/home/section-loading';
+import { SectionLoading } from '@/common/section-loading';
 import { Contexts } from '@/tool/contexts';
 
 import { ExamItem } from './exam-item';

@@ -1,32 +1,26 @@
 /**
  * @jest-environment node
  */
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Picture as Image } from '@/platform/picture';
 import { Animated } from 'react-native';
 
-import { Contexts } from '@/tool/contexts';
 import { type Answer } from '@/tool/testing/api-server';
 import { apiServerPerFile } from '@/tool/testing/real-dio';
+import { renderPage } from '@/tool/testing/render-page';
 
 import { FeatureTopic } from './feature-topic';
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 const TOPICS = '/cp/study/head/getSpecialList';
 
 const api = apiServerPerFile();
 beforeEach(() => {
-  Contexts.store.token = 'tok-1';
   // the page frame's fade-in would redraw outside the test's act
   jest
     .spyOn(Animated, 'timing')
     .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  Contexts.store.token = '';
-});
+afterEach(() => jest.restoreAllMocks());
 
 const loaded = () =>
   waitFor(() => {
@@ -39,7 +33,7 @@ describe('FeatureTopic', () => {
       code: 0,
       data: [{ picUrl: 'https://img.cn/1.png' }, { picUrl: 'https://img.cn/2.png' }],
     }));
-    render(<FeatureTopic />);
+    renderPage(<FeatureTopic />, { signedIn: { token: 'tok-1' } });
     expect(screen.getByRole('header', { name: '专题推荐' })).toBeOnTheScreen();
     await loaded();
     expect(api.server.seen.map((s) => [s.path, s.form])).toEqual([
@@ -57,7 +51,7 @@ describe('FeatureTopic', () => {
     ['is an empty list', { code: 0, data: [] }],
   ])('shows the empty view when the answer %s', async (_name, answer) => {
     api.server.on(TOPICS, () => answer);
-    render(<FeatureTopic />);
+    renderPage(<FeatureTopic />, { signedIn: { token: 'tok-1' } });
     await loaded();
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
   });

@@ -12,10 +12,10 @@ import { ColorHelper } from '@/config/helper';
 import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { GloFun } from '@/tool/glo-fun';
+import { GREY, StudyIcon } from '@/common/study-icons';
 
 import { formatDay } from './format-day';
 import { openPaperPreview } from './paper-preview';
-import { GREY, StudyIcon } from './study-icons';
 
 const BLUE = ColorHelper.themeColor;
 const BLUE_20 = `${BLUE}33`;

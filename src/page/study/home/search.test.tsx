@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { Provinces } from '@/tool/provinces';
@@ -12,11 +12,10 @@ import { Contexts } from '@/tool/contexts';
 import { Dir } from '@/tool/dir';
 import { type Answer } from '@/tool/testing/api-server';
 import { apiServerPerFile } from '@/tool/testing/real-dio';
+import { mountPage } from '@/tool/testing/render-page';
 
 import { Search } from './search';
 import { SearchFun } from '@/tool/search-fun';
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 const SEARCH = '/cp/sys/appMultipleSearch';
 const HINT = '输入想要搜索的内容';
@@ -83,7 +82,7 @@ type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>[
 /** The page pushed on a stack, so that closing it goes back. */
 function open(args: Record<string, unknown>) {
   const navigation = { canGoBack: () => true, goBack } as unknown as Navigation;
-  return render(
+  return mountPage(
     <NavigationContext.Provider value={navigation}>
       <Search args={args} />
     </NavigationContext.Provider>,

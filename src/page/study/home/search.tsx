@@ -21,11 +21,11 @@ import { RouteName } from '@/tool/route-name';
 import { useViewModel } from '@/page/basics/super-view-model';
 import { RowList } from '@/platform/row-list';
 import { Contexts } from '@/tool/contexts';
+import { GREY, LIGHT_GREY, StudyIcon } from '@/common/study-icons';
 
 import { CommonVideoItem } from './common-video-item';
 import { ExpertItem, StudyItem, StudyWrap, TestPaperItem } from './search-items';
 import { SearchViewModel } from './search-view-model';
-import { GREY, LIGHT_GREY, StudyIcon } from './study-icons';
 
 const HINT = '输入想要搜索的内容';
 

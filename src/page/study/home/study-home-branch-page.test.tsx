@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { RouteName } from '@/tool/route-name';
 import { Interface } from '@/tool/interface';
+import { type Body, deferred, failure, type Sent } from '@/tool/testing/answers';
+import { renderPage } from '@/tool/testing/render-page';
 
 import type { ChooseTextBookArgs } from './choose-text-book';
 import { ChooseTextBookType, Subject, SubjectType } from '@/tool/subject';
 import { StudyHomeBranchPage } from './study-home-branch-page';
-import { answer, type Body, deferred, failure, fakeNavigator, type Sent } from './testing/answers';
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 const SUBJECT = new SubjectType(2, '数学', 1);
 
@@ -47,13 +46,13 @@ function coursePage(total: number, prefix = '课程') {
 }
 
 function setUp(courses: (body: Body) => unknown) {
-  const nav = fakeNavigator();
-  const sent = answer({
-    [Interface.courseMaterialTree]: () => tree,
-    [Interface.subjectKnowledgeTree]: () => points,
-    [Interface.getCourseListPage]: courses,
+  return renderPage(<StudyHomeBranchPage subject={SUBJECT} />, {
+    answers: {
+      [Interface.courseMaterialTree]: () => tree,
+      [Interface.subjectKnowledgeTree]: () => points,
+      [Interface.getCourseListPage]: courses,
+    },
   });
-  return { nav, sent };
 }
 
 const courseRequests = (sent: Sent[]) =>
@@ -64,7 +63,6 @@ const courseRequests = (sent: Sent[]) =>
 const more = () => screen.queryByRole('button', { name: '加载更多' });
 
 async function opened() {
-  render(<StudyHomeBranchPage subject={SUBJECT} />);
   await screen.findByText('人教A版>必修第一册');
   await screen.findByRole('button', { name: '集合' });
 }

@@ -4,8 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Adapt } from '@/config/adapter';
 import { Contexts } from '@/tool/contexts';
+import { StudyHomeHeader } from '@/page/basics/home/study-home-header';
 
-import { StudyHomeHeader } from './study-home-header';
 import { StudyHomeSourcePage } from './study-home-source-page';
 
 /** The "学习" tab: the grade selector with the search box over the resource page. */

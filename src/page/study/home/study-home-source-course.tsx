@@ -6,7 +6,7 @@ import { pageOf } from '@/tool/answer-readers';
 import { CommonVideoType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
 import { RouteName } from '@/tool/route-name';
-import { SectionLoading } from '@/page/programme/home/section-loading';
+import { SectionLoading } from '@/common/section-loading';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { usePageRequest } from '@/tool/page-request';

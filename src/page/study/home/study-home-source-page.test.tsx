@@ -1,18 +1,17 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { RouteName } from '@/tool/route-name';
 import { Interface } from '@/tool/interface';
+import { type Body, type Handler } from '@/tool/testing/answers';
+import { renderPage } from '@/tool/testing/render-page';
 
 import { courseColumns, HotCourses } from './study-home-source-course';
 import { StudyHomeSourcePage } from './study-home-source-page';
-import { answer, type Body, fakeNavigator, type Handler } from './testing/answers';
 
 type Node = ReturnType<typeof screen.getByText>;
 /** The text a host element shows, its nested texts included. */
 const textOf = (node: Node): string =>
   node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
-
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
 
 const course = (n: number) => ({
   courseId: n,
@@ -28,15 +27,14 @@ const paper = (name: string) => ({
 });
 
 function open(handlers: Record<string, Handler> = {}) {
-  const nav = fakeNavigator();
-  const sent = answer({
-    [Interface.bannerList]: () => [],
-    [Interface.getCourseListNo]: () => ({ data: [] }),
-    [Interface.getPageRecordListPage]: () => ({ data: [] }),
-    ...handlers,
+  return renderPage(<StudyHomeSourcePage />, {
+    answers: {
+      [Interface.bannerList]: () => [],
+      [Interface.getCourseListNo]: () => ({ data: [] }),
+      [Interface.getPageRecordListPage]: () => ({ data: [] }),
+      ...handlers,
+    },
   });
-  render(<StudyHomeSourcePage />);
-  return { nav, sent };
 }
 
 const bodyOf = (sent: { path: string; body: Body }[], path: string) =>
@@ -106,7 +104,7 @@ describe('StudyHomeSourceCourse strip', () => {
     expect(nav.pushed).toEqual([
       [RouteName.commonClick, { title: '精选课程', child: 'hotCourses' }],
     ]);
-    render(<HotCourses />);
+    renderPage(<HotCourses />);
     expect(await screen.findByRole('button', { name: '课8' })).toBeOnTheScreen();
     expect(bodyOf(sent, Interface.getCourseList)).toEqual([
       { pageNumber: 1, pageSize: 100, isHot: 1, token: expect.any(String) },

@@ -8,13 +8,13 @@ import { RouteName } from '@/tool/route-name';
 import { useTabContent } from '@/page/basics/tab/tab-content';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import type { RouterTitle } from '@/page/basics/home/router-title';
+import { StudyHomeSourceBanner } from '@/page/basics/home/study-home-source-banner';
+import { StudyHomeSourceMenu } from '@/page/basics/home/study-home-source-menu';
 
 import { ExamSimula, EXAM_SIMULA } from './exam-simula';
 import { FamouSchool, FAMOU_SCHOOL } from './famou-school';
-import type { RouterTitle } from './router-title';
-import { StudyHomeSourceBanner } from './study-home-source-banner';
 import { StudyHomeSourceCourse } from './study-home-source-course';
-import { StudyHomeSourceMenu } from './study-home-source-menu';
 import { readCourses, readPapers } from './study-readers';
 
 export const studyMenu: readonly RouterTitle[] = [

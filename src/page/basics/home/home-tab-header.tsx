@@ -4,7 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Provinces } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
-import { StudyHomeHeader } from '@/page/study/home/study-home-header';
+
+import { StudyHomeHeader } from './study-home-header';
 
 export interface HomeTabHeaderProps {
   /** The province shown. */

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { Adapt } from '@/config/adapter';
-import { StudyHomeSourceBanner } from '@/page/study/home/study-home-source-banner';
+import { SectionLoading } from '@/common/section-loading';
 
-import { SectionLoading } from './section-loading';
+import { StudyHomeSourceBanner } from './study-home-source-banner';
 
 /** The banner carousel, with progress in its place until the banners arrive. */
 export const HomeBanner = memo(function HomeBanner({

@@ -1,24 +1,23 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
+import { StudyHomePage } from '@/page/study/home/study-home-page';
+import { renderPage } from '@/tool/testing/render-page';
 
 import { StudyHomeHeader } from './study-home-header';
-import { StudyHomePage } from './study-home-page';
-import { fakeNavigator } from './testing/answers';
 
-jest.mock('@/config/image-assets', () => ({ imageAssets: {} }));
-jest.mock('./study-home-source-page', () => ({ StudyHomeSourcePage: () => null }));
+jest.mock('@/page/study/home/study-home-source-page', () => ({ StudyHomeSourcePage: () => null }));
 
 jest.mock('@quidone/react-native-wheel-picker/src/base', () =>
-  jest.requireActual('./testing/wheel-stand-in'),
+  jest.requireActual('@/tool/testing/wheel-stand-in'),
 );
 
 const GRADES = ['高一', '高二', '高三'];
 
 function header(props: Partial<Parameters<typeof StudyHomeHeader>[0]> = {}) {
   const onChange = jest.fn();
-  render(
+  renderPage(
     <StudyHomeHeader
       onChange={onChange}
       value="高二"
@@ -67,8 +66,6 @@ describe('StudyHomeHeader picker', () => {
 });
 
 describe('StudyHomeHeader search box', () => {
-  beforeEach(() => fakeNavigator());
-
   it('opens the search with its type from the hint, and reports 0 from the margins', () => {
     const onChange = header({ dicValue: 'CAREER_0' });
     fireEvent.press(screen.getByRole('search', { name: '输入想要搜索的内容' }));
@@ -92,12 +89,11 @@ describe('StudyHomeHeader search box', () => {
 
 describe('StudyHomePage grade', () => {
   beforeEach(() => {
-    fakeNavigator();
     Contexts.store.className = '';
   });
 
   it('shows 高一 for a profile without a class until a grade is chosen', async () => {
-    render(<StudyHomePage />);
+    renderPage(<StudyHomePage />);
     expect(screen.getByText('高一')).toBeOnTheScreen();
     expect(Contexts.classGrade).toBe('');
 
@@ -115,7 +111,7 @@ describe('StudyHomePage grade', () => {
   it('takes the grade from the profile on opening', () => {
     Contexts.classGrade = '高一';
     Contexts.store.className = '高二';
-    render(<StudyHomePage />);
+    renderPage(<StudyHomePage />);
     expect(Contexts.classGrade).toBe('高二');
     expect(screen.getByRole('button', { name: '高二，点击选择' })).toBeOnTheScreen();
   });

@@ -8,10 +8,10 @@ import { ColorHelper, ImageHelper } from '@/config/helper';
 import { usePaintedOnce } from '@/page/basics/tab/tab-content';
 import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
+import { SectionLoading } from '@/common/section-loading';
 
 import { idOf } from './home-content';
 import { ProgrammeHomeTag } from './programme-home-tag';
-import { SectionLoading } from './section-loading';
 
 export interface ProgrammeHomeInfoItemProps {
   /** A news map: `id`, `title`, `iconUrl`, `viewNums`. */

@@ -1,4 +1,4 @@
-import { glyphIcons } from '@/common/glyph-icons';
+import { glyphIcons } from './glyph-icons';
 
 // Outline glyphs of the usual system icon set, on a 24-unit grid.
 const PATHS = {

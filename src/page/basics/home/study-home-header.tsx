@@ -9,8 +9,7 @@ import { ColorHelper, ImageHelper } from '@/config/helper';
 import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { SheetToastHost } from '@/tool/toast';
-
-import { GREY } from './study-icons';
+import { GREY } from '@/common/study-icons';
 
 export interface StudyHomeHeaderProps {
   /** The chosen index, -1 when the wheel was not moved, 0 from the search box's margins. */

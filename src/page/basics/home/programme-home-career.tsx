@@ -6,14 +6,11 @@ import type { SubjectItemType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
 import { RouteName } from '@/tool/route-name';
-import {
-  StudyHomeSourceSubjectItem,
-  subjectItemHeight,
-} from '@/page/study/home/study-home-source-subject-item';
 import { Contexts } from '@/tool/contexts';
+import { SectionLoading } from '@/common/section-loading';
 
+import { StudyHomeSourceSubjectItem, subjectItemHeight } from './study-home-source-subject-item';
 import { ProgrammeHomeTag } from './programme-home-tag';
-import { SectionLoading } from './section-loading';
 
 export interface CourseSectionProps {
   data: readonly SubjectItemType[];

@@ -6,10 +6,10 @@ import { Adapt } from '@/config/adapter';
 import { usePaintedOnce } from '@/page/basics/tab/tab-content';
 import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
+import { SectionLoading } from '@/common/section-loading';
 
 import { ProgrammeHomeConsultItem } from './programme-home-consult-item';
 import { ProgrammeHomeTag } from './programme-home-tag';
-import { SectionLoading } from './section-loading';
 
 const ROWS = 3;
 const BAND = 752;
