@@ -9,7 +9,7 @@ import { useTabContent } from '@/page/basics/tab/tab-content';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 
-import { ExamSimula, EXAM_SIMULA } from './exam-simula';
+import { ExamSimula, EXAM_SIMULA, PAPER_PAGE } from './exam-simula';
 import { FamouSchool, FAMOU_SCHOOL } from './famou-school';
 import type { RouterTitle } from './router-title';
 import { StudyHomeSourceBanner } from './study-home-source-banner';
@@ -42,7 +42,7 @@ async function loadCourses(): Promise<CommonVideoType[] | undefined> {
 
 async function loadPapers(paperLabel: number): Promise<JsonMap[] | undefined> {
   const result = await Contexts.dio.request(Interface.getPageRecordListPage, {
-    data: { token: Contexts.store.token, pageNum: 1, pageSize: 5, paperLabel },
+    data: { token: Contexts.store.token, pageNum: 1, pageSize: PAPER_PAGE, paperLabel },
   });
   if (!isJsonMap(result) || !Array.isArray(result.data)) return undefined;
   // a card needs a map to read; anything else in the list is left out
