@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 8,
     paddingVertical: 8,
-    backgroundColor: 'rgba(15,139,255,0.92)',
+    backgroundColor: ColorHelper.themeColor,
   },
   switchingText: { fontSize: 14, color: '#FFFFFF' },
 });
