@@ -201,7 +201,7 @@ test('a textbook switch shows it is under way at the top, and a dropped one says
   await app.clearFaults(LIST);
 });
 
-test('立即登录 and 支付 show they are busy and send once however often they are tapped', async () => {
+test('立即登录, 支付 and 确定支付 show they are busy and send once however often they are tapped', async () => {
   const page = await app.newPage();
   const sent: string[] = [];
   page.on('request', (request) => {
@@ -245,6 +245,19 @@ test('立即登录 and 支付 show they are busy and send once however often the
   await page.getByRole('button', { name: '取消支付' }).click();
   await expect(pay).toHaveAttribute('aria-busy', 'false');
   expect(sent.filter((path) => path === '/open/common/createOrder')).toHaveLength(1);
+
+  await page.goto(`${app.url}mineVipPage`);
+  await page.getByRole('radio', { name: '季度会员 99.9' }).click();
+  await button(page, '开通VIP').click();
+  const bar = button(page, '确定支付99元');
+  await bar.waitFor(WAIT);
+  await page.getByRole('checkbox', { name: '微信支付' }).click();
+  await bar.click();
+  await expect(bar).toHaveAttribute('aria-busy', 'true');
+  await bar.click({ force: true }).catch(() => {});
+  await page.getByRole('button', { name: '取消支付' }).click();
+  await expect(bar).toHaveAttribute('aria-busy', 'false');
+  expect(sent.filter((path) => path === '/open/common/createOrder')).toHaveLength(2);
   await app.clearFaults('/open/common/createOrder');
 });
 

@@ -99,6 +99,7 @@ export function CareerAnsInput({ onAnswered, qaId }: CareerAnsInputProps) {
           accessibilityRole="button"
           accessibilityLabel="发送"
           aria-busy={model.sending}
+          disabled={model.sending}
         >
           <LinearGradient colors={ColorHelper.brandGradient} {...HORIZONTAL} style={styles.send}>
             {model.sending ? (
