@@ -1,5 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { HORIZONTAL, type GradientColors } from '@/common/gradient';
 import { ColorHelper } from '@/config/helper';
@@ -9,16 +16,36 @@ export interface ButtonProps {
   onTap?: () => void;
   colors?: GradientColors;
   style?: StyleProp<ViewStyle>;
+  /** Its request is under way: a spinner in place of the text, and taps are not taken. */
+  busy?: boolean;
 }
 
 /** A 44-high rounded button on a gradient, its text white and centred. */
-export function Button({ text, onTap, colors = ColorHelper.brandGradient, style }: ButtonProps) {
+export function Button({
+  text,
+  onTap,
+  colors = ColorHelper.brandGradient,
+  style,
+  busy = false,
+}: ButtonProps) {
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={text} style={style}>
+    <Pressable
+      onPress={onTap}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      aria-busy={busy}
+      aria-disabled={busy}
+      style={style}
+    >
       <LinearGradient colors={colors} {...HORIZONTAL} style={styles.fill}>
-        <Text numberOfLines={1} style={styles.text}>
-          {text}
-        </Text>
+        {busy ? (
+          <ActivityIndicator color="#FFFFFF" />
+        ) : (
+          <Text numberOfLines={1} style={styles.text}>
+            {text}
+          </Text>
+        )}
       </LinearGradient>
     </Pressable>
   );

@@ -37,7 +37,10 @@ describe('CommonImage', () => {
 
   it('shows the error text when the load fails, and tries a new address afresh', () => {
     const { rerender } = render(<CommonImage url="https://cdn.example.com/gone.png" size={40} />);
-    fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'HTTP 404' });
+    // the load fails in the phone's image view that the picture draws
+    const drawn = screen.UNSAFE_getByType(Image).children[0];
+    if (typeof drawn === 'string') throw new Error('no image view');
+    fireEvent(drawn, 'error', { error: 'HTTP 404' });
     expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
 
     rerender(<CommonImage url="https://cdn.example.com/b.png" size={40} />);

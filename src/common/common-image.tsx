@@ -1,8 +1,7 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { assetSource } from '@/config/helper';
-import { Picture } from '@/platform/picture';
+import { Picture, PictureFailedLook } from '@/platform/picture';
 
 const PLACEHOLDER = 'assets/images/bot_xx.png';
 
@@ -14,21 +13,20 @@ export interface CommonImageProps {
   height?: number;
 }
 
-/** A square image from the network or the assets, with a placeholder and an error text. */
+/**
+ * A square image from the network or the assets, with a placeholder; a failed load shows
+ * "加载图\n片错误" and is tried again when the network is back.
+ */
 export function CommonImage({ url, size, height = size }: CommonImageProps) {
-  // Remembers which address failed, so that a new address is tried afresh.
-  const [failure, setFailure] = useState<{ url: string | null | undefined } | null>(null);
-  const failed = failure !== null && failure.url === url;
-
   const box = { width: size, height };
   const placeholder = assetSource(PLACEHOLDER);
   const network = !!url && url.includes('http');
   const source = !url ? placeholder : network ? { uri: url } : assetSource(url);
 
-  if (failed || source === undefined) {
+  if (source === undefined) {
     return (
-      <View style={[box, styles.error]}>
-        <Text style={styles.errorText}>{'加载图\n片错误'}</Text>
+      <View style={[box, { overflow: 'hidden' }]}>
+        <PictureFailedLook />
       </View>
     );
   }
@@ -39,13 +37,7 @@ export function CommonImage({ url, size, height = size }: CommonImageProps) {
       placeholderContentFit="cover"
       contentFit="cover"
       transition={network ? 300 : 0}
-      onError={() => setFailure({ url })}
       style={box}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  error: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  errorText: { fontSize: 12, color: '#999999', textAlign: 'center' },
-});

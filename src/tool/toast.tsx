@@ -1,4 +1,11 @@
-import { createElement, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createElement,
+  type ReactElement,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 
@@ -19,6 +26,7 @@ const loadLibrary = (): Promise<ToastLibrary> =>
   }));
 
 const TOAST_TYPE = 'helan';
+const BOTTOM_OFFSET = 96;
 
 const styles = StyleSheet.create({
   row: { width: '100%', alignItems: 'center', paddingHorizontal: 20, pointerEvents: 'box-none' },
@@ -29,24 +37,67 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  plainLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: BOTTOM_OFFSET,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
 });
 
-const config: ToastConfig = {
-  [TOAST_TYPE]: ({ text1 }) => (
+function ToastBox({ text }: { text?: string }) {
+  return (
     <View style={styles.row}>
       <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{text1}</Text>
+        <Text style={styles.text}>{text}</Text>
       </View>
     </View>
-  ),
+  );
+}
+
+const config: ToastConfig = {
+  [TOAST_TYPE]: ({ text1 }) => <ToastBox text={text1} />,
 };
 
 /** Library hosts mounted now. */
 let hosts = 0;
-/** The toast asked for before a host was mounted; the host shows it once it is. */
-let waiting: ToastShowParams | null = null;
 /** Toasts asked for while no host was mounted: from the first on every host mounts the library. */
 let asks = 0;
+
+/*
+ * Until the library has come, a toast is drawn by a plain view of the start's own code: the
+ * first feedback of a session must not wait for a chunk on a slow or cut line.
+ */
+let plainShown: { text?: string } | null = null;
+let plainTimer: ReturnType<typeof setTimeout> | undefined;
+/** The plain views mounted, in order: the last one (over the topmost sheet) draws. */
+const drawers: number[] = [];
+let drawerIds = 0;
+let plainVersion = 0;
+const plainListeners = new Set<() => void>();
+const subscribePlain = (listener: () => void) => {
+  plainListeners.add(listener);
+  return () => plainListeners.delete(listener);
+};
+const plainSnapshot = () => plainVersion;
+function plainChanged() {
+  plainVersion++;
+  for (const listener of plainListeners) listener();
+}
+function showPlain(params: ToastShowParams) {
+  clearTimeout(plainTimer);
+  plainShown = { text: params.text1 };
+  plainTimer = setTimeout(hidePlain, params.visibilityTime);
+  plainChanged();
+}
+function hidePlain() {
+  clearTimeout(plainTimer);
+  if (!plainShown) return;
+  plainShown = null;
+  plainChanged();
+}
 const listeners = new Set<() => void>();
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
@@ -60,15 +111,16 @@ export function toast(message: string, { duration = 2 }: { duration?: number } =
     type: TOAST_TYPE,
     text1: message,
     position: 'bottom',
-    bottomOffset: 96,
+    bottomOffset: BOTTOM_OFFSET,
     visibilityTime: duration * 1000,
     swipeable: false,
   };
   if (hosts > 0 && library) {
+    hidePlain();
     library.show(params);
     return;
   }
-  waiting = params;
+  showPlain(params);
   asks++;
   for (const listener of listeners) listener();
 }
@@ -76,10 +128,6 @@ export function toast(message: string, { duration = 2 }: { duration?: number } =
 function LibraryHost({ Toast }: { Toast: ToastLibrary }): ReactElement {
   useEffect(() => {
     hosts++;
-    if (waiting) {
-      Toast.show(waiting);
-      waiting = null;
-    }
     return () => {
       hosts--;
     };
@@ -99,7 +147,7 @@ function useLibrary(asks: number): ToastLibrary | undefined {
         if (live) setToast(() => loaded);
       },
       () => {
-        // the chunk did not load: the message is lost, the next toast tries again
+        // the chunk did not load: the plain view has shown the message, the next toast tries again
         loading = undefined;
       },
     );
@@ -110,11 +158,36 @@ function useLibrary(asks: number): ToastLibrary | undefined {
   return Toast;
 }
 
+/** Draws the toast asked for before the library came, when it is the topmost plain view. */
+function PlainToast(): ReactElement | null {
+  const [id] = useState(() => ++drawerIds);
+  useLayoutEffect(() => {
+    drawers.push(id);
+    plainChanged();
+    return () => {
+      drawers.splice(drawers.indexOf(id), 1);
+      plainChanged();
+    };
+  }, [id]);
+  useSyncExternalStore(subscribePlain, plainSnapshot, plainSnapshot);
+  if (!plainShown || drawers[drawers.length - 1] !== id) return null;
+  return (
+    <View style={styles.plainLayer}>
+      <ToastBox text={plainShown.text} />
+    </View>
+  );
+}
+
 /** Mount once at the root, above every page; it draws nothing until the first toast. */
-export function ToastHost(): ReactElement | null {
+export function ToastHost(): ReactElement {
   const asked = useSyncExternalStore(subscribe, askCount, askCount);
   const Toast = useLibrary(asked);
-  return asked > 0 && Toast ? <LibraryHost Toast={Toast} /> : null;
+  return (
+    <>
+      <PlainToast />
+      {asked > 0 && Toast ? <LibraryHost Toast={Toast} /> : null}
+    </>
+  );
 }
 
 /**
@@ -125,5 +198,10 @@ export function ToastHost(): ReactElement | null {
 export function SheetToastHost(): ReactElement {
   // an open sheet may toast at any moment: its host loads the library at once
   const Toast = useLibrary(1);
-  return <SheetTopLayer>{Toast ? <LibraryHost Toast={Toast} /> : null}</SheetTopLayer>;
+  return (
+    <SheetTopLayer>
+      <PlainToast />
+      {Toast ? <LibraryHost Toast={Toast} /> : null}
+    </SheetTopLayer>
+  );
 }

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import {
   PixelRatio,
   StyleSheet,
@@ -8,7 +8,28 @@ import {
 } from 'react-native';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
+import { PictureFailedLook } from './failed-look';
 import type { PictureFit, PictureProps } from './types';
+
+/**
+ * Which address failed, and how many times the network came back since: a failed picture is
+ * tried again, as a new request, when the browser is online again.
+ */
+function useRetryOnline(uri: string | undefined) {
+  const [failed, setFailed] = useState<string>();
+  const [attempt, setAttempt] = useState(0);
+  const failedNow = uri !== undefined && failed === uri;
+  useEffect(() => {
+    if (!failedNow) return;
+    const again = () => {
+      setFailed(undefined);
+      setAttempt((n) => n + 1);
+    };
+    window.addEventListener('online', again);
+    return () => window.removeEventListener('online', again);
+  }, [failedNow]);
+  return { failed: failedNow, attempt, fail: () => setFailed(uri) };
+}
 
 const MASK_SIZE: Record<PictureFit, string> = {
   cover: 'cover',
@@ -44,9 +65,14 @@ function TintedPicture({
   accessibilityLabel,
   onLoad,
   onError,
+  fallback,
 }: PictureProps) {
   const uri = pictureUri(source);
-  const mask = uri && `url("${uri.replace(/["\\\n\r]/g, encodeURIComponent)}")`;
+  const { failed, attempt, fail } = useRetryOnline(uri);
+  // a style's picture that failed is not asked for again under the same address
+  const tried = uri && attempt > 0 ? `${uri}${uri.includes('?') ? '&' : '?'}retry=${attempt}` : uri;
+  const mask = tried && `url("${tried.replace(/["\\\n\r]/g, encodeURIComponent)}")`;
+  if (failed) return <FailedBox {...{ fallback, style, accessibilityLabel }} />;
   return (
     <View
       role={accessibilityLabel ? 'img' : undefined}
@@ -69,11 +95,11 @@ function TintedPicture({
           }}
         />
       ) : null}
-      {uri && (onLoad || onError) ? (
+      {tried ? (
         // a mask tells nobody whether it loaded
         <img
           alt=""
-          src={uri}
+          src={tried}
           hidden
           onLoad={(event) =>
             onLoad?.({
@@ -81,9 +107,35 @@ function TintedPicture({
               height: event.currentTarget.naturalHeight,
             })
           }
-          onError={() => onError?.()}
+          onError={() => {
+            fail();
+            onError?.();
+          }}
         />
       ) : null}
+    </View>
+  );
+}
+
+/** The asset's own fallback, or the failure look. */
+function FailedBox({
+  fallback,
+  style,
+  accessibilityLabel,
+  contentFit = 'cover',
+}: Pick<PictureProps, 'fallback' | 'style' | 'accessibilityLabel' | 'contentFit'>) {
+  const fallbackUri = pictureUri(fallback);
+  return (
+    <View
+      role={accessibilityLabel ? 'img' : undefined}
+      aria-label={accessibilityLabel}
+      style={[styles.box, style as ViewStyle]}
+    >
+      {fallbackUri ? (
+        <img alt="" src={fallbackUri} draggable={false} style={fill(contentFit)} />
+      ) : (
+        <PictureFailedLook />
+      )}
     </View>
   );
 }
@@ -106,13 +158,14 @@ export function Picture(props: PictureProps) {
     accessibilityLabel,
   } = props;
   const uri = pictureUri(source);
-  // which address has loaded or failed, so that a new address starts over
+  // which address has loaded, so that a new address starts over
   const [loaded, setLoaded] = useState<string>();
-  const [failed, setFailed] = useState<string>();
+  const { failed, attempt, fail } = useRetryOnline(tintColor ? undefined : uri);
   if (tintColor) return <TintedPicture {...props} />;
+  if (failed) return <FailedBox {...props} />;
 
   const placeholderUri = pictureUri(placeholder);
-  const showsPicture = uri !== undefined && failed !== uri;
+  const showsPicture = uri !== undefined;
   const isLoaded = showsPicture && loaded === uri;
   return (
     <View
@@ -125,6 +178,7 @@ export function Picture(props: PictureProps) {
       ) : null}
       {showsPicture ? (
         <img
+          key={attempt}
           alt=""
           src={uri}
           decoding="async"
@@ -140,7 +194,7 @@ export function Picture(props: PictureProps) {
             onLoad?.({ width: image.naturalWidth, height: image.naturalHeight });
           }}
           onError={() => {
-            setFailed(uri);
+            fail();
             onError?.();
           }}
         />
@@ -170,3 +224,5 @@ function fill(fit: PictureFit): CSSProperties {
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
 });
+
+export { PictureFailedLook } from './failed-look';

@@ -5,6 +5,11 @@ export type PictureFit = 'cover' | 'contain' | 'fill';
 export interface PictureProps {
   /** `{ uri }` for the network, or an asset from the registry. */
   source: ImageSourcePropType | undefined;
+  /**
+   * A bundled picture shown when the source cannot load. Without one the box shows
+   * "加载图\n片错误". Either way the source is tried again when the network is back.
+   */
+  fallback?: ImageSourcePropType | undefined;
   /** Shown until the picture has loaded. */
   placeholder?: ImageSourcePropType | undefined;
   placeholderContentFit?: PictureFit;

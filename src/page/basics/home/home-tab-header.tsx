@@ -2,7 +2,7 @@ import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Provinces } from '@/tool/provinces';
+import { retryProvinceList, useProvinceList } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
 
 import { StudyHomeHeader } from './study-home-header';
@@ -21,13 +21,16 @@ export const HomeTabHeader = memo(function HomeTabHeader({
   onChange,
 }: HomeTabHeaderProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
+  const provinces = useProvinceList();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: Adapt.px(30) }]}>
       <StudyHomeHeader
         onChange={onChange}
         value={value}
         fontSize={40}
-        items={Provinces.menu}
+        items={provinces.menu}
+        itemsState={provinces.state}
+        onRetryItems={retryProvinceList}
         showSearch
         dicValue={dicValue}
       />

@@ -65,6 +65,52 @@ describe('StudyHomeHeader picker', () => {
   });
 });
 
+describe('StudyHomeHeader items from the back end', () => {
+  const PROVINCES = ['北京', '四川', '上海'];
+  const props = (
+    items: string[],
+    itemsState: 'loading' | 'ready' | 'failed',
+    retry = jest.fn(),
+  ) => (
+    <StudyHomeHeader
+      onChange={jest.fn()}
+      value="四川"
+      fontSize={40}
+      items={items}
+      itemsState={itemsState}
+      onRetryItems={retry}
+      showSearch
+      dicValue="CAREER_0"
+    />
+  );
+
+  it('shows progress in a wheel opened before the list, then the list on its value', async () => {
+    const view = render(props([], 'loading'));
+    openSheet('四川');
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无可选项')).toBeNull();
+
+    view.rerender(props(PROVINCES, 'ready'));
+    expect(await screen.findByLabelText('滚到上海')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await roll('上海');
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+  });
+
+  it.each([
+    ['failed', '加载失败，请检查网络后重试'],
+    ['ready', '暂无可选项'],
+  ] as const)('says so in an empty wheel whose list %s', (state, text) => {
+    const retry = jest.fn();
+    render(props([], state, retry));
+    openSheet('四川');
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    const again = screen.queryByRole('button', { name: '重试' });
+    if (state === 'failed') fireEvent.press(again!);
+    expect(retry).toHaveBeenCalledTimes(state === 'failed' ? 1 : 0);
+  });
+});
+
 describe('StudyHomeHeader search box', () => {
   it('opens the search with its type from the hint, and reports 0 from the margins', () => {
     const onChange = header({ dicValue: 'CAREER_0' });

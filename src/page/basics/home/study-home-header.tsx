@@ -1,9 +1,10 @@
 import { memo, useContext, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useBackLayer } from '@/common/back-layer';
 import { LateWheel } from '@/common/late';
+import { LoadFailed } from '@/common/load-failed';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import { RouteName } from '@/tool/route-name';
@@ -20,6 +21,10 @@ export interface StudyHomeHeaderProps {
   items: readonly string[];
   showSearch: boolean;
   dicValue: string;
+  /** Where `items` stand when they come from the back end: an open wheel shows it while empty. */
+  itemsState?: 'loading' | 'ready' | 'failed';
+  /** Asks for the items again after a failure. */
+  onRetryItems?: () => void;
 }
 
 const ROW_HEIGHT = 30;
@@ -33,6 +38,8 @@ export function StudyHomeHeader({
   items,
   showSearch,
   dicValue,
+  itemsState = 'ready',
+  onRetryItems,
 }: StudyHomeHeaderProps) {
   const [open, setOpen] = useState(false);
 
@@ -98,6 +105,8 @@ export function StudyHomeHeader({
         <PickerSheet
           items={items}
           value={value}
+          itemsState={itemsState}
+          onRetryItems={onRetryItems}
           onCancel={() => setOpen(false)}
           onConfirm={confirm}
         />
@@ -109,6 +118,8 @@ export function StudyHomeHeader({
 interface PickerSheetProps {
   items: readonly string[];
   value: string;
+  itemsState: NonNullable<StudyHomeHeaderProps['itemsState']>;
+  onRetryItems?: () => void;
   onCancel: () => void;
   onConfirm: (index: number) => void;
 }
@@ -121,13 +132,23 @@ interface PickerSheetProps {
 const PickerSheet = memo(function PickerSheet({
   items,
   value,
+  itemsState,
+  onRetryItems,
   onCancel,
   onConfirm,
 }: PickerSheetProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const pending = useRef(-1);
-  const [initial] = useState(() => Math.max(0, items.indexOf(value)));
+  // items that arrive while the sheet is open: the wheel starts on the value among them
+  const startOf = (list: readonly string[]) => Math.max(0, list.indexOf(value));
+  const [initial, setInitial] = useState(() => startOf(items));
   const [wheel, setWheel] = useState(initial);
+  const [arrived, setArrived] = useState(items.length > 0);
+  if (!arrived && items.length > 0) {
+    setArrived(true);
+    setInitial(startOf(items));
+    setWheel(startOf(items));
+  }
   const data = useMemo(() => items.map((label, index) => ({ value: index, label })), [items]);
   useBackLayer(onCancel);
 
@@ -180,6 +201,21 @@ const PickerSheet = memo(function PickerSheet({
               overlayItemStyle={styles.wheelOverlay}
               fallback={<View style={styles.wheelSpace} />}
             />
+          ) : itemsState === 'loading' ? (
+            <View
+              style={styles.wheelSpace}
+              accessible
+              accessibilityRole="progressbar"
+              accessibilityLabel="正在加载"
+              aria-busy
+            >
+              <ActivityIndicator color={ColorHelper.themeColor} />
+              <Text style={styles.waiting}>正在加载…</Text>
+            </View>
+          ) : itemsState === 'failed' && onRetryItems ? (
+            <View style={styles.wheelSpace}>
+              <LoadFailed onRetry={onRetryItems} />
+            </View>
           ) : (
             <Text style={styles.none}>暂无可选项</Text>
           )}
@@ -218,7 +254,8 @@ const styles = StyleSheet.create({
   ok: { fontSize: 16, color: ColorHelper.themeColor, fontWeight: '500' },
   wheelText: { fontSize: 17, color: ColorHelper.textColorDark },
   // the wheel's own height, held while its code loads
-  wheelSpace: { height: ROW_HEIGHT * VISIBLE_ROWS },
+  wheelSpace: { height: ROW_HEIGHT * VISIBLE_ROWS, alignItems: 'center', justifyContent: 'center' },
+  waiting: { marginTop: 8, fontSize: 14, color: ColorHelper.textColorLight },
   wheelOverlay: { opacity: 1, backgroundColor: 'rgba(15,139,255,0.08)', marginHorizontal: 16 },
   none: {
     textAlign: 'center',

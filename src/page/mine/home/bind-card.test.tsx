@@ -82,7 +82,9 @@ it('sends one binding while one is on its way', async () => {
   const pending = deferred();
   const { sent, nav } = open(() => pending.promise);
   await confirmBinding();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
+  // busy: it takes no second press
+  expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: '确定' })).toBeBusy();
   expect(sent).toHaveLength(1);
   await act(async () => pending.resolve({}));
   expect(nav.navigator.pop).toHaveBeenCalledTimes(1);

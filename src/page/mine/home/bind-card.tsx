@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/common/dialog-host';
 import { Input } from '@/common/input';
@@ -27,11 +27,25 @@ function cardPageOnShow(): boolean {
 
 interface ConfirmBindProps {
   userName: string;
-  onConfirm: () => void;
+  /** Sends the binding; settles when its answer has been handled. */
+  onConfirm: () => Promise<void>;
   close: () => void;
 }
 
 function ConfirmBind({ userName, onConfirm, close }: ConfirmBindProps) {
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const confirm = () => {
+    if (busy) return;
+    setBusy(true);
+    void onConfirm().finally(() => shown.current && setBusy(false));
+  };
   return (
     <View style={[styles.dialog, { width: Adapt.screenW * 0.8 }]} accessibilityViewIsModal>
       <View style={styles.dialogTop}>
@@ -62,12 +76,19 @@ function ConfirmBind({ userName, onConfirm, close }: ConfirmBindProps) {
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
         <Pressable
-          onPress={onConfirm}
+          onPress={confirm}
+          disabled={busy}
           accessibilityRole="button"
           accessibilityLabel="确定"
+          aria-busy={busy}
+          aria-disabled={busy}
           style={styles.dialogButton}
         >
-          <Text style={styles.okText}>确定</Text>
+          {busy ? (
+            <ActivityIndicator color={ColorHelper.themeColor} />
+          ) : (
+            <Text style={styles.okText}>确定</Text>
+          )}
         </Pressable>
       </View>
     </View>
@@ -98,10 +119,10 @@ export function BindCard(_props: { args?: RouteArguments }) {
     let busy = false;
     const userName = Contexts.store.userName ?? '';
     // a tap while a binding is on its way would only be told the card is bound already
-    const _sumbitInfo = (close: () => void) => {
-      if (busy) return;
+    const _sumbitInfo = (close: () => void): Promise<void> => {
+      if (busy) return Promise.resolve();
       busy = true;
-      Contexts.dio.request(Interface.bindStudyCard, { data: card }).then(
+      return Contexts.dio.request(Interface.bindStudyCard, { data: card }).then(
         (bound) => {
           busy = false;
           // an empty answer is an expired sign-in, whose login page has taken over

@@ -14,6 +14,8 @@ import { Picture } from '@/platform/picture';
 
 const EXPERT_ROLE = 4;
 const SCROLL_TOP = 180;
+/** The scroll area is the screen less this: the header above it and the tab bar below. */
+const SCROLL_SHORT = 260;
 
 const entry = (title: string, image: string, route: string): RouterTitle => ({
   title,
@@ -108,7 +110,7 @@ export function MineHomePage() {
     <View style={styles.page}>
       <MineHomeHeader height={Adapt.px(460)} />
       <ScrollView
-        style={styles.scroll}
+        style={[styles.scroll, { height: Math.max(0, Adapt.screenH - SCROLL_SHORT) }]}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         showsVerticalScrollIndicator={false}
@@ -148,7 +150,7 @@ export function MineHomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F3F5F9' },
-  scroll: { position: 'absolute', top: SCROLL_TOP, left: 0, right: 0, bottom: 0 },
+  scroll: { position: 'absolute', top: SCROLL_TOP, left: 0, right: 0 },
   content: { paddingBottom: 20 },
   card: {
     marginTop: 20,

@@ -45,6 +45,8 @@ export function Recharge(_props: { args?: RouteArguments }) {
   const [chosen, setChosen] = useState(0);
   const method = useRef<ShowPayType>(ShowPayType.nothing);
   const [paying, setPaying] = useState(false);
+  // set in the tap itself: a second tap before the redraw finds it too
+  const payingNow = useRef(false);
   const open = useRef(true);
 
   useEffect(() => {
@@ -56,13 +58,15 @@ export function Recharge(_props: { args?: RouteArguments }) {
 
   const pay = () => {
     // one order at a time: a second tap while one is on its way would buy twice
-    if (paying) return;
+    if (payingNow.current) return;
     if (method.current === ShowPayType.nothing) {
       Contexts.toast('请选择支付方式');
       return;
     }
+    payingNow.current = true;
     setPaying(true);
     void payRecharge(AMOUNTS[chosen], method.current).finally(() => {
+      payingNow.current = false;
       if (open.current) setPaying(false);
     });
   };
@@ -120,6 +124,7 @@ export function Recharge(_props: { args?: RouteArguments }) {
           accessibilityRole="button"
           accessibilityLabel="支付"
           aria-busy={paying}
+          disabled={paying}
           style={[styles.payButton, { width: Adapt.screenW * 0.9 }]}
         >
           <LinearGradient colors={ColorHelper.brandGradient} {...HORIZONTAL} style={styles.payFill}>

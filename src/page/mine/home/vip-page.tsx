@@ -141,6 +141,7 @@ function PurchaseSheet({ price, paying, onSelect, onPay, onClose }: PurchaseShee
       accessibilityRole="button"
       accessibilityLabel={`确定支付${price}元`}
       aria-busy={paying}
+      disabled={paying}
       style={[styles.payBar, { width: Adapt.screenW * 0.9 }]}
     >
       <LinearGradient colors={ColorHelper.brandGradient} {...HORIZONTAL} style={styles.payFill}>
@@ -184,6 +185,8 @@ export function VipPage(_props: { args?: RouteArguments }) {
   const [chosenIndex, setChosenIndex] = useState(-1);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [paying, setPaying] = useState(false);
+  // set in the tap itself: a second tap before the redraw finds it too
+  const payingNow = useRef(false);
   const method = useRef<ShowPayType>(ShowPayType.nothing);
   const open = useRef(true);
 
@@ -217,7 +220,7 @@ export function VipPage(_props: { args?: RouteArguments }) {
   };
 
   const pay = () => {
-    if (paying) return;
+    if (payingNow.current) return;
     if (!plan) {
       Contexts.toast('请选择会员套餐');
       return;
@@ -226,8 +229,10 @@ export function VipPage(_props: { args?: RouteArguments }) {
       Contexts.toast('请选择支付方式');
       return;
     }
+    payingNow.current = true;
     setPaying(true);
     void payVip(plan, method.current).finally(() => {
+      payingNow.current = false;
       if (open.current) setPaying(false);
     });
   };

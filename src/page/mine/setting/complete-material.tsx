@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { HORIZONTAL } from '@/common/gradient';
 import { Input } from '@/common/input';
 import { MyScaffold } from '@/common/my-scaffold';
-import { Provinces } from '@/tool/provinces';
+import { Provinces, retryProvinceList, useProvinceList } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
@@ -42,6 +42,7 @@ export function offeredYears(now = new Date()): string[] {
 
 /** Profile completion: role, name, sex, graduation year and province. */
 export function CompleteMaterial(_props: { args?: RouteArguments }) {
+  const provinces = useProvinceList();
   const navigation = useContext(NavigationContext);
   const [years] = useState(offeredYears);
   const [role, setRole] = useState(() => roleIndexOf(Contexts.store.userRole));
@@ -205,7 +206,9 @@ export function CompleteMaterial(_props: { args?: RouteArguments }) {
               onChange={onProvince}
               value={Provinces._menuStr}
               fontSize={30}
-              items={Provinces.menu}
+              items={provinces.menu}
+              itemsState={provinces.state}
+              onRetryItems={retryProvinceList}
               showSearch={false}
               dicValue="STUDY_0"
             />

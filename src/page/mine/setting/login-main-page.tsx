@@ -45,6 +45,9 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
   const { loginMode } = useViewModel(mode);
   useViewModel(countDown);
   const open = useRef(true);
+  // one sign-in at a time: taps while it runs send nothing
+  const signingIn = useRef(false);
+  const [busy, setBusy] = useState(false);
   const closeAgreement = useRef<() => void>(undefined);
 
   const popFirst = useCallback(() => setPopup(true), []);
@@ -119,6 +122,9 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
     if (agreed !== true) return Contexts.toast('请勾选同意用户协议', 1);
     if (mobile === '') return Contexts.toast('请输入用户名', 1);
     if (secretText === '') return Contexts.toast('请输入密码', 1);
+    if (signingIn.current) return;
+    signingIn.current = true;
+    setBusy(true);
     Contexts.dio
       .request(Interface.register, {
         data: {
@@ -129,7 +135,11 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
       })
       // the client has shown the back end's own message; a failed transport shows nothing
       .then(onAnswer, ignore)
-      .catch(ignore);
+      .catch(ignore)
+      .finally(() => {
+        signingIn.current = false;
+        if (open.current) setBusy(false);
+      });
     accountPreferences()
       .then((prefs) => prefs.setBool(IS_FIRST, agreed))
       .catch(ignore);
@@ -228,7 +238,7 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
         {_passwordAndMsg()}
         {_line('secret')}
         <Text style={styles.note}>新用户将默认进行注册</Text>
-        <Button text="立即登录" onTap={_login} style={styles.login} />
+        <Button text="立即登录" onTap={_login} busy={busy} style={styles.login} />
         <Pressable
           onPress={changeMode}
           accessibilityRole="button"

@@ -16,6 +16,7 @@ import { useViewModel } from '@/page/basics/super-view-model';
 
 import { AnswerComposerModel, HINT_DELETE, type Status } from './answer-composer-model';
 import { longDuration, shortDuration, type Chat } from './chat';
+import { useDiscardGuard } from './discard-answer';
 import { QaIcon } from './qa-icons';
 
 export interface CareerAnsInputProps {
@@ -55,6 +56,7 @@ export function CareerAnsInput({ onAnswered, qaId }: CareerAnsInputProps) {
   const field = useRef<TextInput>(null);
 
   useEffect(() => () => model.dispose(), [model]);
+  useDiscardGuard(model.text !== '' || model.status !== 'start');
 
   const voiceMode = () => {
     field.current?.blur();
@@ -97,6 +99,7 @@ export function CareerAnsInput({ onAnswered, qaId }: CareerAnsInputProps) {
           accessibilityRole="button"
           accessibilityLabel="发送"
           aria-busy={model.sending}
+          disabled={model.sending}
         >
           <LinearGradient colors={ColorHelper.brandGradient} {...HORIZONTAL} style={styles.send}>
             {model.sending ? (

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '@/config/helper';
@@ -22,8 +22,7 @@ export const ChooseTextBookRight = memo(function ChooseTextBookRight({
   chosen,
   onPress,
 }: ChooseTextBookRightProps) {
-  const [failed, setFailed] = useState<string>();
-  const pic = data.pic && failed !== data.pic ? { uri: data.pic } : COVER;
+  const pic = data.pic ? { uri: data.pic } : COVER;
   return (
     <Pressable
       accessibilityRole="button"
@@ -38,7 +37,7 @@ export const ChooseTextBookRight = memo(function ChooseTextBookRight({
         placeholderContentFit="cover"
         contentFit="cover"
         transition={300}
-        onError={() => setFailed(data.pic)}
+        fallback={COVER}
         style={styles.cover}
       />
       {/* keeps the white title readable on a pale cover */}

@@ -102,27 +102,36 @@ export function ExamItem({ data, title }: { data: JsonMap; title: string }) {
   );
 }
 
+const NAME_LINE = 12 * 1.3;
+const TOGGLE = 28;
+const META_GAP = 10;
+const CARD_PADDING = 10;
+const CARD_FOOT = 5;
+
+/** A closed card whose name takes one line. */
+export const EXAM_ITEM_HEIGHT = 2 * CARD_PADDING + NAME_LINE + META_GAP + TOGGLE + CARD_FOOT;
+
 const styles = StyleSheet.create({
   card: {
     overflow: 'hidden',
     backgroundColor: '#FFFFFF',
     borderColor: 'rgba(158, 158, 158, 0.2)',
     borderLeftWidth: 2,
-    borderBottomWidth: 5,
-    paddingVertical: 10,
-    paddingLeft: 10,
-    paddingRight: 10,
+    borderBottomWidth: CARD_FOOT,
+    paddingVertical: CARD_PADDING,
+    paddingLeft: CARD_PADDING,
+    paddingRight: CARD_PADDING,
   },
   // the ribbon crosses the top-right corner
-  name: { fontSize: 12, lineHeight: 12 * 1.3, color: ColorHelper.textColorDark, marginRight: 60 },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  name: { fontSize: 12, lineHeight: NAME_LINE, color: ColorHelper.textColorDark, marginRight: 60 },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: META_GAP },
   grey: { color: GREY, fontSize: 12, marginLeft: 2 },
   updated: { marginLeft: 20 },
   date: { fontSize: 12, color: ColorHelper.textColorDark },
   toggle: {
     marginLeft: 30,
-    width: 28,
-    height: 28,
+    width: TOGGLE,
+    height: TOGGLE,
     borderRadius: 14,
     backgroundColor: `${BLUE}4D`,
     alignItems: 'center',

@@ -8,8 +8,11 @@ import { RouteName } from '@/tool/route-name';
 import { SectionLoading } from '@/common/section-loading';
 import { Contexts } from '@/tool/contexts';
 
-import { ExamItem } from './exam-item';
+import { EXAM_ITEM_HEIGHT, ExamItem } from './exam-item';
 import { StudyHomeSourceItemHeader } from './study-home-source-item-header';
+
+/** Papers asked for at once. */
+export const PAPER_PAGE = 5;
 
 export interface PaperSectionProps {
   data: readonly JsonMap[];
@@ -35,7 +38,10 @@ export function PaperSection({
       <StudyHomeSourceItemHeader title={title} onMore={onMore} />
       {data.length === 0 ? (
         loading ? (
-          <SectionLoading />
+          // the room of a full page of one-line cards, so that the sections below stay put
+          <SectionLoading
+            height={PAPER_PAGE * EXAM_ITEM_HEIGHT + (PAPER_PAGE - 1) * Adapt.px(24)}
+          />
         ) : (
           <CommonEmpty />
         )

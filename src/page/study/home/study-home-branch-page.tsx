@@ -18,6 +18,8 @@ import { StudyHomeBranchUnit } from './study-home-branch-unit';
 import { readCoursePage } from './study-readers';
 
 export const PAGE_SIZE = 10;
+export const SWITCHING = '正在切换教材…';
+export const SWITCH_FAILED = '切换失败，请检查网络后重试';
 
 /** The page number once the last page has arrived. */
 const LAST = -1;
@@ -122,6 +124,8 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
   // the textbook the line and grid show: the chosen one once its list has come
   const [shown, setShown] = useState(shownChoice);
   const [refreshing, setRefreshing] = useState(false);
+  // a textbook chosen in the chooser whose first page is still on its way
+  const [switching, setSwitching] = useState(false);
   // the knowledge point the list on show is filtered by; "加载更多" and refresh keep it
   const filter = useRef<number | undefined>(undefined);
   const alive = useRef(true);
@@ -173,11 +177,15 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
     (result: ChooseTextBookResult | undefined) => {
       const before = shown;
       const units = unitList;
+      if (result) setSwitching(true);
       void reload(result?.knowledgeId, showUnits).then((applied) => {
-        if (applied || !result) return;
+        if (!result) return;
+        if (alive.current) setSwitching(false);
+        if (applied) return;
         Subject.first = before.first;
         Subject.second = before.second;
         Subject.unit.splice(0, Subject.unit.length, ...units);
+        if (alive.current) Contexts.toast(SWITCH_FAILED);
       });
     },
     [reload, showUnits, shown, unitList],
@@ -244,18 +252,31 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
   }
 
   return (
-    <RowList
-      style={styles.page}
-      data={state.data}
-      rowHeight={branchItemHeight()}
-      renderRow={renderCourse}
-      rowKey={courseKey}
-      header={header}
-      empty={empty}
-      footer={footer}
-      footerStyle={{ paddingBottom: Adapt.px(40) }}
-      refresh={{ refreshing, onRefresh, color: ColorHelper.themeColor }}
-    />
+    <View style={styles.page}>
+      <RowList
+        style={styles.page}
+        data={state.data}
+        rowHeight={branchItemHeight()}
+        renderRow={renderCourse}
+        rowKey={courseKey}
+        header={header}
+        empty={empty}
+        footer={footer}
+        footerStyle={{ paddingBottom: Adapt.px(40) }}
+        refresh={{ refreshing, onRefresh, color: ColorHelper.themeColor }}
+      />
+      {switching && (
+        <View
+          style={styles.switching}
+          accessibilityRole="progressbar"
+          accessibilityLabel={SWITCHING}
+          aria-busy
+        >
+          <ActivityIndicator color="#FFFFFF" size="small" />
+          <Text style={styles.switchingText}>{SWITCHING}</Text>
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -272,4 +293,18 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: 24 },
   more: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 12, marginTop: 8 },
   moreText: { fontSize: 14, color: ColorHelper.themeColor },
+  // over the top of the list, where the textbook line is, so that it is seen wherever the list is
+  switching: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 8,
+    paddingVertical: 8,
+    backgroundColor: ColorHelper.themeColor,
+  },
+  switchingText: { fontSize: 14, color: '#FFFFFF' },
 });

@@ -15,6 +15,8 @@ import { CommonVideoItem } from './common-video-item';
 import { StudyHomeSourceItemHeader } from './study-home-source-item-header';
 
 export const COURSE_TITLE = '精选课程';
+/** The strip of course cards, in design pixels. */
+export const STRIP_HEIGHT = 500;
 
 /**
  * The strip's columns. Up to three courses stand one to a column; from four on the courses
@@ -79,12 +81,14 @@ export const StudyHomeSourceCourse = memo(function StudyHomeSourceCourse({
   loading?: boolean;
 }) {
   const cardWidth = Adapt.screenW * 0.7;
+  const stripHeight = Adapt.px(STRIP_HEIGHT);
   return (
     <View style={[styles.box, { marginHorizontal: Adapt.px(30), paddingHorizontal: Adapt.px(30) }]}>
       <StudyHomeSourceItemHeader title={COURSE_TITLE} onMore={openHotCourses} />
       {data.length === 0 ? (
         loading ? (
-          <SectionLoading />
+          // the strip's own height, so that nothing below moves when the courses come
+          <SectionLoading height={stripHeight} />
         ) : (
           <CommonEmpty />
         )
@@ -92,7 +96,8 @@ export const StudyHomeSourceCourse = memo(function StudyHomeSourceCourse({
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={[styles.strip, { paddingBottom: Adapt.px(20) }]}
+          style={{ height: stripHeight }}
+          contentContainerStyle={styles.strip}
         >
           {courseColumns(data).map((column, i) => (
             <View key={i} style={{ marginRight: Adapt.px(20) }}>

@@ -12,7 +12,7 @@ import type { RouterTitle } from '@/page/basics/home/router-title';
 import { StudyHomeSourceBanner } from '@/page/basics/home/study-home-source-banner';
 import { StudyHomeSourceMenu } from '@/page/basics/home/study-home-source-menu';
 
-import { ExamSimula, EXAM_SIMULA } from './exam-simula';
+import { ExamSimula, EXAM_SIMULA, PAPER_PAGE } from './exam-simula';
 import { FamouSchool, FAMOU_SCHOOL } from './famou-school';
 import { StudyHomeSourceCourse } from './study-home-source-course';
 import { readCourses, readPapers } from './study-readers';
@@ -38,7 +38,7 @@ async function loadCourses(): Promise<CommonVideoType[] | undefined> {
 
 async function loadPapers(paperLabel: number): Promise<JsonMap[] | undefined> {
   const result = await Contexts.dio.request(Interface.getPageRecordListPage, {
-    data: { token: Contexts.store.token, pageNum: 1, pageSize: 5, paperLabel },
+    data: { token: Contexts.store.token, pageNum: 1, pageSize: PAPER_PAGE, paperLabel },
   });
   return readPapers(result);
 }
