@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
