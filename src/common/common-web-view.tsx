@@ -7,13 +7,12 @@ import { showUpdata } from '@/common/updata';
 import { UploadProgress } from '@/common/upload-progress';
 import {
   acceptsMessage,
-  bridgeHosts,
   buildAddress,
-  isBridgeHost,
   parseBridgeMessage,
   runBridgeMessage,
   type BridgeEnvironment,
 } from '@/common/web-bridge';
+import { bridgeHosts, isBridgeHost } from '@/config/hosts';
 import { backKey } from '@/platform/back-key';
 import { imagePicker } from '@/platform/image-picker';
 import { pageHistory } from '@/platform/page-history';

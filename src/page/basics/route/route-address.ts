@@ -1,5 +1,4 @@
-import { liesUnder } from '@/common/web-bridge';
-import { settings } from '@/config/settings';
+import { isOwnPage } from '@/config/hosts';
 
 import type { RouteArguments } from './navigation';
 import { RouteName, type RouteKey } from './route-name';
@@ -58,12 +57,6 @@ function withoutToken(address: string): string {
   if (!url.searchParams.has(TOKEN)) return address;
   url.searchParams.delete(TOKEN);
   return url.href;
-}
-
-/** The app's own pages: the H5, site and preview hosts. */
-function isOwnPage(address: string): boolean {
-  const { h5Host, siteHost, previewHost } = settings();
-  return [h5Host, siteHost, previewHost].some((host) => liesUnder(address, host));
 }
 
 type Scalar = string | number | boolean;
