@@ -44,18 +44,56 @@ function keyOfName(name: string): RouteKey | undefined {
   return keyOfPath.get(name);
 }
 
-/** The sign-in is the app's to add: a link never brings one of its own. */
-const TOKEN = 'token';
+/**
+ * The sign-in is the app's to add: a link never brings one of its own, however its key is
+ * spelt (case, full-width letters, blanks around it, a trailing "[]").
+ */
+export function isTokenKey(key: string): boolean {
+  const folded = key.normalize('NFKC').trim().toLowerCase();
+  return folded.replace(/\[\]$/, '').trim() === 'token';
+}
 
-function withoutToken(address: string): string {
+function decodedKey(pair: string): string {
+  const raw = pair.split('=')[0].replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The pairs of a query text but those of a token, the others as they were written. */
+function queryWithoutToken(query: string): string {
+  return query
+    .split('&')
+    .filter((pair) => !isTokenKey(decodedKey(pair)))
+    .join('&');
+}
+
+/**
+ * `address` without a token in its query, nor in its fragment's query (a hash-routed page reads
+ * "#/path?…", or "#a=1&…" without a path).
+ */
+export function withoutToken(address: string): string {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return address;
   }
-  if (!url.searchParams.has(TOKEN)) return address;
-  url.searchParams.delete(TOKEN);
+  const query = url.search.slice(1);
+  const cleanQuery = queryWithoutToken(query);
+  let fragment = url.hash.slice(1);
+  const at = fragment.indexOf('?');
+  if (at >= 0) {
+    const rest = queryWithoutToken(fragment.slice(at + 1));
+    fragment = fragment.slice(0, at) + (rest === '' ? '' : `?${rest}`);
+  } else if (fragment.includes('=')) {
+    fragment = queryWithoutToken(fragment);
+  }
+  if (cleanQuery === query && fragment === url.hash.slice(1)) return address;
+  url.search = cleanQuery === '' ? '' : `?${cleanQuery}`;
+  url.hash = fragment === '' ? '' : `#${fragment}`;
   return url.href;
 }
 
@@ -156,8 +194,7 @@ export function routeOfAddress(address: string): RouteCall {
   const target = key === undefined ? undefined : targetOf(key);
   if (key === undefined || !target || target.inAppOnly || key === 'main') return MAIN;
   const value = RouteName[key];
-  const search = new URLSearchParams(query);
-  search.delete(TOKEN);
+  const search = new URLSearchParams(queryWithoutToken(query));
   if (target.readsQuery) {
     const entries = [...search.entries()];
     return entries.length
