@@ -181,7 +181,7 @@ describe('a linked page the login page replaced', () => {
   });
 });
 
-it('hands a link to another host to the system browser and shows the main frame', async () => {
+it('opens a link to another host on the page that asks first, and nothing outside meanwhile', async () => {
   fakeHistory.reset();
   render(<App />);
   await flush();
@@ -189,6 +189,14 @@ it('hands a link to another host to the system browser and shows the main frame'
   await act(async () =>
     fakeHistory.open(`helan://webView?url=${encodeURIComponent('https://x.example.test/a')}`),
   );
-  expect(fakeHistory.outside).toEqual(['https://x.example.test/a']);
-  expect(stack()).toEqual([[RouteName.main]]);
+  expect(fakeHistory.outside).toEqual([]);
+  expect(stack()).toEqual([
+    [RouteName.main],
+    [RouteName.settting],
+    [RouteName.webView, { url: 'https://x.example.test/a', outside: true }],
+  ]);
+  // and its address opens the same page again
+  expect(lastFollowed()?.at(-1)).toBe(
+    `/webView?url=${encodeURIComponent('https://x.example.test/a')}`,
+  );
 });

@@ -58,8 +58,6 @@ export function followAddresses(navigator: AppNavigator): () => void {
 
   const open = (address: string, link = true): boolean => {
     const call = routeOfAddress(address);
-    // another host's page is not framed by the app
-    if (call.outside !== undefined) pageHistory.openOutside(call.outside);
     if (call.name === RouteName.main) return false;
     const opened = navigator.push(call.name, call.args);
     if (opened && link) linked = addressOf(call.name, call.args) ?? undefined;

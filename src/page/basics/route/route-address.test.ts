@@ -83,14 +83,17 @@ describe('routeOfAddress', () => {
       { name: RouteName.webView, args: { url: 'https://preview.example.test/onlinePreview?u=1' } },
     ],
     [
-      'a web address on another host goes to the system browser',
+      'a web address on another host asks before it leaves the app',
       '/webView?url=https%3A%2F%2Fx.example.test%2Fa',
-      { name: RouteName.main, outside: 'https://x.example.test/a' },
+      { name: RouteName.webView, args: { url: 'https://x.example.test/a', outside: true } },
     ],
     [
       'a host that only starts like the H5 host',
       `/webView?url=${encodeURIComponent('https://h5.example.test.evil.test/a')}`,
-      { name: RouteName.main, outside: 'https://h5.example.test.evil.test/a' },
+      {
+        name: RouteName.webView,
+        args: { url: 'https://h5.example.test.evil.test/a', outside: true },
+      },
     ],
     ...[
       'javascript%3Aalert(1)',

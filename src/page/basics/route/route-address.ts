@@ -11,8 +11,6 @@ export interface RouteCall {
   /** The route's value, as `RouteName` holds it. */
   name: string;
   args?: RouteArguments;
-  /** A web address the app does not show in its own frame: the system browser opens it. */
-  outside?: string;
 }
 
 const keyOfValue = new Map<string, RouteKey>();
@@ -186,7 +184,8 @@ const MAIN: RouteCall = { name: RouteName.main };
  * The page an address names (by route name, or by route value where no name matches), its
  * arguments decoded once and any `token` of its own dropped. A name the table does not know, a
  * page no address can rebuild and a page without an argument it cannot do without give the
- * main frame; a web page on another host than the app's is handed to the system browser.
+ * main frame; a web page on another host than the app's opens the page that asks before it
+ * leaves the app.
  */
 export function routeOfAddress(address: string): RouteCall {
   const { name, query } = split(address);
@@ -210,7 +209,8 @@ export function routeOfAddress(address: string): RouteCall {
   }
   if (target.requires?.some((param) => args[param] === undefined)) return MAIN;
   if (key === 'webView' && typeof args.url === 'string' && !isOwnPage(args.url)) {
-    return { ...MAIN, outside: args.url };
+    // another site's page: a page of the app shows where it leads, and opens it on a tap
+    return { name: value, args: { ...args, outside: true } };
   }
   return Object.keys(args).length ? { name: value, args } : { name: value };
 }

@@ -40,6 +40,11 @@ function queryOf(args: RouteArguments | undefined): Record<string, unknown> | un
 }
 
 const CommonWebView = lazyPage(() => import('@/common/common-web-view'), 'CommonWebView');
+const OutsideLink = lazyPage(
+  () => import('@/common/outside-link'),
+  'OutsideLink',
+  pageFrames.OutsideLink,
+);
 const CommonClick = lazyPage(() => import('@/common/common-click'), 'CommonClick', clickFrame);
 const ShowMessage = lazyPage(
   () => import('@/page/mine/home/show-message'),
@@ -120,7 +125,11 @@ export const routeTable = {
   mineClassCollect: page(() => import('@/page/mine/home/class-collect'), 'ClassCollect'),
   mineFeedBack: page(() => import('@/page/mine/home/feed-back'), 'FeedBack'),
   webView: {
-    build: (args) => createElement(CommonWebView, { url: text(args?.url) }),
+    // a link to another site asks first: the app frames its own hosts' pages only
+    build: (args) =>
+      args?.outside === true
+        ? createElement(OutsideLink, { url: text(args.url) })
+        : createElement(CommonWebView, { url: text(args?.url) }),
     params: { url: 'link' },
     requires: ['url'],
   },
