@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openBackLayer } from './back-layer';
+import { openBackLayer, type BackLayerOptions } from './back-layer';
 
 /** Builds the dialog's content; `close` removes it. */
 export type DialogContent = (close: () => void) => ReactElement;
@@ -30,10 +30,15 @@ function subscribe(listener: () => void) {
 
 /**
  * Shows `content` centred over the current page, on a dimmed layer that closes it when tapped,
- * as back does; it closes too when that page is no longer on top. `label` names it for
- * assistive technology. Returns the function that closes it; closing twice does nothing.
+ * as back does; it closes too when that page is no longer on top, unless it is the app's
+ * (`app`), which stays over whatever page comes. `label` names it for assistive technology.
+ * Returns the function that closes it; closing twice does nothing.
  */
-export function showDialog(content: DialogContent, label: string): () => void {
+export function showDialog(
+  content: DialogContent,
+  label: string,
+  options: BackLayerOptions = {},
+): () => void {
   const id = nextId++;
   let closed = () => {};
   const close = () => {
@@ -41,7 +46,7 @@ export function showDialog(content: DialogContent, label: string): () => void {
     if (open.some((dialog) => dialog.id === id)) publish(open.filter((dialog) => dialog.id !== id));
   };
   publish([...open, { id, label, content, close }]);
-  closed = openBackLayer(close);
+  closed = openBackLayer(close, options);
   return close;
 }
 

@@ -171,9 +171,11 @@ export function Updata(props: UpdataProps & { onClose?: () => void }): ReactElem
 
 /** Opens the download dialog over the current page; returns the function that closes it. */
 export function showUpdata(props: UpdataProps): () => void {
+  // an update is the app's to offer, over whatever page is on top; a file is its page's
   return showDialog(
     (close) => <Updata {...props} onClose={close} />,
     props.isUpdate ? '版本升级' : '文件下载',
+    { app: props.isUpdate },
   );
 }
 

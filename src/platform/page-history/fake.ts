@@ -10,6 +10,8 @@ export const fakeHistory = {
   started: [] as boolean[],
   /** The closers of the layers open, oldest first. */
   layers: [] as (() => void)[],
+  /** The closers of the layers of the app among them. */
+  appLayers: new Set<() => void>(),
   frameSteps: 0,
   outside: [] as string[],
   /** A link opened while the app runs. */
@@ -25,6 +27,7 @@ export const fakeHistory = {
     fakeHistory.followed = [];
     fakeHistory.started = [];
     fakeHistory.layers = [];
+    fakeHistory.appLayers = new Set();
     fakeHistory.frameSteps = 0;
     fakeHistory.outside = [];
   },
@@ -50,8 +53,9 @@ export const pageHistory = {
     traverseListeners.add(listener);
     return () => traverseListeners.delete(listener);
   },
-  openLayer(close) {
+  openLayer(close, options) {
     fakeHistory.layers.push(close);
+    if (options?.app === true) fakeHistory.appLayers.add(close);
     return () => {
       fakeHistory.layers = fakeHistory.layers.filter((layer) => layer !== close);
     };

@@ -1,4 +1,4 @@
-import type { HistoryPage, PageHistory, Traversal } from './types';
+import type { HistoryPage, LayerOptions, PageHistory, Traversal } from './types';
 
 // Each page of the stack is one entry of the browser's history, marked with its place in the
 // stack (0 for the bottom page), its key and its address. An H5 page's own navigations are
@@ -43,6 +43,8 @@ function layerOf(state: unknown): number {
 
 interface Layer {
   close: () => void;
+  /** The app's, not its page's: it moves over the next top page. */
+  app: boolean;
 }
 
 /** The Navigation API, where the browser has it: it traverses our entries, not a frame's. */
@@ -78,6 +80,8 @@ class BrowserHistory implements PageHistory {
   private layerEntries = 0;
   /** The top page was rebuilt from an entry whose frame's entries follow it: drop those. */
   private reseat = false;
+  /** Layers of the app stay open over a page that is not the one under their entries. */
+  private moveLayers = false;
 
   private start() {
     if (this.started) return;
@@ -124,7 +128,7 @@ class BrowserHistory implements PageHistory {
     return () => this.traverseListeners.delete(listener);
   }
 
-  openLayer(close: () => void): () => void {
+  openLayer(close: () => void, options: LayerOptions = {}): () => void {
     this.start();
     const top = this.pages[this.pages.length - 1];
     if (!top) return ignore;
@@ -132,7 +136,7 @@ class BrowserHistory implements PageHistory {
       this.layers = [];
       this.layerPage = top.key;
     }
-    const layer: Layer = { close };
+    const layer: Layer = { close, app: options.app === true };
     this.layers.push(layer);
     this.enqueue(() => this.pushLayers());
     return () => {
@@ -174,10 +178,13 @@ class BrowserHistory implements PageHistory {
     }
   }
 
-  /** Takes the browser back over the entries of layers that are no longer open. */
-  private async trimLayers() {
+  /**
+   * Takes the browser back over the entries of layers that are no longer open (`keep`: the
+   * number of entries to keep, when the layers are to move to another page).
+   */
+  private async trimLayers(keep?: number) {
     const top = this.pages[this.pages.length - 1];
-    const open = top && top.key === this.layerPage ? this.layers.length : 0;
+    const open = keep ?? (top && top.key === this.layerPage ? this.layers.length : 0);
     if (this.layerEntries <= open) return;
     const delta = open - this.layerEntries;
     this.layerEntries = open;
@@ -188,17 +195,21 @@ class BrowserHistory implements PageHistory {
     this.start();
     this.pages = pages;
     const top = pages[pages.length - 1];
-    // the layers of a page go with it, and with its place on top
+    // the layers of a page go with it, and with its place on top; the app's move to the new top
     if (top?.key !== this.layerPage) {
-      this.layers = [];
-      this.layerPage = undefined;
+      this.layers = this.layers.filter((layer) => layer.app);
+      this.layerPage = top?.key;
+      if (this.layers.length > 0) this.moveLayers = true;
     }
     this.enqueue(() => this.write(pages));
   }
 
   private async write(pages: readonly HistoryPage[]) {
     if (pages.length === 0) return;
-    await this.trimLayers();
+    const moving = this.moveLayers;
+    this.moveLayers = false;
+    // the entries of layers that move go back to the page under them first
+    await this.trimLayers(moving ? 0 : undefined);
     if (this.holding) {
       if (pages.length < 2) return;
       this.holding = false;
@@ -240,6 +251,7 @@ class BrowserHistory implements PageHistory {
     }
     this.reseat = false;
     this.current = place;
+    if (moving) this.pushLayers();
   }
 
   /**
