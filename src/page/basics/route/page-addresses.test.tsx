@@ -145,11 +145,32 @@ describe('a linked page the login page replaced', () => {
       [[RouteName.main]],
     ],
     [
-      'is forgotten when the login page is left another way',
+      'survives the profile completion the sign-in leads to',
       async () => {
         await act(async () => fakeHistory.open('helan://mineVipPage'));
         await refused();
         await act(async () => navigator.replace(RouteName.completeMaterial));
+        await signIn();
+      },
+      [[RouteName.main], [RouteName.mineVipPage]],
+    ],
+    [
+      'is forgotten when the login page is left another way',
+      async () => {
+        await act(async () => fakeHistory.open('helan://mineVipPage'));
+        await refused();
+        await act(async () => navigator.replace(RouteName.settting));
+        await signIn();
+      },
+      [[RouteName.main]],
+    ],
+    [
+      'is forgotten when the profile completion is left another way',
+      async () => {
+        await act(async () => fakeHistory.open('helan://mineVipPage'));
+        await refused();
+        await act(async () => navigator.replace(RouteName.completeMaterial));
+        await act(async () => navigator.push(RouteName.settting));
         await signIn();
       },
       [[RouteName.main]],
