@@ -10,6 +10,10 @@ const MARK = 'helanPage';
 const LAYER = 'helanLayer';
 /** The page's frame has entries of its own after this one. */
 const FRAMES = 'helanFrames';
+/** The addresses the page's frame has shown, in order. */
+const STEPS = 'helanSteps';
+/** Which of them this entry shows: 0, or an entry of ours made for a later step. */
+const STEP = 'helanStep';
 
 interface Entry {
   idx: number;
@@ -35,6 +39,21 @@ const fieldOf = (state: unknown, name: string): unknown =>
   state !== null && typeof state === 'object'
     ? (state as Record<string, unknown>)[name]
     : undefined;
+
+function stepsOf(state: unknown): string[] {
+  const steps = fieldOf(state, STEPS);
+  return Array.isArray(steps) && steps.every((step) => typeof step === 'string') ? steps : [];
+}
+
+function stepOf(state: unknown, steps: readonly string[]): number {
+  const step = fieldOf(state, STEP);
+  return typeof step === 'number' && Number.isSafeInteger(step) && step > 0 && step < steps.length
+    ? step
+    : 0;
+}
+
+const sameSteps = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((step, i) => step === b[i]);
 
 function layerOf(state: unknown): number {
   const depth = fieldOf(state, LAYER);
@@ -73,13 +92,18 @@ class BrowserHistory implements PageHistory {
   private queue: Promise<void> = Promise.resolve();
   private traversing = 0;
   private readonly traverseListeners = new Set<(to: Traversal) => void>();
+  private readonly stepListeners = new Set<(steps: readonly string[], at: number) => void>();
   /** The layers open over the page `layerPage`, oldest first. */
   private layers: Layer[] = [];
   private layerPage: string | undefined;
   /** How many layer entries the browser is above its page's entry. */
   private layerEntries = 0;
-  /** The top page was rebuilt from an entry whose frame's entries follow it: drop those. */
+  /**
+   * The top page was rebuilt from an entry whose frame's entries follow it: those are dropped,
+   * and the frame's steps (`reseatSteps`) become entries of ours.
+   */
   private reseat = false;
+  private reseatSteps: string[] = [];
   /** Layers of the app stay open over a page that is not the one under their entries. */
   private moveLayers = false;
 
@@ -147,16 +171,25 @@ class BrowserHistory implements PageHistory {
     };
   }
 
-  noteFrameSteps(): void {
+  noteFrameSteps(steps: readonly string[]): void {
     this.enqueue(() => {
       const state: unknown = window.history.state;
       const entry = entryOf(state);
       const top = this.pages[this.pages.length - 1];
       if (!entry || !top || entry.key !== top.key || layerOf(state) > 0) return;
-      if (fieldOf(state, FRAMES) === true) return;
+      if (fieldOf(state, FRAMES) === true && sameSteps(stepsOf(state), steps)) return;
       const { pathname, search } = window.location;
-      window.history.replaceState({ ...(state as object), [FRAMES]: true }, '', pathname + search);
+      window.history.replaceState(
+        { ...(state as object), [FRAMES]: true, [STEPS]: [...steps] },
+        '',
+        pathname + search,
+      );
     });
+  }
+
+  onFrameStep(listener: (steps: readonly string[], at: number) => void): () => void {
+    this.stepListeners.add(listener);
+    return () => this.stepListeners.delete(listener);
   }
 
   openOutside(address: string): void {
@@ -243,10 +276,22 @@ class BrowserHistory implements PageHistory {
         window.history.replaceState(stateOf(top, place), '', top.path);
       }
       if (this.reseat && place > 0) {
-        // the frame's own entries after this one belong to the page that was closed: pushed
-        // again from the entry below, the rebuilt page has none after it
-        await this.go(-1, true);
-        window.history.pushState(stateOf(top, place), '', top.path);
+        const steps = this.reseatSteps;
+        const state = { ...stateOf(top, place), [FRAMES]: true, [STEPS]: steps };
+        if (steps.length > 1) {
+          // each later step of the frame that was closed becomes an entry of ours, which
+          // rebuilds the frame at its address; pushed from here, they drop the frame's own
+          window.history.replaceState(state, '', top.path);
+          for (let step = 1; step < steps.length; step += 1) {
+            window.history.pushState({ ...state, [STEP]: step }, '', top.path);
+          }
+          await this.go(1 - steps.length, true);
+        } else {
+          // the frame's own entries after this one belong to the page that was closed: pushed
+          // again from the entry below, the rebuilt page has none after it
+          await this.go(-1, true);
+          window.history.pushState(stateOf(top, place), '', top.path);
+        }
       }
     }
     this.reseat = false;
@@ -315,11 +360,18 @@ class BrowserHistory implements PageHistory {
       if (top && top.key === this.layerPage && this.layers.length > this.layerEntries) {
         for (const layer of this.layers.splice(this.layerEntries).reverse()) layer.close();
       }
+      // an entry of one of the page's steps: its frame goes to that step's address
+      const steps = stepsOf(event.state);
+      if (this.layerEntries === 0 && steps.length > 1 && entry.key === top?.key) {
+        const step = stepOf(event.state, steps);
+        for (const listener of this.stepListeners) listener(steps, step);
+      }
       // put the browser back in step with the stack
       this.follow(pages);
       return;
     }
     this.reseat = to.open !== undefined && fieldOf(event.state, FRAMES) === true;
+    this.reseatSteps = this.reseat ? stepsOf(event.state) : [];
     for (const listener of this.traverseListeners) listener(to);
   };
 }

@@ -50,10 +50,14 @@ export interface PageHistory {
    */
   openLayer(close: () => void, options?: LayerOptions): () => void;
   /**
-   * The top page, an H5 page, has moved within its own frame: on the web the frame's entries
-   * follow its entry, and cannot be replayed once the page has been closed.
+   * The top page, an H5 page, has moved within its own frame: `steps` are the addresses its
+   * frame has shown, in order, and `at` the one on show. On the web the frame's entries follow
+   * the page's entry; once the page has been closed and rebuilt from its entry, each step is an
+   * entry of its own, and `onFrameStep` rebuilds the frame at it.
    */
-  noteFrameSteps(): void;
+  noteFrameSteps(steps: readonly string[], at: number): void;
+  /** The browser moved to the entry of another of the top page's steps; nothing on phones. */
+  onFrameStep(listener: (steps: readonly string[], at: number) => void): () => void;
   /** An address the app does not show itself: the system browser (a new tab on the web). */
   openOutside(address: string): void;
 }
