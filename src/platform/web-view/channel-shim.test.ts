@@ -38,4 +38,3 @@ it('keeps a hostile channel name inside its string', () => {
   new Function('window', channelShim(name, KEY))(window);
   expect(Object.keys(window)).toContain(name);
 });
-
