@@ -46,8 +46,15 @@ async function pressInFrame(page: Page, frame: FrameLocator, name: string) {
 
 test('the popup blocker is on: a window.open that no tap started opens nothing', async () => {
   const page = await app.newPage();
+  // run as the page loads, with no tap (an evaluate from the test counts as one)
+  await page.addInitScript(() => {
+    (window as unknown as { popupOpened: boolean }).popupOpened =
+      window.open('about:blank', '_blank') !== null;
+  });
   await page.goto(app.url);
-  expect(await page.evaluate(() => window.open('about:blank', '_blank') === null)).toBe(true);
+  expect(
+    await page.evaluate(() => (window as unknown as { popupOpened: boolean }).popupOpened),
+  ).toBe(false);
   expect(page.context().pages()).toHaveLength(1);
 });
 

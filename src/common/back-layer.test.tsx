@@ -142,6 +142,45 @@ describe('back over dialogs and sheets on Android', () => {
     expect(back.press()).toBe(false);
   });
 
+  it('closes the update dialog before a layer of the page that opened after it', () => {
+    const back = androidBackHandler();
+    const answers: boolean[] = [];
+    function LoginPage() {
+      const [shown, setShown] = useState(false);
+      return shown ? (
+        <AgreementPopup
+          onAnswer={(agreed) => answers.push(agreed)}
+          proto={() => {}}
+          privary={() => {}}
+        />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="登录页"
+          onPress={() => setShown(true)}
+        />
+      );
+    }
+    render(
+      <>
+        <LoginPage />
+        <DialogHost />
+      </>,
+    );
+    act(() => {
+      showUpdata({ url: 'https://cdn.example.test/1.apk', fileName: '1.apk', isUpdate: true });
+    });
+    // the login page comes on top, and asks for the consent
+    act(() => noteTopPage('login'));
+    fireEvent.press(screen.getByRole('button', { name: '登录页' }));
+    expect(back.press()).toBe(true);
+    expect(screen.queryByText('版本升级')).toBeNull();
+    expect(screen.getByText('用户协议和隐私政策')).toBeOnTheScreen();
+    expect(back.press()).toBe(true);
+    expect(screen.getByText('用户协议和隐私政策')).toBeOnTheScreen();
+    expect(answers).toEqual([]);
+  });
+
   it('keeps the first-start consent on show over back, answered by nothing', () => {
     const back = androidBackHandler();
     const answers: boolean[] = [];

@@ -44,7 +44,9 @@ export function openBackLayer(close: () => void, options: BackLayerOptions = {})
   const held = options.held === true;
   const layer: OpenLayer = { owner: app ? null : topPage, close };
   layers.add(layer);
+  // the app's layers are drawn over every page's: back reaches them first
   const offKey = backKey.onPress(() => {
+    if (!app && [...layers].some((other) => other.owner === null)) return false;
     if (!held) close();
   });
   let offHistory = ignore;

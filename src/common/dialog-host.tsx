@@ -12,6 +12,8 @@ interface OpenDialog {
   label: string;
   content: DialogContent;
   close: () => void;
+  /** The app's: drawn over the dialogs of pages. */
+  app: boolean;
 }
 
 let nextId = 1;
@@ -45,7 +47,7 @@ export function showDialog(
     closed();
     if (open.some((dialog) => dialog.id === id)) publish(open.filter((dialog) => dialog.id !== id));
   };
-  publish([...open, { id, label, content, close }]);
+  publish([...open, { id, label, content, close, app: options.app === true }]);
   closed = openBackLayer(close, options);
   return close;
 }
@@ -72,7 +74,7 @@ export function DialogHost(): ReactElement | null {
   if (dialogs.length === 0) return null;
   return (
     <>
-      {dialogs.map((dialog) => (
+      {[...dialogs.filter((d) => !d.app), ...dialogs.filter((d) => d.app)].map((dialog) => (
         <View
           key={dialog.id}
           style={styles.layer}

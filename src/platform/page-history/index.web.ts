@@ -161,7 +161,10 @@ class BrowserHistory implements PageHistory {
       this.layerPage = top.key;
     }
     const layer: Layer = { close, app: options.app === true };
-    this.layers.push(layer);
+    // the app's layers are drawn over every page's: a page's layer goes under them
+    const firstApp = layer.app ? -1 : this.layers.findIndex((other) => other.app);
+    if (firstApp < 0) this.layers.push(layer);
+    else this.layers.splice(firstApp, 0, layer);
     this.enqueue(() => this.pushLayers());
     return () => {
       const at = this.layers.indexOf(layer);
