@@ -115,7 +115,7 @@ export function CommonWebView({ url, query, pageLoaded }: CommonWebViewProps) {
         }
       }
       const { list, at } = steps.current;
-      if (stepped || at > 0) pageHistory.noteFrameSteps(list, at);
+      pageHistory.noteFrameSteps(list, at);
     },
     [navigation, controller],
   );

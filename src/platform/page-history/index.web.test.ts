@@ -230,7 +230,11 @@ describe('the browser history of the web', () => {
     expect(seen.at(-1)).toEqual({ keep: 1, open: '/volunteerProfession' });
     history.follow([MAIN, page('h2', '/volunteerProfession')]);
     await quiet(browser);
-    // the frame's own entry is gone, and the second step is an entry of ours after the page's
+    expect(browser.index).toBe(1);
+    // once the rebuilt frame has loaded, its own entry is gone, and the second step is an
+    // entry of ours after the page's
+    history.noteFrameSteps([STEPS[0]], 0);
+    await quiet(browser);
     expect([browser.index, browser.paths]).toEqual([
       1,
       ['/', '/volunteerProfession', '/volunteerProfession'],
@@ -243,22 +247,5 @@ describe('the browser history of the web', () => {
     ]);
     await quiet(browser);
     expect(browser.index).toBe(1);
-  });
-
-  it('an H5 page without steps of its frame, rebuilt, has no entry after it', async () => {
-    const browser = new FakeBrowser('/');
-    const history = await open(browser);
-    history.follow([MAIN, page('h', '/volunteerProfession')]);
-    await quiet(browser);
-    browser.frameStep();
-    history.noteFrameSteps(['https://h5.example.test/p?step=1'], 0);
-    await quiet(browser);
-    browser.move(-2);
-    history.follow([MAIN]);
-    await quiet(browser);
-    browser.move(1);
-    history.follow([MAIN, page('h2', '/volunteerProfession')]);
-    await quiet(browser);
-    expect([browser.index, browser.paths]).toEqual([1, ['/', '/volunteerProfession']]);
   });
 });

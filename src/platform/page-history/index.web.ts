@@ -104,6 +104,11 @@ class BrowserHistory implements PageHistory {
    */
   private reseat = false;
   private reseatSteps: string[] = [];
+  /**
+   * The rebuilt top page whose steps wait for its frame's first load to become entries: pushed
+   * before it, the frame's page would belong to the step's entry and not to the page's.
+   */
+  private pendingSteps: { key: string; steps: string[] } | undefined;
   /** Layers of the app stay open over a page that is not the one under their entries. */
   private moveLayers = false;
 
@@ -175,11 +180,23 @@ class BrowserHistory implements PageHistory {
   }
 
   noteFrameSteps(steps: readonly string[]): void {
-    this.enqueue(() => {
+    this.enqueue(async () => {
       const state: unknown = window.history.state;
       const entry = entryOf(state);
       const top = this.pages[this.pages.length - 1];
       if (!entry || !top || entry.key !== top.key || layerOf(state) > 0) return;
+      const pending = this.pendingSteps;
+      if (pending?.key === top.key) {
+        this.pendingSteps = undefined;
+        // each later step of the frame that was closed becomes an entry of ours, which
+        // rebuilds the frame at its address; pushed from here, they drop the frame's own
+        for (let step = 1; step < pending.steps.length; step += 1) {
+          window.history.pushState({ ...(state as object), [STEP]: step }, '', top.path);
+        }
+        await this.go(1 - pending.steps.length, true);
+        return;
+      }
+      if (steps.length < 2) return;
       if (fieldOf(state, FRAMES) === true && sameSteps(stepsOf(state), steps)) return;
       const { pathname, search } = window.location;
       window.history.replaceState(
@@ -236,6 +253,7 @@ class BrowserHistory implements PageHistory {
       this.layers = this.layers.filter((layer) => layer.app);
       this.layerPage = top?.key;
       if (this.layers.length > 0) this.moveLayers = true;
+      if (this.pendingSteps?.key !== top?.key) this.pendingSteps = undefined;
     }
     this.enqueue(() => this.write(pages));
   }
@@ -280,15 +298,11 @@ class BrowserHistory implements PageHistory {
       }
       if (this.reseat && place > 0) {
         const steps = this.reseatSteps;
-        const state = { ...stateOf(top, place), [FRAMES]: true, [STEPS]: steps };
         if (steps.length > 1) {
-          // each later step of the frame that was closed becomes an entry of ours, which
-          // rebuilds the frame at its address; pushed from here, they drop the frame's own
+          // the steps become entries of ours once the rebuilt frame has loaded
+          const state = { ...stateOf(top, place), [FRAMES]: true, [STEPS]: steps };
           window.history.replaceState(state, '', top.path);
-          for (let step = 1; step < steps.length; step += 1) {
-            window.history.pushState({ ...state, [STEP]: step }, '', top.path);
-          }
-          await this.go(1 - steps.length, true);
+          this.pendingSteps = { key: top.key, steps };
         } else {
           // the frame's own entries after this one belong to the page that was closed: pushed
           // again from the entry below, the rebuilt page has none after it
