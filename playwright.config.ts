@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
+import { CHROMIUM_ARGS, CHROMIUM_IGNORED_DEFAULTS, chromiumPath } from './e2e/chromium';
 
 /** Browser tests of the web build: one sandbox per file, files four at a time. */
 export default defineConfig({
@@ -13,7 +13,11 @@ export default defineConfig({
   reporter: [['html', { outputFolder: 'e2e/artifacts/report', open: 'never' }], ['list']],
   use: {
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: CHROMIUM_ARGS,
+      ignoreDefaultArgs: CHROMIUM_IGNORED_DEFAULTS,
+    },
     trace: 'retain-on-failure',
   },
 });

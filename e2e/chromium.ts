@@ -11,6 +11,12 @@ export const CHROMIUM_ARGS = [
   '--use-fake-device-for-media-stream',
 ];
 
+/**
+ * Playwright turns Chromium's popup blocker off by default; users' browsers keep it on, so a
+ * `window.open` that no tap started must fail here as it does for them.
+ */
+export const CHROMIUM_IGNORED_DEFAULTS = ['--disable-popup-blocking'];
+
 /** Chromium from CHROMIUM_PATH or from PATH; browsers are never downloaded. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

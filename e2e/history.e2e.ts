@@ -150,7 +150,7 @@ test('the download dialog closes on back before its H5 page, and goes with the p
   await app.screenshot(page, 'history-download-gone-with-page');
 });
 
-test('an H5 page rebuilt by forward leaves no dead entries of its frame', async () => {
+test('an H5 page rebuilt by forward retraces its own steps, and no press is lost', async () => {
   const page = await app.newPage();
   await openSignedIn(page, app.url);
   await page.getByRole('button', { name: /^生涯测评/ }).click();
@@ -165,17 +165,19 @@ test('an H5 page rebuilt by forward leaves no dead entries of its frame', async 
 
   await historyStep(page, 'forward');
   await frame.getByText('第 1 页').waitFor(WAIT);
-  // a second forward has nothing left to replay; the back after it closes the page
   await historyStep(page, 'forward');
-  await frame.getByText('第 1 页').waitFor(WAIT);
+  await frame.getByText('第 2 页').waitFor(WAIT);
   await app.screenshot(page, 'history-h5-rebuilt');
+  await historyStep(page, 'back');
+  await frame.getByText('第 1 页').waitFor(WAIT);
   await historyStep(page, 'back');
   await page.locator('iframe').waitFor({ state: 'detached', ...WAIT });
   assert.equal(await selectedTab(page).getAttribute('aria-label'), '生涯规划');
   assert.equal(path(page), '/');
 
-  // the rebuilt page's own steps work as the first time
+  // rebuilt once more, the page's own steps work as the first time
   await historyStep(page, 'forward');
+  await frame.getByText('第 1 页').waitFor(WAIT);
   await frame.getByRole('link', { name: '下一页' }).click();
   await frame.getByText('第 2 页').waitFor(WAIT);
   await historyStep(page, 'back');
@@ -263,19 +265,20 @@ test("a link's own token never reaches the H5 page, and another host opens outsi
     assert.match(await frame.locator('#token').innerText(), /已携带，有效/, address);
   }
 
-  // another site: a new tab, and the app shows its main frame without framing it
+  // another site: the app frames nothing, and opens it in a new tab on the tap that asks
   await page
     .context()
     .route('https://example.com/**', (route) =>
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>外站</h1>' }),
     );
-  const opened = page.context().waitForEvent('page', WAIT);
   await page.goto(`${app.url}webView?url=${encodeURIComponent('https://example.com/a')}`);
   await frameReady(page);
+  await heading(page, '即将打开外部网站').waitFor(WAIT);
+  assert.equal(await page.locator('iframe').count(), 0);
+  const opened = page.context().waitForEvent('page', WAIT);
+  await button(page, '打开').click();
   const tab = await opened;
   await tab.getByRole('heading', { name: '外站' }).waitFor(WAIT);
   assert.equal(tab.url(), 'https://example.com/a');
-  await page.getByRole('tab', { name: '生涯规划' }).waitFor(WAIT);
-  assert.equal(await page.locator('iframe').count(), 0);
   await tab.close();
 });

@@ -172,9 +172,22 @@ export async function eachTab(page: Page, onTab: (tab: string) => Promise<void>)
   }
 }
 
-/** Native pages that the walks of the tabs do not reach, by a name and their link. */
-const LINKED_PAGES: [string, string][] = [
-  ['hot-courses', 'commonClick?title=精选课程&child=hotCourses'],
+/**
+ * Native pages that the walks of the tabs do not reach, by a name and their link; a page that
+ * opens from inside the app only is reached by a tap from the page of its link.
+ */
+const LINKED_PAGES: [string, string, ((page: Page) => Promise<void>)?][] = [
+  [
+    'hot-courses',
+    '',
+    async (page) => {
+      await page.getByRole('tab', { name: '学习' }).click();
+      const more = page.getByRole('button', { name: '精选课程，查看更多', exact: true });
+      await more.waitFor(WAIT);
+      await wheelTo(page, more);
+      await more.click();
+    },
+  ],
   ['feature-topic', 'studyFeatureTopic'],
   ['treasury', 'careerTreasure'],
   ['profile', 'mineEditor'],
@@ -185,7 +198,15 @@ const LINKED_PAGES: [string, string][] = [
   ['feedback', 'mineFeedBack'],
   ['bind-card', 'bindCard'],
   ['complete-profile', 'completeMaterial'],
-  ['message', 'mineShowMessage?title=系统通知&context=您的志愿填报报告已生成，请及时查看。'],
+  [
+    'message',
+    'mineMessage',
+    async (page) => {
+      const row = page.getByRole('button', { name: /^会员提醒/ }).first();
+      await row.waitFor(WAIT);
+      await row.click();
+    },
+  ],
 ];
 
 /** Opens each page of `LINKED_PAGES` by its link, signed in, and hands it over once drawn. */
@@ -195,9 +216,10 @@ export async function eachLinkedPage(
   onPage: (name: string) => Promise<unknown>,
 ) {
   await openSignedIn(page, appUrl);
-  for (const [name, link] of LINKED_PAGES) {
+  for (const [name, link, tap] of LINKED_PAGES) {
     await page.goto(`${appUrl}${link}`);
     await frameReady(page);
+    await tap?.(page);
     await backButton(page).waitFor(WAIT);
     await onPage(name);
   }

@@ -10,6 +10,7 @@ import { fakeAlipay, resetFakeAlipay } from '@/platform/alipay/fake';
 import { pressFakeBackKey } from '@/platform/back-key/fake';
 import { fakeImagePicker, resetFakeImagePicker } from '@/platform/image-picker/fake';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
+import { fakeHistory } from '@/platform/page-history/fake';
 import { fakeWebViews, lastFakeWebView } from '@/platform/web-view/fake';
 import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 import { Contexts } from '@/tool/contexts';
@@ -224,4 +225,29 @@ it('goes back through the page history first, then lets the page close', () => {
   navigation.focused = false;
   expect(pressBack()).toBe(false);
   expect(view.current).toBe(`${H5}q`);
+});
+
+it("hands its frame's steps to the history, and goes to the step the browser moves to", () => {
+  fakeHistory.reset();
+  render(onScreen(<CommonWebView url={`${H5}p`} />));
+  const view = lastFakeWebView();
+  act(() => view.navigate(`${H5}q`));
+  act(() => view.navigate(`${H5}r`));
+  act(() => view.handle.goBack());
+  expect(fakeHistory.frameSteps.at(-1)).toEqual({
+    steps: [`${H5}p?token=T`, `${H5}q`, `${H5}r`],
+    at: 1,
+  });
+  // a step away from the one on show in a new branch drops the steps after it
+  act(() => view.navigate(`${H5}s`));
+  expect(fakeHistory.frameSteps.at(-1)).toEqual({
+    steps: [`${H5}p?token=T`, `${H5}q`, `${H5}s`],
+    at: 2,
+  });
+
+  const list = [`${H5}p?token=T`, `${H5}q`, `${H5}s`];
+  act(() => fakeHistory.frameStep(list, 0));
+  act(() => fakeHistory.frameStep(list, 0));
+  act(() => fakeHistory.frameStep(['javascript:alert(1)', `${H5}q`], 0));
+  expect(view.evaluated).toEqual([`location.replace(${JSON.stringify(`${H5}p?token=T`)})`]);
 });

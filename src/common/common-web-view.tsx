@@ -7,13 +7,13 @@ import { showUpdata } from '@/common/updata';
 import { UploadProgress } from '@/common/upload-progress';
 import {
   acceptsMessage,
-  bridgeHosts,
   buildAddress,
-  isBridgeHost,
   parseBridgeMessage,
   runBridgeMessage,
+  scriptJson,
   type BridgeEnvironment,
 } from '@/common/web-bridge';
+import { bridgeHosts, isBridgeHost } from '@/config/hosts';
 import { backKey } from '@/platform/back-key';
 import { imagePicker } from '@/platform/image-picker';
 import { pageHistory } from '@/platform/page-history';
@@ -78,13 +78,44 @@ export function CommonWebView({ url, query, pageLoaded }: CommonWebViewProps) {
     });
   }, [navigation, controller]);
 
+  // the addresses the frame has shown, in order, and the one on show: the history keeps them
+  // with the page's entry, so that a page rebuilt from it can retrace them
+  const steps = useRef<{ list: string[]; at: number }>({ list: [address], at: 0 });
+
+  useEffect(
+    () =>
+      pageHistory.onFrameStep((list, at) => {
+        if (navigation && !navigation.isFocused()) return;
+        const now = steps.current;
+        if (now.at === at && now.list[at] === list[at]) return;
+        if (!/^https?:/i.test(list[at] ?? '')) return;
+        steps.current = { list: [...list], at };
+        // in place of the address on show: the frame's own history does not grow
+        surface.current?.evaluate(`location.replace(${scriptJson(list[at])})`);
+      }),
+    [navigation],
+  );
+
   const onNavigation = useCallback(
     (next: string) => {
       pageOnShow.current = next;
       const stepped = controller.canGoBack();
       // the view's own back swipe steps through its history; the stack's closes the page
       navigation?.setOptions({ gestureEnabled: !stepped });
-      if (stepped) pageHistory.noteFrameSteps();
+      const now = steps.current;
+      if (!stepped && now.at <= 0) {
+        // the frame's first page, as the frame names it
+        steps.current = { list: next === '' ? [] : [next], at: next === '' ? -1 : 0 };
+      } else if (next !== '' && now.list[now.at] !== next) {
+        if (now.list[now.at - 1] === next) now.at -= 1;
+        else if (now.list[now.at + 1] === next) now.at += 1;
+        else {
+          now.list = [...now.list.slice(0, now.at + 1), next];
+          now.at += 1;
+        }
+      }
+      const { list, at } = steps.current;
+      pageHistory.noteFrameSteps(list, at);
     },
     [navigation, controller],
   );

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openBackLayer } from './back-layer';
+import { openBackLayer, type BackLayerOptions } from './back-layer';
 
 /** Builds the dialog's content; `close` removes it. */
 export type DialogContent = (close: () => void) => ReactElement;
@@ -12,6 +12,8 @@ interface OpenDialog {
   label: string;
   content: DialogContent;
   close: () => void;
+  /** The app's: drawn over the dialogs of pages. */
+  app: boolean;
 }
 
 let nextId = 1;
@@ -30,18 +32,23 @@ function subscribe(listener: () => void) {
 
 /**
  * Shows `content` centred over the current page, on a dimmed layer that closes it when tapped,
- * as back does; it closes too when that page is no longer on top. `label` names it for
- * assistive technology. Returns the function that closes it; closing twice does nothing.
+ * as back does; it closes too when that page is no longer on top, unless it is the app's
+ * (`app`), which stays over whatever page comes. `label` names it for assistive technology.
+ * Returns the function that closes it; closing twice does nothing.
  */
-export function showDialog(content: DialogContent, label: string): () => void {
+export function showDialog(
+  content: DialogContent,
+  label: string,
+  options: BackLayerOptions = {},
+): () => void {
   const id = nextId++;
   let closed = () => {};
   const close = () => {
     closed();
     if (open.some((dialog) => dialog.id === id)) publish(open.filter((dialog) => dialog.id !== id));
   };
-  publish([...open, { id, label, content, close }]);
-  closed = openBackLayer(close);
+  publish([...open, { id, label, content, close, app: options.app === true }]);
+  closed = openBackLayer(close, options);
   return close;
 }
 
@@ -67,7 +74,7 @@ export function DialogHost(): ReactElement | null {
   if (dialogs.length === 0) return null;
   return (
     <>
-      {dialogs.map((dialog) => (
+      {[...dialogs.filter((d) => !d.app), ...dialogs.filter((d) => d.app)].map((dialog) => (
         <View
           key={dialog.id}
           style={styles.layer}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '@/common/dialog-host';
 import { safeFileName } from '@/common/safe-file-name';
 import { ColorHelper } from '@/config/helper';
-import { settings } from '@/config/settings';
+import { isTrustedPackageSource } from '@/config/hosts';
 import { downloads } from '@/platform/downloads';
 import { packageInstaller } from '@/platform/package-installer';
 import { storagePermission } from '@/platform/storage-permission';
@@ -27,33 +27,6 @@ const INDICATOR_SIZE = 20;
 
 /** Targets being written now, across every dialog: a second download would corrupt the file. */
 const running = new Set<string>();
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A package may be installed when it came over https or from one of the app's own hosts. */
-function isTrustedPackageSource(url: string): boolean {
-  let source: URL;
-  try {
-    source = new URL(url);
-  } catch {
-    return false;
-  }
-  if (source.protocol === 'https:') return true;
-  let hosts: string[];
-  try {
-    const { apiHost, h5Host, siteHost, previewHost } = settings();
-    hosts = [apiHost, h5Host, siteHost, previewHost];
-  } catch {
-    return false;
-  }
-  return hosts.some((host) => originOf(host) === source.origin);
-}
 
 async function installWithPermission(path: string) {
   try {
@@ -198,9 +171,11 @@ export function Updata(props: UpdataProps & { onClose?: () => void }): ReactElem
 
 /** Opens the download dialog over the current page; returns the function that closes it. */
 export function showUpdata(props: UpdataProps): () => void {
+  // an update is the app's to offer, over whatever page is on top; a file is its page's
   return showDialog(
     (close) => <Updata {...props} onClose={close} />,
     props.isUpdate ? '版本升级' : '文件下载',
+    { app: props.isUpdate },
   );
 }
 

@@ -15,10 +15,10 @@ import {
   parseBridgeMessage,
   runBridgeMessage,
   type BridgeEnvironment,
-  type BridgeHosts,
   type BridgeMessage,
 } from './web-bridge';
 import { toast } from '@/tool/toast';
+import type { BridgeHosts } from '@/config/hosts';
 
 // what is toasted, not how
 jest.mock('@/tool/toast', () => ({ toast: jest.fn() }));

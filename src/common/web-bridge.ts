@@ -1,21 +1,10 @@
 import { safeFileName } from '@/common/safe-file-name';
-import { settings } from '@/config/settings';
+import { isBridgeHost, originOf, type BridgeHosts } from '@/config/hosts';
 import type { PickedFile } from '@/platform/image-picker/types';
 import type { MessageSender } from '@/platform/web-view/types';
 import type { PageNavigator } from '@/tool/app-state';
 import { RouteName } from '@/tool/route-name';
 import { readWeChatOrder, type VxPay, type WeChatPayRequest } from '@/tool/vx-pay';
-
-/** The hosts whose pages get the token and may use the bridge. */
-export interface BridgeHosts {
-  h5Host: string;
-  siteHost: string;
-}
-
-export function bridgeHosts(): BridgeHosts {
-  const { h5Host, siteHost } = settings();
-  return { h5Host, siteHost };
-}
 
 function parseUrl(address: string, base?: string): URL | undefined {
   try {
@@ -23,26 +12,6 @@ function parseUrl(address: string, base?: string): URL | undefined {
   } catch {
     return undefined;
   }
-}
-
-/**
- * `address` is a page under `base`: the same origin, no user-info part, and a path whose
- * leading segments are the base's (after the URL parser has resolved "." and ".."). The base
- * without its trailing "/" is not under it: `…/h5` may be another application's page.
- */
-export function liesUnder(address: string, base: string): boolean {
-  const page = parseUrl(address);
-  const root = parseUrl(base);
-  if (!page || !root) return false;
-  if (page.protocol !== 'https:' && page.protocol !== 'http:') return false;
-  if (page.username !== '' || page.password !== '') return false;
-  if (page.origin !== root.origin) return false;
-  const prefix = root.pathname.endsWith('/') ? root.pathname : `${root.pathname}/`;
-  return page.pathname.startsWith(prefix);
-}
-
-export function isBridgeHost(address: string, hosts: BridgeHosts): boolean {
-  return liesUnder(address, hosts.h5Host) || liesUnder(address, hosts.siteHost);
 }
 
 /**
@@ -56,7 +25,7 @@ export function acceptsMessage(
 ): boolean {
   if (!isBridgeHost(pageOnShow, hosts)) return false;
   if (sender.isMainFrame === false) return false;
-  return sender.origin === parseUrl(pageOnShow)?.origin;
+  return sender.origin !== 'null' && sender.origin === originOf(pageOnShow);
 }
 
 function queryText(value: unknown): string {

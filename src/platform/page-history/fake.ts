@@ -2,6 +2,7 @@ import type { HistoryPage, PageHistory, Traversal } from './types';
 
 const addressListeners = new Set<(address: string) => void>();
 const traverseListeners = new Set<(to: Traversal) => void>();
+const stepListeners = new Set<(steps: readonly string[], at: number) => void>();
 
 /** What a test sets up and reads: the link the app starts with, the stacks it followed. */
 export const fakeHistory = {
@@ -10,7 +11,10 @@ export const fakeHistory = {
   started: [] as boolean[],
   /** The closers of the layers open, oldest first. */
   layers: [] as (() => void)[],
-  frameSteps: 0,
+  /** The closers of the layers of the app among them. */
+  appLayers: new Set<() => void>(),
+  /** The steps each note gave, oldest first. */
+  frameSteps: [] as { steps: readonly string[]; at: number }[],
   outside: [] as string[],
   /** A link opened while the app runs. */
   open(address: string) {
@@ -25,8 +29,13 @@ export const fakeHistory = {
     fakeHistory.followed = [];
     fakeHistory.started = [];
     fakeHistory.layers = [];
-    fakeHistory.frameSteps = 0;
+    fakeHistory.appLayers = new Set();
+    fakeHistory.frameSteps = [];
     fakeHistory.outside = [];
+  },
+  /** The browser's back or forward to the entry of one of the top page's steps. */
+  frameStep(steps: readonly string[], at: number) {
+    for (const listener of stepListeners) listener(steps, at);
   },
   /** The browser's back over the top layer. */
   backOverLayer() {
@@ -50,14 +59,19 @@ export const pageHistory = {
     traverseListeners.add(listener);
     return () => traverseListeners.delete(listener);
   },
-  openLayer(close) {
+  openLayer(close, options) {
     fakeHistory.layers.push(close);
+    if (options?.app === true) fakeHistory.appLayers.add(close);
     return () => {
       fakeHistory.layers = fakeHistory.layers.filter((layer) => layer !== close);
     };
   },
-  noteFrameSteps() {
-    fakeHistory.frameSteps += 1;
+  noteFrameSteps(steps, at) {
+    fakeHistory.frameSteps.push({ steps: [...steps], at });
+  },
+  onFrameStep(listener) {
+    stepListeners.add(listener);
+    return () => stepListeners.delete(listener);
   },
   openOutside(address) {
     fakeHistory.outside.push(address);

@@ -37,6 +37,9 @@ export const pageHistory: PageHistory = {
     return () => {};
   },
   noteFrameSteps() {},
+  onFrameStep() {
+    return () => {};
+  },
   openOutside(address) {
     Linking.openURL(address).catch(() => {});
   },

@@ -2,7 +2,8 @@ import type { HistoryPage, PageHistory, Traversal } from './types';
 
 /** A browser's session history, enough of it for the app's entries. */
 class FakeBrowser {
-  entries: { state: unknown; url: string }[];
+  /** `doc`: a frame's entry, sharing the state of the top document's entry at that place. */
+  entries: { state: unknown; url: string; doc?: number }[];
   index = 0;
   private readonly listeners = new Set<(event: { state: unknown }) => void>();
 
@@ -19,14 +20,14 @@ class FakeBrowser {
     return {
       history: {
         get state() {
-          return browser.entries[browser.index].state;
+          return browser.entries[browser.top].state;
         },
         pushState(state: unknown, _title: string, url: string) {
           browser.entries.splice(browser.index + 1, Infinity, { state, url });
           browser.index += 1;
         },
         replaceState(state: unknown, _title: string, url: string) {
-          browser.entries[browser.index] = { state, url };
+          browser.entries[browser.top] = { state, url };
         },
         go(delta: number) {
           setTimeout(() => browser.move(delta), 0);
@@ -43,10 +44,24 @@ class FakeBrowser {
     };
   }
 
-  /** The back or forward button. */
+  /** The top document's entry the browser is on. */
+  get top() {
+    return this.entries[this.index].doc ?? this.index;
+  }
+
+  /** A frame steps to its next page: a joint entry of the same top document's entry. */
+  frameStep() {
+    const doc = this.top;
+    this.entries.splice(this.index + 1, Infinity, { state: null, url: this.entries[doc].url, doc });
+    this.index += 1;
+  }
+
+  /** The back or forward button; the top document hears it only when its entry changes. */
   move(delta: number) {
+    const from = this.top;
     this.index += delta;
-    const state = this.entries[this.index].state;
+    if (this.top === from) return;
+    const state = this.entries[this.top].state;
     for (const listener of [...this.listeners]) listener({ state });
   }
 }
@@ -190,21 +205,24 @@ describe('the browser history of the web', () => {
     });
   });
 
-  it('an H5 page rebuilt from its entry drops the entries its closed frame left after it', async () => {
+  it("an H5 page rebuilt from its entry retraces its closed frame's steps as entries of its own", async () => {
     const browser = new FakeBrowser('/');
     const history = await open(browser);
     const seen: Traversal[] = [];
+    const steps: [readonly string[], number][] = [];
     history.onTraverse((to) => seen.push(to));
+    history.onFrameStep((list, at) => steps.push([list, at]));
     const h5 = page('h', '/volunteerProfession');
     history.follow([MAIN, h5]);
     await quiet(browser);
-    // the frame steps to its next page: a joint entry with the same top-level state
-    browser.entries.push({ ...browser.entries[1] });
-    browser.index = 2;
-    history.noteFrameSteps();
+    const STEPS = ['https://h5.example.test/p?step=1', 'https://h5.example.test/p?step=2'];
+    browser.frameStep();
+    history.noteFrameSteps(STEPS, 1);
     await quiet(browser);
+    // the frame's back, then the page's: no step of ours, the page closes
     browser.move(-1);
     browser.move(-1);
+    expect(steps).toEqual([]);
     history.follow([MAIN]);
     await quiet(browser);
 
@@ -212,6 +230,22 @@ describe('the browser history of the web', () => {
     expect(seen.at(-1)).toEqual({ keep: 1, open: '/volunteerProfession' });
     history.follow([MAIN, page('h2', '/volunteerProfession')]);
     await quiet(browser);
-    expect([browser.index, browser.paths]).toEqual([1, ['/', '/volunteerProfession']]);
+    expect(browser.index).toBe(1);
+    // once the rebuilt frame has loaded, its own entry is gone, and the second step is an
+    // entry of ours after the page's
+    history.noteFrameSteps([STEPS[0]], 0);
+    await quiet(browser);
+    expect([browser.index, browser.paths]).toEqual([
+      1,
+      ['/', '/volunteerProfession', '/volunteerProfession'],
+    ]);
+    browser.move(1);
+    browser.move(-1);
+    expect(steps).toEqual([
+      [STEPS, 1],
+      [STEPS, 0],
+    ]);
+    await quiet(browser);
+    expect(browser.index).toBe(1);
   });
 });

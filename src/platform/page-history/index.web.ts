@@ -1,4 +1,4 @@
-import type { HistoryPage, PageHistory, Traversal } from './types';
+import type { HistoryPage, LayerOptions, PageHistory, Traversal } from './types';
 
 // Each page of the stack is one entry of the browser's history, marked with its place in the
 // stack (0 for the bottom page), its key and its address. An H5 page's own navigations are
@@ -10,6 +10,10 @@ const MARK = 'helanPage';
 const LAYER = 'helanLayer';
 /** The page's frame has entries of its own after this one. */
 const FRAMES = 'helanFrames';
+/** The addresses the page's frame has shown, in order. */
+const STEPS = 'helanSteps';
+/** Which of them this entry shows: 0, or an entry of ours made for a later step. */
+const STEP = 'helanStep';
 
 interface Entry {
   idx: number;
@@ -36,6 +40,21 @@ const fieldOf = (state: unknown, name: string): unknown =>
     ? (state as Record<string, unknown>)[name]
     : undefined;
 
+function stepsOf(state: unknown): string[] {
+  const steps = fieldOf(state, STEPS);
+  return Array.isArray(steps) && steps.every((step) => typeof step === 'string') ? steps : [];
+}
+
+function stepOf(state: unknown, steps: readonly string[]): number {
+  const step = fieldOf(state, STEP);
+  return typeof step === 'number' && Number.isSafeInteger(step) && step > 0 && step < steps.length
+    ? step
+    : 0;
+}
+
+const sameSteps = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((step, i) => step === b[i]);
+
 function layerOf(state: unknown): number {
   const depth = fieldOf(state, LAYER);
   return typeof depth === 'number' && Number.isSafeInteger(depth) && depth > 0 ? depth : 0;
@@ -43,6 +62,8 @@ function layerOf(state: unknown): number {
 
 interface Layer {
   close: () => void;
+  /** The app's, not its page's: it moves over the next top page. */
+  app: boolean;
 }
 
 /** The Navigation API, where the browser has it: it traverses our entries, not a frame's. */
@@ -98,13 +119,25 @@ class BrowserHistory implements PageHistory {
   private queue: Promise<void> = Promise.resolve();
   private traversing = 0;
   private readonly traverseListeners = new Set<(to: Traversal) => void>();
+  private readonly stepListeners = new Set<(steps: readonly string[], at: number) => void>();
   /** The layers open over the page `layerPage`, oldest first. */
   private layers: Layer[] = [];
   private layerPage: string | undefined;
   /** How many layer entries the browser is above its page's entry. */
   private layerEntries = 0;
-  /** The top page was rebuilt from an entry whose frame's entries follow it: drop those. */
+  /**
+   * The top page was rebuilt from an entry whose frame's entries follow it: those are dropped,
+   * and the frame's steps (`reseatSteps`) become entries of ours.
+   */
   private reseat = false;
+  private reseatSteps: string[] = [];
+  /**
+   * The rebuilt top page whose steps wait for its frame's first load to become entries: pushed
+   * before it, the frame's page would belong to the step's entry and not to the page's.
+   */
+  private pendingSteps: { key: string; steps: string[] } | undefined;
+  /** Layers of the app stay open over a page that is not the one under their entries. */
+  private moveLayers = false;
 
   private start() {
     if (this.started) return;
@@ -151,7 +184,7 @@ class BrowserHistory implements PageHistory {
     return () => this.traverseListeners.delete(listener);
   }
 
-  openLayer(close: () => void): () => void {
+  openLayer(close: () => void, options: LayerOptions = {}): () => void {
     this.start();
     const top = this.pages[this.pages.length - 1];
     if (!top) return ignore;
@@ -159,8 +192,11 @@ class BrowserHistory implements PageHistory {
       this.layers = [];
       this.layerPage = top.key;
     }
-    const layer: Layer = { close };
-    this.layers.push(layer);
+    const layer: Layer = { close, app: options.app === true };
+    // the app's layers are drawn over every page's: a page's layer goes under them
+    const firstApp = layer.app ? -1 : this.layers.findIndex((other) => other.app);
+    if (firstApp < 0) this.layers.push(layer);
+    else this.layers.splice(firstApp, 0, layer);
     this.enqueue(() => this.pushLayers());
     return () => {
       const at = this.layers.indexOf(layer);
@@ -170,16 +206,37 @@ class BrowserHistory implements PageHistory {
     };
   }
 
-  noteFrameSteps(): void {
-    this.enqueue(() => {
+  noteFrameSteps(steps: readonly string[]): void {
+    this.enqueue(async () => {
       const state: unknown = window.history.state;
       const entry = entryOf(state);
       const top = this.pages[this.pages.length - 1];
       if (!entry || !top || entry.key !== top.key || layerOf(state) > 0) return;
-      if (fieldOf(state, FRAMES) === true) return;
+      const pending = this.pendingSteps;
+      if (pending?.key === top.key) {
+        this.pendingSteps = undefined;
+        // each later step of the frame that was closed becomes an entry of ours, which
+        // rebuilds the frame at its address; pushed from here, they drop the frame's own
+        for (let step = 1; step < pending.steps.length; step += 1) {
+          window.history.pushState({ ...(state as object), [STEP]: step }, '', top.path);
+        }
+        await this.go(1 - pending.steps.length, true);
+        return;
+      }
+      if (steps.length < 2) return;
+      if (fieldOf(state, FRAMES) === true && sameSteps(stepsOf(state), steps)) return;
       const { pathname, search } = window.location;
-      window.history.replaceState({ ...(state as object), [FRAMES]: true }, '', pathname + search);
+      window.history.replaceState(
+        { ...(state as object), [FRAMES]: true, [STEPS]: [...steps] },
+        '',
+        pathname + search,
+      );
     });
+  }
+
+  onFrameStep(listener: (steps: readonly string[], at: number) => void): () => void {
+    this.stepListeners.add(listener);
+    return () => this.stepListeners.delete(listener);
   }
 
   openOutside(address: string): void {
@@ -201,10 +258,13 @@ class BrowserHistory implements PageHistory {
     }
   }
 
-  /** Takes the browser back over the entries of layers that are no longer open. */
-  private async trimLayers() {
+  /**
+   * Takes the browser back over the entries of layers that are no longer open (`keep`: the
+   * number of entries to keep, when the layers are to move to another page).
+   */
+  private async trimLayers(keep?: number) {
     const top = this.pages[this.pages.length - 1];
-    const open = top && top.key === this.layerPage ? this.layers.length : 0;
+    const open = keep ?? (top && top.key === this.layerPage ? this.layers.length : 0);
     if (this.layerEntries <= open) return;
     const delta = open - this.layerEntries;
     this.layerEntries = open;
@@ -215,17 +275,22 @@ class BrowserHistory implements PageHistory {
     this.start();
     this.pages = pages;
     const top = pages[pages.length - 1];
-    // the layers of a page go with it, and with its place on top
+    // the layers of a page go with it, and with its place on top; the app's move to the new top
     if (top?.key !== this.layerPage) {
-      this.layers = [];
-      this.layerPage = undefined;
+      this.layers = this.layers.filter((layer) => layer.app);
+      this.layerPage = top?.key;
+      if (this.layers.length > 0) this.moveLayers = true;
+      if (this.pendingSteps?.key !== top?.key) this.pendingSteps = undefined;
     }
     this.enqueue(() => this.write(pages));
   }
 
   private async write(pages: readonly HistoryPage[]) {
     if (pages.length === 0) return;
-    await this.trimLayers();
+    const moving = this.moveLayers;
+    this.moveLayers = false;
+    // the entries of layers that move go back to the page under them first
+    await this.trimLayers(moving ? 0 : undefined);
     if (this.holding) {
       if (pages.length < 2) return;
       this.holding = false;
@@ -259,14 +324,23 @@ class BrowserHistory implements PageHistory {
         window.history.replaceState(stateOf(top, place), '', top.path);
       }
       if (this.reseat && place > 0) {
-        // the frame's own entries after this one belong to the page that was closed: pushed
-        // again from the entry below, the rebuilt page has none after it
-        await this.go(-1, true);
-        window.history.pushState(stateOf(top, place), '', top.path);
+        const steps = this.reseatSteps;
+        if (steps.length > 1) {
+          // the steps become entries of ours once the rebuilt frame has loaded
+          const state = { ...stateOf(top, place), [FRAMES]: true, [STEPS]: steps };
+          window.history.replaceState(state, '', top.path);
+          this.pendingSteps = { key: top.key, steps };
+        } else {
+          // the frame's own entries after this one belong to the page that was closed: pushed
+          // again from the entry below, the rebuilt page has none after it
+          await this.go(-1, true);
+          window.history.pushState(stateOf(top, place), '', top.path);
+        }
       }
     }
     this.reseat = false;
     this.current = place;
+    if (moving) this.pushLayers();
   }
 
   /**
@@ -330,11 +404,18 @@ class BrowserHistory implements PageHistory {
       if (top && top.key === this.layerPage && this.layers.length > this.layerEntries) {
         for (const layer of this.layers.splice(this.layerEntries).reverse()) layer.close();
       }
+      // an entry of one of the page's steps: its frame goes to that step's address
+      const steps = stepsOf(event.state);
+      if (this.layerEntries === 0 && steps.length > 1 && entry.key === top?.key) {
+        const step = stepOf(event.state, steps);
+        for (const listener of this.stepListeners) listener(steps, step);
+      }
       // put the browser back in step with the stack
       this.follow(pages);
       return;
     }
     this.reseat = to.open !== undefined && fieldOf(event.state, FRAMES) === true;
+    this.reseatSteps = this.reseat ? stepsOf(event.state) : [];
     for (const listener of this.traverseListeners) listener(to);
   };
 }

@@ -8,6 +8,11 @@ export interface HistoryPage {
   path: string;
 }
 
+export interface LayerOptions {
+  /** The layer belongs to the app: it stays when another page comes on top. */
+  app?: boolean;
+}
+
 /** The browser moved to another of the app's entries (its back or forward button). */
 export interface Traversal {
   /** How many of the pages, from the bottom, stay. */
@@ -41,13 +46,18 @@ export interface PageHistory {
    * A dialog, sheet or wheel opened over the top page. On the web it is one history entry,
    * and the browser's back over it calls `close`; the function returned is called when it
    * closed otherwise, and takes its entry away. Phones reach it through the back key instead.
+   * A layer of the app (`app`), not of a page, stays over whatever page comes on top.
    */
-  openLayer(close: () => void): () => void;
+  openLayer(close: () => void, options?: LayerOptions): () => void;
   /**
-   * The top page, an H5 page, has moved within its own frame: on the web the frame's entries
-   * follow its entry, and cannot be replayed once the page has been closed.
+   * The top page, an H5 page, has moved within its own frame: `steps` are the addresses its
+   * frame has shown, in order, and `at` the one on show. On the web the frame's entries follow
+   * the page's entry; once the page has been closed and rebuilt from its entry, each step is an
+   * entry of its own, and `onFrameStep` rebuilds the frame at it.
    */
-  noteFrameSteps(): void;
+  noteFrameSteps(steps: readonly string[], at: number): void;
+  /** The browser moved to the entry of another of the top page's steps; nothing on phones. */
+  onFrameStep(listener: (steps: readonly string[], at: number) => void): () => void;
   /** An address the app does not show itself: the system browser (a new tab on the web). */
   openOutside(address: string): void;
 }

@@ -1,4 +1,4 @@
-import { channelShim, LOAD_KEY_LENGTH, newLoadKey, originOf } from './channel-shim';
+import { channelShim, LOAD_KEY_LENGTH, newLoadKey } from './channel-shim';
 
 const KEY = 'k'.repeat(LOAD_KEY_LENGTH);
 
@@ -37,13 +37,4 @@ it('keeps a hostile channel name inside its string', () => {
   const name = "x'];alert(1);//";
   new Function('window', channelShim(name, KEY))(window);
   expect(Object.keys(window)).toContain(name);
-});
-
-it.each([
-  ['https://h5.example.com/h5/p?x=1', 'https://h5.example.com'],
-  ['https://h5.example.com', 'https://h5.example.com'],
-  ['not an address', 'null'],
-  [undefined, 'null'],
-])('originOf(%s)', (address, origin) => {
-  expect(originOf(address)).toBe(origin);
 });

@@ -1,3 +1,5 @@
+import { pageHistory } from '@/platform/page-history';
+
 export interface CheckoutOptions {
   title: string;
   rows: [label: string, value: string][];
@@ -20,7 +22,8 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 /**
  * The browser's stand-in for a payment app: shows the order and resolves true on "确认支付",
- * false on "取消支付".
+ * false on "取消支付". It is a layer over the page like any other: the browser's back cancels
+ * it as "取消支付" does, and nothing under it moves.
  */
 export function confirmPayment({ title, rows }: CheckoutOptions): Promise<boolean> {
   return new Promise((resolve) => {
@@ -67,7 +70,12 @@ export function confirmPayment({ title, rows }: CheckoutOptions): Promise<boolea
       box.append(row);
     }
 
+    let closeLayer = () => {};
+    let done = false;
     const finish = (paid: boolean) => {
+      if (done) return;
+      done = true;
+      closeLayer();
       layer.remove();
       resolve(paid);
     };
@@ -96,5 +104,6 @@ export function confirmPayment({ title, rows }: CheckoutOptions): Promise<boolea
     box.append(actions);
     layer.append(box);
     document.body.append(layer);
+    closeLayer = pageHistory.openLayer(() => finish(false));
   });
 }

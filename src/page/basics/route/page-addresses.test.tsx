@@ -145,11 +145,32 @@ describe('a linked page the login page replaced', () => {
       [[RouteName.main]],
     ],
     [
-      'is forgotten when the login page is left another way',
+      'survives the profile completion the sign-in leads to',
       async () => {
         await act(async () => fakeHistory.open('helan://mineVipPage'));
         await refused();
         await act(async () => navigator.replace(RouteName.completeMaterial));
+        await signIn();
+      },
+      [[RouteName.main], [RouteName.mineVipPage]],
+    ],
+    [
+      'is forgotten when the login page is left another way',
+      async () => {
+        await act(async () => fakeHistory.open('helan://mineVipPage'));
+        await refused();
+        await act(async () => navigator.replace(RouteName.settting));
+        await signIn();
+      },
+      [[RouteName.main]],
+    ],
+    [
+      'is forgotten when the profile completion is left another way',
+      async () => {
+        await act(async () => fakeHistory.open('helan://mineVipPage'));
+        await refused();
+        await act(async () => navigator.replace(RouteName.completeMaterial));
+        await act(async () => navigator.push(RouteName.settting));
         await signIn();
       },
       [[RouteName.main]],
@@ -181,7 +202,7 @@ describe('a linked page the login page replaced', () => {
   });
 });
 
-it('hands a link to another host to the system browser and shows the main frame', async () => {
+it('opens a link to another host on the page that asks first, and nothing outside meanwhile', async () => {
   fakeHistory.reset();
   render(<App />);
   await flush();
@@ -189,6 +210,14 @@ it('hands a link to another host to the system browser and shows the main frame'
   await act(async () =>
     fakeHistory.open(`helan://webView?url=${encodeURIComponent('https://x.example.test/a')}`),
   );
-  expect(fakeHistory.outside).toEqual(['https://x.example.test/a']);
-  expect(stack()).toEqual([[RouteName.main]]);
+  expect(fakeHistory.outside).toEqual([]);
+  expect(stack()).toEqual([
+    [RouteName.main],
+    [RouteName.settting],
+    [RouteName.webView, { url: 'https://x.example.test/a', outside: true }],
+  ]);
+  // and its address opens the same page again
+  expect(lastFollowed()?.at(-1)).toBe(
+    `/webView?url=${encodeURIComponent('https://x.example.test/a')}`,
+  );
 });

@@ -43,7 +43,8 @@ function stackAddresses(): (string | null)[] {
  * was opened at is opened once the first main frame shows its pages: by then the stored
  * sign-in is loaded, and a page that needs one goes to the login page as any request does.
  * A linked page that the login page took the place of opens over the main frame of that
- * sign-in, once it shows its pages; another way off the login page forgets it. Returns the
+ * sign-in (through the profile completion, where the account needs one), once it shows its
+ * pages; another way off the login page forgets it. Returns the
  * function that stops it.
  */
 export function followAddresses(navigator: AppNavigator): () => void {
@@ -51,24 +52,28 @@ export function followAddresses(navigator: AppNavigator): () => void {
   const waiting: string[] = [];
   /** The address of the page the last link opened, while that page is on the stack. */
   let linked: string | undefined;
-  /** The linked page the login page replaced, while the login page is the only page. */
+  /**
+   * The linked page the login page replaced, while the login page (or the profile completion
+   * after it) is the only page.
+   */
   let pending: string | undefined;
   /** The linked page to open once the main frame of the sign-in shows its pages. */
   let afterSignIn: string | undefined;
 
   const open = (address: string, link = true): boolean => {
     const call = routeOfAddress(address);
-    // another host's page is not framed by the app
-    if (call.outside !== undefined) pageHistory.openOutside(call.outside);
     if (call.name === RouteName.main) return false;
     const opened = navigator.push(call.name, call.args);
     if (opened && link) linked = addressOf(call.name, call.args) ?? undefined;
     return opened;
   };
 
+  // the sign-in, and the profile completion that takes the login page's place after it
+  const signingIn = () => onlyPage(RouteName.loginMain) || onlyPage(RouteName.completeMaterial);
+
   const onState = () => {
     followStack();
-    if (pending !== undefined && !onlyPage(RouteName.loginMain)) {
+    if (pending !== undefined && !signingIn()) {
       afterSignIn = onlyPage(RouteName.main) ? pending : undefined;
       pending = undefined;
     }

@@ -32,6 +32,7 @@ export const pageFrames: Readonly<Record<string, PageFrame>> = {
   CareerAnwser: { title: '问答详情', ...BRAND, backgroundColor: '#F2F3F5' },
   BindCard: { title: '绑定已购卡', ...BRAND },
   ShowMessage: { title: '' },
+  OutsideLink: { title: '即将打开外部网站', ...BRAND },
 };
 
 /** The frame of `commonClick`, whose title is its argument. */

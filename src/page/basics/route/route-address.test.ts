@@ -1,6 +1,6 @@
 import { withExampleHosts } from '@/config/testing/example-hosts';
 
-import { addressOf, routeOfAddress } from './route-address';
+import { addressOf, routeOfAddress, withoutToken } from './route-address';
 import { RouteName, type RouteKey } from '@/tool/route-name';
 import { routeTable, type RouteTarget } from './routes';
 
@@ -83,14 +83,17 @@ describe('routeOfAddress', () => {
       { name: RouteName.webView, args: { url: 'https://preview.example.test/onlinePreview?u=1' } },
     ],
     [
-      'a web address on another host goes to the system browser',
+      'a web address on another host asks before it leaves the app',
       '/webView?url=https%3A%2F%2Fx.example.test%2Fa',
-      { name: RouteName.main, outside: 'https://x.example.test/a' },
+      { name: RouteName.webView, args: { url: 'https://x.example.test/a', outside: true } },
     ],
     [
       'a host that only starts like the H5 host',
       `/webView?url=${encodeURIComponent('https://h5.example.test.evil.test/a')}`,
-      { name: RouteName.main, outside: 'https://h5.example.test.evil.test/a' },
+      {
+        name: RouteName.webView,
+        args: { url: 'https://h5.example.test.evil.test/a', outside: true },
+      },
     ],
     ...[
       'javascript%3Aalert(1)',
@@ -115,6 +118,19 @@ describe('routeOfAddress', () => {
       "a link's own token, spelt with an escape",
       '/videoPlay?id=7&%74oken=B',
       { name: RouteName.videoPlay, args: { query: { id: '7' } } },
+    ],
+    [
+      "a link's own token, in any spelling, in the query of a web page",
+      `/videoPlay?TOKEN=B&id=7&${encodeURIComponent(' Ｔoken ')}=C&token[]=D`,
+      { name: RouteName.videoPlay, args: { query: { id: '7' } } },
+    ],
+    [
+      "a link's own token, in the web address's fragment",
+      `/webView?url=${encodeURIComponent('https://h5.example.test/paper/home?id=1#/detail?id=2&token=EVIL')}`,
+      {
+        name: RouteName.webView,
+        args: { url: 'https://h5.example.test/paper/home?id=1#/detail?id=2' },
+      },
     ],
     [
       "a link's own token, in the web address",
@@ -146,7 +162,18 @@ describe('routeOfAddress', () => {
       '/study/chooseTextBook',
       { name: RouteName.main },
     ],
-    ['a page opened from inside the app only', '/studyChooseTextBook', { name: RouteName.main }],
+    ...[
+      '/studyChooseTextBook',
+      // pages that draw the text of their arguments
+      '/mineShowMessage?title=%E9%80%9A%E7%9F%A5&context=%E8%AF%B7%E8%BD%AC%E8%B4%A6',
+      '/person/showMessage?title=a&context=b',
+      '/commonClick?title=%E9%80%9A%E7%9F%A5',
+      '/commonClick?title=a&child=hotCourses',
+    ].map((address): [string, string, object] => [
+      `a page opened from inside the app only, ${address}`,
+      address,
+      { name: RouteName.main },
+    ]),
   ])('%s', (_case, address, call) => {
     expect(routeOfAddress(address)).toEqual(call);
   });
@@ -177,5 +204,37 @@ describe('routeOfAddress', () => {
 
   it('gives no address to a page that lacks what it cannot do without', () => {
     expect(addressOf(RouteName.webView, {})).toBeNull();
+  });
+});
+
+describe('withoutToken', () => {
+  const H5 = 'https://h5.example.test/paper/home';
+  it.each([
+    ['in the query', `${H5}?id=1&token=EVIL`, `${H5}?id=1`],
+    ["in the fragment's query", `${H5}?id=1#/detail?id=2&token=EVIL`, `${H5}?id=1#/detail?id=2`],
+    ["the fragment's only pair", `${H5}#/detail?token=EVIL`, `${H5}#/detail`],
+    ['a fragment of pairs alone', `${H5}#token=EVIL&a=1`, `${H5}#a=1`],
+    ['upper case', `${H5}?TOKEN=E&id=1`, `${H5}?id=1`],
+    ['capitalised, in the fragment', `${H5}#/d?Token=E&id=2`, `${H5}#/d?id=2`],
+    ['with a blank after it', `${H5}?token%20=E&id=1`, `${H5}?id=1`],
+    ['with a "+" for the blank', `${H5}#/d?id=2&token+=E`, `${H5}#/d?id=2`],
+    ['with blanks before it', `${H5}?%20%20token=E`, H5],
+    ['full-width', `${H5}?${encodeURIComponent('Ｔoken')}=E&id=1`, `${H5}?id=1`],
+    ['all full-width', `${H5}#/d?${encodeURIComponent('ＴＯＫＥＮ')}=E`, `${H5}#/d`],
+    ['as a list', `${H5}?token[]=E&id=1`, `${H5}?id=1`],
+    ['as an escaped list', `${H5}#/d?token%5B%5D=E&id=2`, `${H5}#/d?id=2`],
+    ['escaped letters', `${H5}?%74oken=E`, H5],
+    ['twice, without a value', `${H5}?token&id=1&token=`, `${H5}?id=1`],
+    // kept: other keys that only contain the word, and the rest spelt as it was
+    [
+      'keys that are not it',
+      `${H5}?tokens=1&my_token=2&t%20oken=3`,
+      `${H5}?tokens=1&my_token=2&t%20oken=3`,
+    ],
+    ['a path that names it', `${H5}#/token/detail?id=2`, `${H5}#/token/detail?id=2`],
+    ['no token at all', `${H5}?q=%E5%87%BD+x#/a?b=1`, `${H5}?q=%E5%87%BD+x#/a?b=1`],
+    ['not an address', 'not an address?token=1', 'not an address?token=1'],
+  ])('%s', (_case, address, clean) => {
+    expect(withoutToken(address)).toBe(clean);
   });
 });

@@ -1,5 +1,4 @@
-import { liesUnder } from '@/common/web-bridge';
-import { settings } from '@/config/settings';
+import { isOwnPage } from '@/config/hosts';
 
 import type { RouteArguments } from './navigation';
 import { RouteName, type RouteKey } from '@/tool/route-name';
@@ -12,8 +11,6 @@ export interface RouteCall {
   /** The route's value, as `RouteName` holds it. */
   name: string;
   args?: RouteArguments;
-  /** A web address the app does not show in its own frame: the system browser opens it. */
-  outside?: string;
 }
 
 const trimSlashes = (path: string) => path.replace(/^\/+|\/+$/g, '');
@@ -38,25 +35,57 @@ function keyOfName(name: string): RouteKey | undefined {
   return undefined;
 }
 
-/** The sign-in is the app's to add: a link never brings one of its own. */
-const TOKEN = 'token';
+/**
+ * The sign-in is the app's to add: a link never brings one of its own, however its key is
+ * spelt (case, full-width letters, blanks around it, a trailing "[]").
+ */
+export function isTokenKey(key: string): boolean {
+  const folded = key.normalize('NFKC').trim().toLowerCase();
+  return folded.replace(/\[\]$/, '').trim() === 'token';
+}
 
-function withoutToken(address: string): string {
+function decodedKey(pair: string): string {
+  const raw = pair.split('=')[0].replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The pairs of a query text but those of a token, the others as they were written. */
+function queryWithoutToken(query: string): string {
+  return query
+    .split('&')
+    .filter((pair) => !isTokenKey(decodedKey(pair)))
+    .join('&');
+}
+
+/**
+ * `address` without a token in its query, nor in its fragment's query (a hash-routed page reads
+ * "#/path?…", or "#a=1&…" without a path).
+ */
+export function withoutToken(address: string): string {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return address;
   }
-  if (!url.searchParams.has(TOKEN)) return address;
-  url.searchParams.delete(TOKEN);
+  const query = url.search.slice(1);
+  const cleanQuery = queryWithoutToken(query);
+  let fragment = url.hash.slice(1);
+  const at = fragment.indexOf('?');
+  if (at >= 0) {
+    const rest = queryWithoutToken(fragment.slice(at + 1));
+    fragment = fragment.slice(0, at) + (rest === '' ? '' : `?${rest}`);
+  } else if (fragment.includes('=')) {
+    fragment = queryWithoutToken(fragment);
+  }
+  if (cleanQuery === query && fragment === url.hash.slice(1)) return address;
+  url.search = cleanQuery === '' ? '' : `?${cleanQuery}`;
+  url.hash = fragment === '' ? '' : `#${fragment}`;
   return url.href;
-}
-
-/** The app's own pages: the H5, site and preview hosts. */
-function isOwnPage(address: string): boolean {
-  const { h5Host, siteHost, previewHost } = settings();
-  return [h5Host, siteHost, previewHost].some((host) => liesUnder(address, host));
 }
 
 type Scalar = string | number | boolean;
@@ -148,7 +177,8 @@ const MAIN: RouteCall = { name: RouteName.main };
  * The page an address names (by route name, or by route value where no name matches), its
  * arguments decoded once and any `token` of its own dropped. A name the table does not know, a
  * page no address can rebuild and a page without an argument it cannot do without give the
- * main frame; a web page on another host than the app's is handed to the system browser.
+ * main frame; a web page on another host than the app's opens the page that asks before it
+ * leaves the app.
  */
 export function routeOfAddress(address: string): RouteCall {
   const { name, query } = split(address);
@@ -156,8 +186,7 @@ export function routeOfAddress(address: string): RouteCall {
   const target = key === undefined ? undefined : targetOf(key);
   if (key === undefined || !target || target.inAppOnly || key === 'main') return MAIN;
   const value = RouteName[key];
-  const search = new URLSearchParams(query);
-  search.delete(TOKEN);
+  const search = new URLSearchParams(queryWithoutToken(query));
   if (target.readsQuery) {
     const entries = [...search.entries()];
     return entries.length
@@ -173,7 +202,8 @@ export function routeOfAddress(address: string): RouteCall {
   }
   if (target.requires?.some((param) => args[param] === undefined)) return MAIN;
   if (key === 'webView' && typeof args.url === 'string' && !isOwnPage(args.url)) {
-    return { ...MAIN, outside: args.url };
+    // another site's page: a page of the app shows where it leads, and opens it on a tap
+    return { name: value, args: { ...args, outside: true } };
   }
   return Object.keys(args).length ? { name: value, args } : { name: value };
 }

@@ -20,7 +20,10 @@ export interface RouteTarget {
   readsQuery?: boolean;
   /** The arguments an address carries; the others exist only inside the app. */
   params?: Readonly<Record<string, ParamKind>>;
-  /** Takes arguments no address can carry (a callback, records): opened from inside the app only. */
+  /**
+   * Opened from inside the app only: it takes what no address can carry (a callback, records),
+   * or it draws the text of its arguments in the app's own frame, which a link must not write.
+   */
   inAppOnly?: boolean;
   /** The arguments the page cannot be shown without: an address that lacks one opens nothing. */
   requires?: readonly string[];
@@ -37,6 +40,11 @@ function queryOf(args: RouteArguments | undefined): Record<string, unknown> | un
 }
 
 const CommonWebView = lazyPage(() => import('@/common/common-web-view'), 'CommonWebView');
+const OutsideLink = lazyPage(
+  () => import('@/common/outside-link'),
+  'OutsideLink',
+  pageFrames.OutsideLink,
+);
 const CommonClick = lazyPage(() => import('@/common/common-click'), 'CommonClick', clickFrame);
 const ShowMessage = lazyPage(
   () => import('@/page/mine/home/show-message'),
@@ -117,7 +125,11 @@ export const routeTable = {
   mineClassCollect: page(() => import('@/page/mine/home/class-collect'), 'ClassCollect'),
   mineFeedBack: page(() => import('@/page/mine/home/feed-back'), 'FeedBack'),
   webView: {
-    build: (args) => createElement(CommonWebView, { url: text(args?.url) }),
+    // a link to another site asks first: the app frames its own hosts' pages only
+    build: (args) =>
+      args?.outside === true
+        ? createElement(OutsideLink, { url: text(args.url) })
+        : createElement(CommonWebView, { url: text(args?.url) }),
     params: { url: 'link' },
     requires: ['url'],
   },
@@ -138,7 +150,7 @@ export const routeTable = {
         child: view ? createElement(view) : undefined,
       });
     },
-    params: { title: 'text', child: 'text' },
+    inAppOnly: true,
   },
   careerPropession: h5('major/search'),
   careerSchool: h5('school/search'),
@@ -175,7 +187,7 @@ export const routeTable = {
   mineShowMessage: {
     build: (args) =>
       createElement(ShowMessage, { title: text(args?.title), context: text(args?.context) }),
-    params: { title: 'text', context: 'text' },
+    inAppOnly: true,
   },
   bindCard: page(() => import('@/page/mine/home/bind-card'), 'BindCard'),
   mokeExam: h5('paper/list', true),

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useBackLayer } from '@/common/back-layer';
 import { Button } from '@/common/button';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
@@ -12,8 +13,15 @@ export interface AgreementPopupProps {
 
 const GREY = [ColorHelper.textColorNormal, ColorHelper.textColorLight] as const;
 
-/** Asks for consent on a layer over the whole page; taps beside the box do nothing. */
+const HOLD = { held: true } as const;
+const stay = () => {};
+
+/**
+ * Asks for consent on a layer over the whole page; taps beside the box do nothing, and back
+ * keeps it on show, and the user in the app, with nothing answered.
+ */
 export function AgreementPopup({ onAnswer, proto, privary }: AgreementPopupProps) {
+  useBackLayer(stay, HOLD);
   return (
     <View style={styles.dim} accessibilityViewIsModal>
       <View style={[styles.box, { width: Adapt.screenW * 0.8 }]}>
