@@ -131,44 +131,72 @@ export async function boxAtRest(locator: Locator, timeout = DEFAULT_WAIT_MS) {
 
 /**
  * Rolls the mouse wheel by `dy` at (x, y) and waits for what it set moving: the scroll to end
- * (its `scrollend`) and the content drawn after it to settle. Resolves false when nothing
- * scrolled: no scroll had begun a few frames after the page took the wheel event.
+ * (its `scrollend`) and the content drawn after it to settle. The wheel may land in a web page
+ * framed by the app, or pass on to a box around that frame, so each frame of the page watches.
+ * Resolves false when nothing scrolled: no scroll had begun a few frames after the wheel.
  */
 export async function rollWheel(page: Page, x: number, y: number, dy: number): Promise<boolean> {
-  await page.evaluate(() => {
-    const holder = window as unknown as { __wheel?: Promise<boolean> };
-    holder.__wheel = new Promise<boolean>((resolve) => {
-      let scrolled = false;
-      const options = { capture: true, passive: true };
-      const finish = (moved: boolean) => {
-        document.removeEventListener('scroll', onScroll, options);
-        document.removeEventListener('scrollend', onEnd, options);
-        resolve(moved);
-      };
-      const onScroll = () => (scrolled = true);
-      const onEnd = () => finish(true);
-      document.addEventListener('scroll', onScroll, options);
-      document.addEventListener('scrollend', onEnd, options);
-      document.addEventListener(
-        'wheel',
-        () => {
-          let frames = 0;
-          const frame = () => {
-            if (scrolled) return;
-            if (++frames >= 6) finish(false);
-            else requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        },
-        { ...options, once: true },
-      );
-    });
-  });
+  const frames = page.frames();
+  await Promise.all(frames.map((frame) => frame.evaluate(watchScroll).catch(() => undefined)));
   await page.mouse.move(x, y);
   await page.mouse.wheel(0, dy);
-  const moved = await page.evaluate(
-    () => (window as unknown as { __wheel: Promise<boolean> }).__wheel,
+  const outcomes = await Promise.all(
+    frames.map((frame) =>
+      frame
+        .evaluate(() =>
+          (window as unknown as { __scroll: { settle(): Promise<boolean> } }).__scroll.settle(),
+        )
+        .catch((error: Error) => {
+          if (/never ended/.test(error.message)) throw error;
+          return false;
+        }),
+    ),
   );
+  const moved = outcomes.some(Boolean);
   if (moved) await stillFrames(page);
   return moved;
+}
+
+/** In a frame: notes the wheel and the scrolls from now on, for `rollWheel`. */
+function watchScroll() {
+  let scrolled = false;
+  let ended = false;
+  let restart = () => {};
+  const options = { capture: true, passive: true };
+  const onScroll = () => (scrolled = true);
+  const onEnd = () => (ended = true);
+  // a wheel that comes in late starts the count of quiet frames afresh
+  const onWheel = () => restart();
+  document.addEventListener('scroll', onScroll, options);
+  document.addEventListener('scrollend', onEnd, options);
+  document.addEventListener('wheel', onWheel, options);
+  const stop = () => {
+    document.removeEventListener('scroll', onScroll, options);
+    document.removeEventListener('scrollend', onEnd, options);
+    document.removeEventListener('wheel', onWheel, options);
+  };
+  (window as unknown as { __scroll: { settle(): Promise<boolean> } }).__scroll = {
+    /** True once a scroll that began has ended; false when none began within a few frames. */
+    settle: () =>
+      new Promise<boolean>((resolve, reject) => {
+        let quiet = 0;
+        restart = () => (quiet = 0);
+        const giveUpAt = performance.now() + 10_000;
+        const frame = () => {
+          if (performance.now() > giveUpAt) {
+            stop();
+            reject(new Error('a scroll began and never ended'));
+            return;
+          }
+          if (ended) {
+            stop();
+            resolve(true);
+          } else if (!scrolled && ++quiet >= 6) {
+            stop();
+            resolve(false);
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  };
 }

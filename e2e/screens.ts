@@ -1,7 +1,7 @@
 /** What the screen-wide checks share: finding cut text and scrolling the way a person does. */
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { rollWheel } from './at-rest';
+import { boxAtRest, rollWheel } from './at-rest';
 import { frameReady, openSignedIn, WAIT } from './flows';
 
 /**
@@ -84,6 +84,14 @@ export async function wheelTo(page: Page, target: Locator, pixels = 300) {
     await rollWheel(page, 195, 400, up ? -pixels : pixels);
   }
   throw new Error(`${target} never came into view`);
+}
+
+/** Waits until the carousel's page `banner` has come to rest at the carousel's left margin. */
+export function carouselShows(banner: Locator) {
+  return expect(async () => {
+    const { x } = await boxAtRest(banner);
+    expect(x >= 0 && x < 40, `${banner} at ${x}`).toBeTruthy();
+  }).toPass({ timeout: 15_000 });
 }
 
 /** Whether a tap on the middle of `target` would reach it. */

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { atRest, boxAtRest, stillFrames } from './at-rest';
+import { atRest, stillFrames } from './at-rest';
 import { expect, screenshot, test } from './fixture';
 import { button, openSignedIn, openStudyTabSignedIn, pickOnWheel } from './flows';
-import { wheelTo } from './screens';
+import { carouselShows, wheelTo } from './screens';
 
 /** A screenshot once the page's fade-in is over. */
 async function shot(page: Page, name: string) {
@@ -42,11 +42,7 @@ test('the study tab: grade, banners, menu, featured courses and papers', async (
   // with a mouse the carousel turns by its arrows and by dragging
   const first = page.getByRole('link', { name: '横幅 1' });
   // the page on show starts at the carousel's left margin
-  const shows = (name: string) =>
-    expect(async () => {
-      const { x } = await boxAtRest(page.getByLabel(name, { exact: true }));
-      expect(x >= 0 && x < 40, `${name} at ${x}`).toBeTruthy();
-    }).toPass();
+  const shows = (name: string) => carouselShows(page.getByLabel(name, { exact: true }));
   await first.hover();
   await button(page, '下一张').click();
   await shows('横幅 2');
