@@ -239,10 +239,9 @@ test('with the four home requests failing, one "暂无数据" in all: the applic
     // the empty consultation band keeps its height: 752 of the design's 750 pixels
     const news = await wheelTo(page, heading(page, '生涯资讯'));
     const moved = await boxAtRest(heading(page, consult));
-    expect(
-      news.y - (moved.y + moved.height) >= (752 * 390) / 750,
-      `${tab}: the band is there`,
-    ).toBeTruthy();
+    expect(news.y - (moved.y + moved.height), `${tab}: the band is there`).toBeGreaterThanOrEqual(
+      (752 * 390) / 750,
+    );
     await shot(page, `home-all-failed-${tab}`);
   }
   await app.clearFaults();

@@ -26,7 +26,7 @@ async function toastOnTop(page: Page, text: string | RegExp, name: string) {
   // it has slid in
   await boxAtRest(toast);
   await screenshot(page, name);
-  expect(await drawnOnTop(toast), `the toast "${await toast.innerText()}" is covered`).toBeTruthy();
+  expect(await drawnOnTop(toast), `the toast "${await toast.innerText()}" is covered`).toBe(true);
   expect(await clippedTexts(page), `cut texts on ${name}`).toEqual([]);
 }
 

@@ -86,7 +86,7 @@ test('the wallet reads "12.5币"; the message tab line is as wide as its label',
   });
   const { label, line } = widths;
   if (label === undefined || line === undefined) throw new Error(JSON.stringify(widths));
-  expect(Math.abs(line - label) <= 1, JSON.stringify(widths)).toBeTruthy();
+  expect(Math.abs(line - label), JSON.stringify(widths)).toBeLessThanOrEqual(1);
   await app.screenshot(page, 'message-tab-line');
 });
 
@@ -98,7 +98,7 @@ test('the paper cards of the study tab are 90 % of the screen wide', async ({ ap
   const toggle = button(page, '展开').first();
   await wheelTo(page, toggle);
   const card = await boxAtRest(toggle.locator('xpath=../..'));
-  expect(Math.abs(card.width - 390 * 0.9) <= 1, `${card.width} of 390`).toBeTruthy();
-  expect(Math.abs(card.x - 390 * 0.05) <= 1, `${card.x} from the left`).toBeTruthy();
+  expect(Math.abs(card.width - 390 * 0.9), `${card.width} of 390`).toBeLessThanOrEqual(1);
+  expect(Math.abs(card.x - 390 * 0.05), `${card.x} from the left`).toBeLessThanOrEqual(1);
   await app.screenshot(page, 'paper-cards');
 });

@@ -61,7 +61,7 @@ test('a page whose code is slow draws its title bar, back arrow and spinner at o
   await expect(heading(page, '充值中心')).toBeVisible({ timeout: 2_000 });
   const frameAfter = Date.now() - tapped;
   await expect(page.getByRole('progressbar', { name: '正在加载' })).toBeVisible({ timeout: 1_000 });
-  expect(held.length > 0, 'the code is still on its way').toBeTruthy();
+  expect(held.length, 'the code is still on its way').toBeGreaterThan(0);
   // the code is held back on purpose
   await atRest(page, { network: false });
   await app.screenshot(page, 'page-code-loading');

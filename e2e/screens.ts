@@ -90,7 +90,8 @@ export async function wheelTo(page: Page, target: Locator, pixels = 300) {
 export function carouselShows(banner: Locator) {
   return expect(async () => {
     const { x } = await boxAtRest(banner);
-    expect(x >= 0 && x < 40, `${banner} at ${x}`).toBeTruthy();
+    expect(x, `${banner} at ${x}`).toBeGreaterThanOrEqual(0);
+    expect(x, `${banner} at ${x}`).toBeLessThan(40);
   }).toPass({ timeout: 15_000 });
 }
 

@@ -85,7 +85,8 @@ test('start-up whose subjects never come says so after 20 s of silence', async (
   });
   const ms = Date.now() - started;
   test.info().annotations.push({ type: 'measured', description: `failed after ${ms} ms` });
-  expect(ms > 20_000 && ms < 30_000, `failed after ${ms} ms`).toBeTruthy();
+  expect(ms, `failed after ${ms} ms`).toBeGreaterThan(20_000);
+  expect(ms, `failed after ${ms} ms`).toBeLessThan(30_000);
   await expect(button(page, '重试')).toBeVisible();
   await app.screenshot(page, 'subjects-never-answered');
 });
