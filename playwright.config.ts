@@ -9,6 +9,7 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   outputDir: 'e2e/artifacts/results',
   timeout: 180_000,
+  expect: { timeout: 15_000 },
   workers: 4,
   reporter: [['html', { outputFolder: 'e2e/artifacts/report', open: 'never' }], ['list']],
   use: {

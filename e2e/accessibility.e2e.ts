@@ -1,10 +1,8 @@
-import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { test } from '@playwright/test';
-
-import { appPerFile, ARTIFACTS } from './fixture';
-import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT, WAIT } from './flows';
+import { atRest } from './at-rest';
+import { ARTIFACTS, expect, test } from './fixture';
+import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT } from './flows';
 import {
   axeFindings,
   clippedTexts,
@@ -15,8 +13,6 @@ import {
   eachLinkedPage,
   wheelTo,
 } from './screens';
-
-const app = appPerFile();
 
 const TABS = ['生涯规划', '志愿填报', '学习', '我的'];
 
@@ -74,12 +70,14 @@ const prescribed = (finding: Finding) =>
       finding.colours?.startsWith(`${entry.colour} on`) && entry.texts.includes(finding.element),
   );
 
-test('axe finds nothing serious on the main screens and dialogs, and no text is cut there', async () => {
+test('axe finds nothing serious on the main screens and dialogs, and no text is cut there', async ({
+  app,
+}) => {
   const found: Record<string, Finding[]> = {};
   const cut: Record<string, string[]> = {};
   const page = await app.newPage();
   const audit = async (name: string) => {
-    await page.waitForTimeout(800);
+    await atRest(page);
     await app.screenshot(page, `axe-${name}`);
     const findings = (await axeFindings(page)).filter((finding) => !prescribed(finding));
     if (findings.length) found[name] = findings;
@@ -90,7 +88,7 @@ test('axe finds nothing serious on the main screens and dialogs, and no text is 
   await page.goto(app.url);
   await frameReady(page);
   await askedToSignIn(page);
-  await button(page, '同意').waitFor(WAIT);
+  await expect(button(page, '同意')).toBeVisible();
   await audit('agreement');
   await button(page, '同意').click();
   await audit('login');
@@ -101,11 +99,11 @@ test('axe finds nothing serious on the main screens and dialogs, and no text is 
   await page.getByRole('tab', { name: '学习' }).click();
   await button(page, '高考模拟，查看更多').click();
   await page.frameLocator('iframe').getByRole('button', { name: '下载文件', exact: true }).click();
-  await page.getByText('文件下载', { exact: true }).waitFor(WAIT);
+  await expect(page.getByText('文件下载', { exact: true })).toBeVisible();
   await audit('download-dialog');
   await button(page, '取消').click();
   await page.frameLocator('iframe').getByRole('button', { name: '返回', exact: true }).click();
-  await page.locator('iframe').waitFor({ state: 'detached', ...WAIT });
+  await expect(page.locator('iframe')).toHaveCount(0);
 
   await eachTab(page, audit);
   // the sheets and dialogs of the main screens
@@ -114,24 +112,24 @@ test('axe finds nothing serious on the main screens and dialogs, and no text is 
     .getByRole('button', { name: /，点击选择$/ })
     .filter({ visible: true })
     .click();
-  await button(page, '确定').filter({ visible: true }).waitFor(WAIT);
+  await expect(button(page, '确定').filter({ visible: true })).toBeVisible();
   await audit('grade-sheet');
   await button(page, '取消').filter({ visible: true }).click();
 
   await page.getByRole('search', { name: '输入想要搜索的内容' }).click();
   await page.getByRole('textbox', { name: '输入想要搜索的内容' }).fill('函数');
   await page.keyboard.press('Enter');
-  await page.getByText('帮您找到有关"函数"的结果').waitFor(WAIT);
+  await expect(page.getByText('帮您找到有关"函数"的结果')).toBeVisible();
   await audit('search');
   await leaveSearch(page);
 
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: /^消息/ }).click();
-  await backButton(page).waitFor(WAIT);
+  await expect(backButton(page)).toBeVisible();
   await audit('messages');
   await backButton(page).click();
   await button(page, '钱包余额12.5币').click();
-  await backButton(page).waitFor(WAIT);
+  await expect(backButton(page)).toBeVisible();
   await audit('wallet');
   await backButton(page).click();
 
@@ -139,30 +137,30 @@ test('axe finds nothing serious on the main screens and dialogs, and no text is 
   await page.getByRole('radio', { name: '季度会员 99.9' }).click();
   await audit('vip');
   await button(page, '开通VIP').click();
-  await button(page, '确定支付99元').waitFor(WAIT);
+  await expect(button(page, '确定支付99元')).toBeVisible();
   await audit('pay-sheet');
   await button(page, '关闭').filter({ visible: true }).last().click();
   await button(page, '绑定已购卡').click();
-  await page.getByLabel('请输入序列号').waitFor(WAIT);
+  await expect(page.getByLabel('请输入序列号')).toBeVisible();
   await audit('bind-card');
   await backButton(page).click();
   await backButton(page).click();
 
   await wheelTo(page, button(page, '设置'));
   await button(page, '设置').click();
-  await page.getByRole('heading', { name: '设置' }).waitFor(WAIT);
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
   await audit('settings');
 
   fs.writeFileSync(path.join(ARTIFACTS, 'axe-findings.json'), JSON.stringify(found, null, 1));
-  assert.deepEqual(found, {});
-  assert.deepEqual(cut, {});
+  expect(found).toEqual({});
+  expect(cut).toEqual({});
 });
 
-test('axe finds nothing serious on the other pages, each opened by its link', async () => {
+test('axe finds nothing serious on the other pages, each opened by its link', async ({ app }) => {
   const found: Record<string, Finding[]> = {};
   const page = await app.newPage();
   await eachLinkedPage(page, app.url, async (name) => {
-    await page.waitForTimeout(800);
+    await atRest(page);
     const findings = (await axeFindings(page)).filter((finding) => !prescribed(finding));
     if (findings.length) found[name] = findings;
   });
@@ -170,5 +168,5 @@ test('axe finds nothing serious on the other pages, each opened by its link', as
     path.join(ARTIFACTS, 'axe-linked-findings.json'),
     JSON.stringify(found, null, 1),
   );
-  assert.deepEqual(found, {});
+  expect(found).toEqual({});
 });

@@ -1,6 +1,6 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 
-import { appPerFile } from './fixture';
+import { expect, test, type App } from './fixture';
 import {
   askedToSignIn,
   button,
@@ -14,8 +14,6 @@ import {
 import { wheelTo } from './screens';
 
 // Back and forward are the browser's own, and Chromium's popup blocker is on, as for users.
-
-const app = appPerFile();
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
@@ -32,7 +30,7 @@ async function historyStep(page: Page, step: 'back' | 'forward') {
 }
 
 /** The same sandbox under its other name: another site to the app. */
-function otherHost(path: string): string {
+function otherHost(app: App, path: string): string {
   const url = new URL(path, app.url);
   url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
   return url.href;
@@ -44,7 +42,9 @@ async function pressInFrame(page: Page, frame: FrameLocator, name: string) {
   await control.click();
 }
 
-test('the popup blocker is on: a window.open that no tap started opens nothing', async () => {
+test('the popup blocker is on: a window.open that no tap started opens nothing', async ({
+  app,
+}) => {
   const page = await app.newPage();
   // run as the page loads, with no tap (an evaluate from the test counts as one)
   await page.addInitScript(() => {
@@ -58,7 +58,9 @@ test('the popup blocker is on: a window.open that no tap started opens nothing',
   expect(page.context().pages()).toHaveLength(1);
 });
 
-test('a forced upgrade at a signed-out start shows over the login page, and back closes it', async () => {
+test('a forced upgrade at a signed-out start shows over the login page, and back closes it', async ({
+  app,
+}) => {
   await app.control.setForcedVersion('99.0.0');
   try {
     const page = await app.newPage();
@@ -81,7 +83,9 @@ test('a forced upgrade at a signed-out start shows over the login page, and back
   }
 });
 
-test('back with the first-start consent popup open keeps the user in the app, asking', async () => {
+test('back with the first-start consent popup open keeps the user in the app, asking', async ({
+  app,
+}) => {
   const page = await app.newPage();
   await page.goto(app.url);
   await frameReady(page);
@@ -103,7 +107,9 @@ test('back with the first-start consent popup open keeps the user in the app, as
   await expect(popup).toHaveCount(0);
 });
 
-test('back cancels the stand-in checkout as its own control does, and nothing under it moves', async () => {
+test('back cancels the stand-in checkout as its own control does, and nothing under it moves', async ({
+  app,
+}) => {
   const page = await app.newPage();
   await openSignedIn(page, app.url);
   const checkout = (name: string) => dialog(page, name);
@@ -167,10 +173,12 @@ test('back cancels the stand-in checkout as its own control does, and nothing un
   await expect(heading(page, '开通VIP')).toBeVisible();
 });
 
-test('an outside address opens only from a tap on the page that shows where it leads', async () => {
+test('an outside address opens only from a tap on the page that shows where it leads', async ({
+  app,
+}) => {
   const page = await app.newPage();
   await openSignedIn(page, app.url);
-  const outside = otherHost('h5/foreign?x=1');
+  const outside = otherHost(app, 'h5/foreign?x=1');
 
   await page.goto(`${app.url}webView?url=${encodeURIComponent(outside)}`);
   await frameReady(page);
@@ -198,7 +206,9 @@ test('an outside address opens only from a tap on the page that shows where it l
   expect(pathOf(page)).toBe('/');
 });
 
-test('a linked page survives the profile completion of the sign-in it asked for', async () => {
+test('a linked page survives the profile completion of the sign-in it asked for', async ({
+  app,
+}) => {
   const page = await app.newPage();
   await page.goto(`${app.url}mineVipPage`);
   await frameReady(page);
@@ -226,7 +236,9 @@ test('a linked page survives the profile completion of the sign-in it asked for'
   await expect(page.getByRole('tab', { name: '生涯规划' })).toBeVisible();
 });
 
-test('a link writes no text into the app, and brings no token of its own, however spelt', async () => {
+test('a link writes no text into the app, and brings no token of its own, however spelt', async ({
+  app,
+}) => {
   const page = await app.newPage();
   await openSignedIn(page, app.url);
   for (const address of [

@@ -1,13 +1,9 @@
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-
 import type { Page } from '@playwright/test';
 
-import { appPerFile } from './fixture';
+import { atRest, boxAtRest } from './at-rest';
+import { expect, screenshot, test } from './fixture';
 import { pickOnWheel } from './flows';
 import { wheelTo } from './screens';
-
-const app = appPerFile();
 
 const STUDENT = { mobile: '13800000001', password: 'hl123456' };
 const WAIT = { timeout: 15_000 };
@@ -20,22 +16,22 @@ const menuCard = (page: Page, title: string) =>
 
 /** A screenshot once the page's fade-in is over. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(700);
-  await app.screenshot(page, name);
+  await atRest(page);
+  await screenshot(page, name);
 }
 
 async function frameReady(page: Page) {
   const waiting = page.getByText('正在初始化,请稍候');
   await waiting.waitFor({ state: 'visible', ...WAIT });
-  await waiting.waitFor({ state: 'hidden', ...WAIT });
+  await expect(waiting).toBeHidden();
 }
 
 /** The career tab is the first on show; its experts' request asks for a sign-in. */
-async function openCareerTab(page: Page) {
-  await page.goto(app.url);
+async function openCareerTab(page: Page, appUrl: string) {
+  await page.goto(appUrl);
   await frameReady(page);
   const login = button(page, '立即登录');
-  await login.waitFor(WAIT);
+  await expect(login).toBeVisible();
   const agree = button(page, '同意');
   await agree.waitFor({ timeout: 3_000 }).then(
     () => agree.click(),
@@ -46,13 +42,13 @@ async function openCareerTab(page: Page) {
   await page.getByLabel('请输入密码').fill(STUDENT.password);
   await login.click();
   await frameReady(page);
-  await heading(page, '生涯咨询').waitFor(WAIT);
+  await expect(heading(page, '生涯咨询')).toBeVisible();
 }
 
 /** The web page on show: its H5 path and query. */
 async function openedWebPage(page: Page) {
   const frame = page.locator('iframe');
-  await frame.waitFor(WAIT);
+  await expect(frame).toBeVisible();
   const src = new URL((await frame.getAttribute('src')) ?? '');
   return { path: src.pathname.replace(/^\/h5\//, ''), query: src.searchParams };
 }
@@ -60,7 +56,7 @@ async function openedWebPage(page: Page) {
 /** The H5 page's own "返回" closes it. */
 async function back(page: Page) {
   await page.frameLocator('iframe').getByRole('button', { name: '返回', exact: true }).click();
-  await page.locator('iframe').waitFor({ state: 'detached', ...WAIT });
+  await expect(page.locator('iframe')).toHaveCount(0);
 }
 
 /** Rolls the province wheel from the name shown to a neighbour of it and confirms. */
@@ -70,10 +66,9 @@ async function chooseProvince(page: Page, from: string, to: string) {
 
 /** The body scrolls inside the page, the tab bar staying at the foot of the screen. */
 async function barOnScreen(page: Page) {
-  const bar = await page.getByRole('tablist').boundingBox();
-  assert.ok(bar, 'the tab bar is drawn');
-  assert.equal(Math.round(bar.y + bar.height), page.viewportSize()?.height);
-  assert.equal(await page.evaluate(() => document.documentElement.scrollTop), 0);
+  const bar = await boxAtRest(page.getByRole('tablist'));
+  expect(Math.round(bar.y + bar.height)).toBe(page.viewportSize()?.height);
+  expect(await page.evaluate(() => document.documentElement.scrollTop)).toBe(0);
 }
 
 const noProgress = (page: Page) =>
@@ -82,15 +77,15 @@ const noProgress = (page: Page) =>
     .first()
     .waitFor({ state: 'detached', ...WAIT });
 
-test('the career tab: menu cards, courses, experts, news and the treasury', async () => {
+test('the career tab: menu cards, courses, experts, news and the treasury', async ({ app }) => {
   const page = await app.newPage();
-  await openCareerTab(page);
+  await openCareerTab(page, app.url);
   await noProgress(page);
 
   for (const title of ['生涯测评 >', '生涯问答 >', '智能选科 >', '生涯宝库 >'])
-    await menuCard(page, title).waitFor();
-  await page.getByRole('link', { name: '横幅 1' }).waitFor(WAIT);
-  assert.equal(await page.getByText('暂无数据').count(), 0, 'every section has content');
+    await expect(menuCard(page, title)).toBeVisible();
+  await expect(page.getByRole('link', { name: '横幅 1' })).toBeVisible();
+  expect(await page.getByText('暂无数据').count(), 'every section has content').toBe(0);
   await shot(page, 'career-home');
 
   await heading(page, '生涯咨询').scrollIntoViewIfNeeded();
@@ -103,8 +98,8 @@ test('the career tab: menu cards, courses, experts, news and the treasury', asyn
   const firstExpert = page.getByRole('button', { name: /^专家/ }).first();
   await firstExpert.getByText('预约').click();
   const expert = await openedWebPage(page);
-  assert.equal(expert.path, 'teacher/details');
-  assert.match(expert.query.get('id') ?? '', /^\d+$/);
+  expect(expert.path).toBe('teacher/details');
+  expect(expert.query.get('id') ?? '').toMatch(/^\d+$/);
   await back(page);
 
   // a news row opens its article
@@ -113,40 +108,42 @@ test('the career tab: menu cards, courses, experts, news and the treasury', asyn
   await shot(page, 'career-home-news');
   await newsRow.click();
   const article = await openedWebPage(page);
-  assert.equal(article.path, 'news/details');
-  assert.match(article.query.get('id') ?? '', /^\d+$/);
+  expect(article.path).toBe('news/details');
+  expect(article.query.get('id') ?? '').toMatch(/^\d+$/);
   await back(page);
 
   // the treasury and one of its libraries
   await wheelTo(page, menuCard(page, '生涯宝库 >'));
   await menuCard(page, '生涯宝库 >').click();
-  await heading(page, '生涯宝库').waitFor(WAIT);
+  await expect(heading(page, '生涯宝库')).toBeVisible();
   await shot(page, 'career-treasure');
   await button(page, '专业库').click();
-  assert.equal((await openedWebPage(page)).path, 'major/search');
+  expect((await openedWebPage(page)).path).toBe('major/search');
   await back(page);
   await button(page, '返回').click();
-  await heading(page, '生涯咨询').waitFor(WAIT);
+  await expect(heading(page, '生涯咨询')).toBeVisible();
 
   // "生涯测评 >" opens the evaluation
   await wheelTo(page, menuCard(page, '生涯测评 >'));
   await menuCard(page, '生涯测评 >').click();
-  assert.equal((await openedWebPage(page)).path, 'career-evaluation/home');
+  expect((await openedWebPage(page)).path).toBe('career-evaluation/home');
 });
 
-test('the application tab: its menu with the two batch pages, and a province of its own', async () => {
+test('the application tab: its menu with the two batch pages, and a province of its own', async ({
+  app,
+}) => {
   const page = await app.newPage();
-  await openCareerTab(page);
+  await openCareerTab(page, app.url);
 
   // the career tab's choice is the app's
   await chooseProvince(page, '四川', '重庆');
 
   await page.getByRole('tab', { name: '志愿填报' }).click();
-  await heading(page, '报考咨询').waitFor(WAIT);
-  await button(page, '四川，点击选择').waitFor();
+  await expect(heading(page, '报考咨询')).toBeVisible();
+  await expect(button(page, '四川，点击选择')).toBeVisible();
   await noProgress(page);
-  await page.getByRole('link', { name: '横幅 1' }).waitFor(WAIT);
-  assert.equal(await page.getByText('暂无数据').count(), 0, 'every section has content');
+  await expect(page.getByRole('link', { name: '横幅 1' })).toBeVisible();
+  expect(await page.getByText('暂无数据').count(), 'every section has content').toBe(0);
   await barOnScreen(page);
   await shot(page, 'declare-home');
 
@@ -161,18 +158,20 @@ test('the application tab: its menu with the two batch pages, and a province of 
     await button(page, title).scrollIntoViewIfNeeded();
     await button(page, title).click();
     const opened = await openedWebPage(page);
-    assert.equal(opened.path, 'volunteer/select-batch');
-    assert.equal(opened.query.get('type'), type);
+    expect(opened.path).toBe('volunteer/select-batch');
+    expect(opened.query.get('type')).toBe(type);
     await back(page);
   }
 
   // this tab's province is its own; the career tab still shows the app's
   await chooseProvince(page, '四川', '贵州');
   await page.getByRole('tab', { name: '生涯规划' }).click();
-  await button(page, '重庆，点击选择').waitFor(WAIT);
+  await expect(button(page, '重庆，点击选择')).toBeVisible();
 });
 
-test('a failed section keeps the page: nothing under its header, the rest in place', async () => {
+test('a failed section keeps the page: nothing under its header, the rest in place', async ({
+  app,
+}) => {
   // the dropped connection is reported by the browser itself
   const page = await app.newPage({ allow: [/ERR_EMPTY_RESPONSE|Failed to load resource/] });
   // the news rows: links with a title, where a banner is a picture
@@ -186,39 +185,41 @@ test('a failed section keeps the page: nothing under its header, the rest in pla
     await app.setFault('cp/study/head/getCourseList.no', { action: 'drop' });
   };
   await fail();
-  await openCareerTab(page);
-  await page.getByText('资讯服务维护中').first().waitFor(WAIT);
+  await openCareerTab(page, app.url);
+  await expect(page.getByText('资讯服务维护中').first()).toBeVisible();
   await noProgress(page);
-  await page.getByRole('button', { name: /^专家/ }).first().waitFor(WAIT);
-  assert.equal(await page.getByText('暂无数据').count(), 0, 'courses and news are empty');
+  await expect(page.getByRole('button', { name: /^专家/ }).first()).toBeVisible();
+  expect(await page.getByText('暂无数据').count(), 'courses and news are empty').toBe(0);
   await heading(page, '生涯资讯').scrollIntoViewIfNeeded();
-  assert.equal(await newsRows().count(), 0, 'no news rows');
+  expect(await newsRows().count(), 'no news rows').toBe(0);
   await shot(page, 'career-home-failed');
 
   // the tab is built anew, and loads again, when it is chosen again
   await app.clearFaults();
   const reopen = async () => {
     await page.getByRole('tab', { name: '志愿填报' }).click();
-    await heading(page, '报考咨询').waitFor(WAIT);
+    await expect(heading(page, '报考咨询')).toBeVisible();
     await page.getByRole('tab', { name: '生涯规划' }).click();
   };
   await reopen();
   // the loads again fill the lists
-  await newsRows().first().waitFor(WAIT);
+  await expect(newsRows().first()).toBeVisible();
   const news = await newsRows().count();
 
   // and shows what it had at once: a load that fails then leaves its list as it was
   await fail();
   await reopen();
-  await page.getByText('资讯服务维护中').first().waitFor(WAIT);
+  await expect(page.getByText('资讯服务维护中').first()).toBeVisible();
   await noProgress(page);
-  assert.equal(await newsRows().count(), news, 'the news are kept');
+  expect(await newsRows().count(), 'the news are kept').toBe(news);
   await app.clearFaults();
 });
 
-test('with the four home requests failing, one "暂无数据" in all: the application videos', async () => {
+test('with the four home requests failing, one "暂无数据" in all: the application videos', async ({
+  app,
+}) => {
   const page = await app.newPage({ allow: [/ERR_EMPTY_RESPONSE|Failed to load resource/] });
-  await openCareerTab(page);
+  await openCareerTab(page, app.url);
   for (const path of [
     '/cp/sys/bannerList.no',
     'cp/study/head/getCourseList.no',
@@ -232,14 +233,15 @@ test('with the four home requests failing, one "暂无数据" in all: the applic
     ['生涯规划', '生涯咨询', 0],
   ] as const) {
     await page.getByRole('tab', { name: tab }).click();
-    await heading(page, consult).waitFor(WAIT);
+    await expect(heading(page, consult)).toBeVisible();
     await noProgress(page);
-    assert.equal(await page.getByText('暂无数据').count(), count, tab);
+    expect(await page.getByText('暂无数据').count(), tab).toBe(count);
     // the empty consultation band keeps its height: 752 of the design's 750 pixels
     const news = await wheelTo(page, heading(page, '生涯资讯'));
-    const moved = await heading(page, consult).boundingBox();
-    assert.ok(moved);
-    assert.ok(news.y - (moved.y + moved.height) >= (752 * 390) / 750, `${tab}: the band is there`);
+    const moved = await boxAtRest(heading(page, consult));
+    expect(news.y - (moved.y + moved.height), `${tab}: the band is there`).toBeGreaterThanOrEqual(
+      (752 * 390) / 750,
+    );
     await shot(page, `home-all-failed-${tab}`);
   }
   await app.clearFaults();

@@ -1,7 +1,5 @@
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-
-import { appPerFile } from './fixture';
+import { atRest } from './at-rest';
+import { expect, test } from './fixture';
 import {
   askedToSignIn,
   button,
@@ -11,11 +9,9 @@ import {
   signInOnLoginPage,
 } from './flows';
 
-const app = appPerFile();
-
 /** The body of a sign-in as the back end answers it. */
-async function signInAnswer(mobile: string, password: string) {
-  const response = await fetch(new URL('bffapi/cp/user/register.no', app.url), {
+async function signInAnswer(appUrl: string, mobile: string, password: string) {
+  const response = await fetch(new URL('bffapi/cp/user/register.no', appUrl), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ loginType: '2', userMobile: mobile, userPwd: password }).toString(),
@@ -23,20 +19,20 @@ async function signInAnswer(mobile: string, password: string) {
   return (await response.json()) as { code: number; data: Record<string, unknown> };
 }
 
-test('a new account completes its profile after the first sign-in', async () => {
+test('a new account completes its profile after the first sign-in', async ({ app }) => {
   const page = await app.newPage();
   await page.goto(app.url);
   await frameReady(page);
   await askedToSignIn(page);
   await signInOnLoginPage(page, NEW_ACCOUNT);
 
-  await page.getByRole('heading', { name: '完善资料' }).waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(700);
+  await expect(page.getByRole('heading', { name: '完善资料' })).toBeVisible();
+  await atRest(page);
   await app.screenshot(page, 'complete-material');
 
   // nothing filled in: the single answer, and the page stays
   await button(page, '确定').click();
-  await page.getByText('请完善信息').waitFor();
+  await expect(page.getByText('请完善信息')).toBeVisible();
 
   await page.getByRole('radio', { name: '我是家长' }).click();
   await page.getByLabel('请输入').fill('林晓');
@@ -58,19 +54,19 @@ test('a new account completes its profile after the first sign-in', async () => 
   // the page was the only one: the main frame takes its place, with the completed profile
   await button(page, '确定').click();
   await frameReady(page);
-  await page.getByRole('tab', { name: '学习' }).waitFor();
+  await expect(page.getByRole('tab', { name: '学习' })).toBeVisible();
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByText('林晓', { exact: true }).waitFor({ timeout: 15_000 });
+  await expect(page.getByText('林晓', { exact: true })).toBeVisible();
   await app.screenshot(page, 'complete-material-mine');
   // and so after a restart
   await page.reload();
   await frameReady(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByText('林晓', { exact: true }).waitFor({ timeout: 15_000 });
+  await expect(page.getByText('林晓', { exact: true })).toBeVisible();
 
-  const answer = await signInAnswer(NEW_ACCOUNT.mobile, NEW_ACCOUNT.password);
-  assert.equal(answer.code, 0);
-  assert.equal(answer.data.userName, '林晓');
-  assert.equal(answer.data.sex, 0);
-  assert.equal(answer.data.graduationYear, year);
+  const answer = await signInAnswer(app.url, NEW_ACCOUNT.mobile, NEW_ACCOUNT.password);
+  expect(answer).toMatchObject({
+    code: 0,
+    data: { userName: '林晓', sex: 0, graduationYear: year },
+  });
 });

@@ -1,23 +1,20 @@
-import assert from 'node:assert/strict';
-
-import { test } from '@playwright/test';
-
-import { appPerFile } from './fixture';
-import { button, frameReady, openSignedIn, signInOnLoginPage, STUDENT, WAIT } from './flows';
-
-const app = appPerFile();
+import { atRest } from './at-rest';
+import { expect, test } from './fixture';
+import { button, frameReady, openSignedIn, signInOnLoginPage, STUDENT } from './flows';
 
 const EIGHT_DAYS_MS = 8 * 24 * 3600 * 1000;
 
-test.afterEach(() => app.control.reset());
+test.afterEach(({ app }) => app.control.reset());
 
-test('a name saved after the sign-in expired: the login page, no "保存成功", the old name kept', async () => {
+test('a name saved after the sign-in expired: the login page, no "保存成功", the old name kept', async ({
+  app,
+}) => {
   const page = await app.newPage();
   await openSignedIn(page, app.url);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByText('张小岚', { exact: true }).waitFor(WAIT);
+  await expect(page.getByText('张小岚', { exact: true })).toBeVisible();
   await button(page, '编辑资料').click();
-  await page.getByRole('heading', { name: '编辑资料' }).waitFor(WAIT);
+  await expect(page.getByRole('heading', { name: '编辑资料' })).toBeVisible();
   await page.getByLabel('姓名', { exact: true }).fill('张岚岚');
 
   // tokens last seven days
@@ -30,15 +27,14 @@ test('a name saved after the sign-in expired: the login page, no "保存成功",
       () => false,
     );
   await button(page, '保存').click();
-  await button(page, '立即登录').waitFor(WAIT);
-  // the login page has slid in
-  await page.waitForTimeout(600);
+  await expect(button(page, '立即登录')).toBeVisible();
+  await atRest(page);
   await app.screenshot(page, 'expired-save-login');
-  assert.equal(await success, false, '"保存成功" showed for a save the back end refused');
+  expect(await success, '"保存成功" showed for a save the back end refused').toBe(false);
 
   await signInOnLoginPage(page, STUDENT);
   await frameReady(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByText('张小岚', { exact: true }).waitFor(WAIT);
-  assert.equal(await page.getByText('张岚岚').count(), 0);
+  await expect(page.getByText('张小岚', { exact: true })).toBeVisible();
+  await expect(page.getByText('张岚岚')).toHaveCount(0);
 });

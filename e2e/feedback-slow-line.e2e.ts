@@ -3,12 +3,11 @@
  * an answer that back does not throw away, sections that hold still, a textbook switch that
  * shows itself, buttons that send once, and pictures that are never a blank box.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { appPerFile } from './fixture';
+import { boxAtRest } from './at-rest';
+import { expect, test } from './fixture';
 import { button, EXPERT, frameReady, openSignedIn, signInOnLoginPage, WAIT } from './flows';
-
-const app = appPerFile();
 
 const LATE_CHUNK = /\/_expo\/static\/js\/web\/late-parts-[0-9a-f]+\.js$/;
 
@@ -19,23 +18,9 @@ const boxOf = async (page: Page, locator: ReturnType<Page['getByRole']>) => {
   return box;
 };
 
-/** Waits until the locator stops moving: a sheet slides in. */
-async function atRest(locator: ReturnType<Page['getByRole']>) {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await locator.boundingBox());
-        const still = box === last;
-        last = box;
-        return still;
-      },
-      { intervals: [200] },
-    )
-    .toBe(true);
-}
-
-test('the first toast of a session shows on a cut line, before the late code has come', async () => {
+test('the first toast of a session shows on a cut line, before the late code has come', async ({
+  app,
+}) => {
   const page = await app.newPage({ allow: [/ERR_|Failed to load resource/] });
   await openSignedIn(page, app.url);
   // a new session on the recharge page, whose late code never comes
@@ -49,7 +34,9 @@ test('the first toast of a session shows on a cut line, before the late code has
   await page.context().setOffline(false);
 });
 
-test('a province wheel opened before its list shows progress, then the list; a failure says so', async () => {
+test('a province wheel opened before its list shows progress, then the list; a failure says so', async ({
+  app,
+}) => {
   const page = await app.newPage({ allow: [/ERR_EMPTY_RESPONSE|Failed to load resource/] });
   await openSignedIn(page, app.url);
   const LIST = '/cp/sys/provinceList.no';
@@ -61,7 +48,7 @@ test('a province wheel opened before its list shows progress, then the list; a f
   const waiting = page.getByRole('progressbar', { name: '正在加载' });
   await expect(waiting).toBeVisible();
   await expect(page.getByText('暂无可选项')).toHaveCount(0);
-  await atRest(waiting);
+  await boxAtRest(waiting);
   await app.screenshot(page, 'province-wheel-loading');
   // the open wheel fills in when the list comes
   await expect(page.getByText('北京', { exact: true })).toBeVisible({ timeout: 15_000 });
@@ -74,14 +61,16 @@ test('a province wheel opened before its list shows progress, then the list; a f
   await frameReady(page);
   await button(page, '四川，点击选择').click();
   await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible(WAIT);
-  await atRest(button(page, '重试'));
+  await boxAtRest(button(page, '重试'));
   await app.screenshot(page, 'province-wheel-failed');
   await app.clearFaults(LIST);
   await button(page, '重试').click();
   await expect(page.getByText('北京', { exact: true })).toBeVisible(WAIT);
 });
 
-test('back over an unsent answer asks first; 继续回答 keeps the clip and the text', async () => {
+test('back over an unsent answer asks first; 继续回答 keeps the clip and the text', async ({
+  app,
+}) => {
   const page = await app.newPage();
   await page.goto(app.url);
   await frameReady(page);
@@ -129,7 +118,7 @@ test('back over an unsent answer asks first; 继续回答 keeps the clip and the
   await expect(frame.getByRole('heading', { name: '禾岚 H5 测试页' })).toBeVisible(WAIT);
 });
 
-test('the study tab holds still while its first answers come over a slow line', async () => {
+test('the study tab holds still while its first answers come over a slow line', async ({ app }) => {
   const page = await app.newPage();
   await openSignedIn(page, app.url);
   const slow = ['cp/study/head/getCourseList.no', '/cp/study/paper/getPageRecordListPage'];
@@ -157,7 +146,9 @@ test('the study tab holds still while its first answers come over a slow line', 
   for (const path of slow) await app.clearFaults(path);
 });
 
-test('a textbook switch shows it is under way at the top, and a dropped one says so', async () => {
+test('a textbook switch shows it is under way at the top, and a dropped one says so', async ({
+  app,
+}) => {
   const page = await app.newPage({ allow: [/ERR_EMPTY_RESPONSE|Failed to load resource/] });
   await openSignedIn(page, app.url);
   await page.getByRole('tab', { name: '学习' }).click();
@@ -201,7 +192,9 @@ test('a textbook switch shows it is under way at the top, and a dropped one says
   await app.clearFaults(LIST);
 });
 
-test('立即登录, 支付 and 确定支付 show they are busy and send once however often they are tapped', async () => {
+test('立即登录, 支付 and 确定支付 show they are busy and send once however often they are tapped', async ({
+  app,
+}) => {
   const page = await app.newPage();
   const sent: string[] = [];
   page.on('request', (request) => {
@@ -261,7 +254,9 @@ test('立即登录, 支付 and 确定支付 show they are busy and send once how
   await app.clearFaults('/open/common/createOrder');
 });
 
-test('pictures that cannot load show the failure look offline and load once the line is back', async () => {
+test('pictures that cannot load show the failure look offline and load once the line is back', async ({
+  app,
+}) => {
   const page = await app.newPage({ allow: [/ERR_INTERNET_DISCONNECTED|Failed to load resource/] });
   await openSignedIn(page, app.url);
   await page.context().setOffline(true);
@@ -282,7 +277,7 @@ test('pictures that cannot load show the failure look offline and load once the 
     .toBe(true);
 });
 
-test('the personal centre scrolls in the screen less 260 pixels', async () => {
+test('the personal centre scrolls in the screen less 260 pixels', async ({ app }) => {
   const page = await app.newPage();
   await openSignedIn(page, app.url);
   await page.getByRole('tab', { name: '我的' }).click();

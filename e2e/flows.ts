@@ -1,5 +1,7 @@
 /** Steps that many browser tests share: the seeded accounts, start-up and sign-in. */
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { boxAtRest, rollWheel, stillFrames } from './at-rest';
 
 export const WAIT = { timeout: 15_000 };
 
@@ -66,19 +68,6 @@ export async function openStudyTabSignedIn(page: Page, appUrl: string, account =
   await page.getByRole('heading', { name: '高考模拟' }).waitFor(WAIT);
 }
 
-/** Waits until the locator stops moving: a sheet slides in, a wheel rolls to rest. */
-async function atRest(page: Page, item: Locator) {
-  let last = '';
-  let still = 0;
-  for (const giveUpAt = Date.now() + WAIT.timeout; Date.now() < giveUpAt;) {
-    const box = JSON.stringify(await item.boundingBox());
-    still = box === last ? still + 1 : 0;
-    if (still >= 4) return;
-    last = box;
-    await page.waitForTimeout(100);
-  }
-}
-
 export interface WheelRow {
   text: string;
   /** Centre of the row as drawn, in page pixels. */
@@ -143,7 +132,7 @@ export async function pickOnWheel(
       .waitFor({ state: 'hidden', ...WAIT });
     await selectors.nth(index).click();
     await confirm.waitFor(WAIT);
-    await atRest(page, confirm);
+    await boxAtRest(confirm);
     const opened = await wheelInView(page);
     if (opened.band !== from) throw new Error(`the wheel opened on ${opened.band}, not ${from}`);
     const order = await wheel.evaluate((root) =>
@@ -163,14 +152,13 @@ export async function pickOnWheel(
       if (target) break;
       const frame = await wheel.boundingBox();
       if (!frame) throw new Error('the wheel is not drawn');
-      await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
-      await page.mouse.wheel(0, down ? 60 : -60);
-      await page.waitForTimeout(120);
+      await rollWheel(page, frame.x + frame.width / 2, frame.y + frame.height / 2, down ? 60 : -60);
     }
     if (!target) throw new Error(`${to} never came into the wheel's window`);
     await page.mouse.click(target.x, target.y);
-    await page.waitForTimeout(300 * attempt);
-    await atRest(page, wheel.getByText(to, { exact: true }));
+    // the wheel rolls the tapped row into its band
+    await stillFrames(page);
+    await boxAtRest(wheel.getByText(to, { exact: true }));
     await options.beforeConfirm?.();
     if ((await wheelInView(page)).band === to) {
       await confirm.click();

@@ -4,7 +4,7 @@
  * out of a box that clips it, waits for it to come into view and fails if it never does, so
  * that a test has to scroll to it the way a person would (`scrollUntilInView`).
  */
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const GUARDED = [
   'click',
@@ -40,16 +40,20 @@ function whereIs(element: Element): string {
 
 /** Resolves once `locator`'s element is in view; throws after `timeout` ms if it never is. */
 export async function waitInView(locator: Locator, timeout = DEFAULT_WAIT_MS): Promise<void> {
-  const giveUpAt = Date.now() + timeout;
   let where = 'not found';
-  for (;;) {
-    const left = giveUpAt - Date.now();
-    if (left <= 0) break;
-    where = await locator.evaluate(whereIs, undefined, { timeout: left }).catch(() => 'not found');
-    if (where === 'in view') return;
-    await locator.page().waitForTimeout(100);
+  try {
+    await expect
+      .poll(
+        async () =>
+          (where = await locator
+            .evaluate(whereIs, undefined, { timeout: 1_000 })
+            .catch(() => 'not found')),
+        { timeout },
+      )
+      .toBe('in view');
+  } catch {
+    throw new Error(`${locator} is ${where}: a person would scroll to it before acting on it`);
   }
-  throw new Error(`${locator} is ${where}: a person would scroll to it before acting on it`);
 }
 
 let guarded = false;

@@ -1,20 +1,9 @@
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-
 import type { Locator, Page } from '@playwright/test';
 
-import { appPerFile } from './fixture';
-import {
-  askedToSignIn,
-  button,
-  frameReady,
-  openSignedIn,
-  openStudyTabSignedIn,
-  WAIT,
-} from './flows';
+import { boxAtRest } from './at-rest';
+import { expect, screenshot, test } from './fixture';
+import { askedToSignIn, button, frameReady, openSignedIn, openStudyTabSignedIn } from './flows';
 import { clippedTexts, leaveSearch, wheelTo } from './screens';
-
-const app = appPerFile();
 
 /**
  * Whether `item` is drawn above everything at its centre. A toast lets touches through, so
@@ -33,19 +22,21 @@ function drawnOnTop(item: Locator): Promise<boolean> {
 
 async function toastOnTop(page: Page, text: string | RegExp, name: string) {
   const toast = page.getByText(text).filter({ visible: true });
-  await toast.waitFor(WAIT);
-  await app.screenshot(page, name);
-  assert.ok(await drawnOnTop(toast), `the toast "${await toast.innerText()}" is covered`);
-  assert.deepEqual(await clippedTexts(page), [], `cut texts on ${name}`);
+  await expect(toast).toBeVisible();
+  // it has slid in
+  await boxAtRest(toast);
+  await screenshot(page, name);
+  expect(await drawnOnTop(toast), `the toast "${await toast.innerText()}" is covered`).toBe(true);
+  expect(await clippedTexts(page), `cut texts on ${name}`).toEqual([]);
 }
 
-test('toasts stand above the dialog and the sheet they answer', async () => {
+test('toasts stand above the dialog and the sheet they answer', async ({ app }) => {
   const page = await app.newPage();
   await openStudyTabSignedIn(page, app.url);
   await button(page, '高考模拟，查看更多').click();
   const frame = page.frameLocator('iframe');
   await frame.getByRole('button', { name: '下载文件', exact: true }).click();
-  await page.getByText('文件下载', { exact: true }).waitFor(WAIT);
+  await expect(page.getByText('文件下载', { exact: true })).toBeVisible();
   await button(page, '下载').click();
   await toastOnTop(page, /^路径在:/, 'layers-download-toast');
   await button(page, '取消').click();
@@ -72,7 +63,7 @@ async function focusLook(field: Locator) {
 
 const FOCUSED = { focused: true, outline: 'none', caret: 'rgb(15, 139, 255)' };
 
-test('fields drawn without border show no focus ring, only their caret', async () => {
+test('fields drawn without border show no focus ring, only their caret', async ({ app }) => {
   const page = await app.newPage();
   await openSignedIn(page, app.url);
   await page.getByRole('tab', { name: '学习' }).click();
@@ -80,7 +71,7 @@ test('fields drawn without border show no focus ring, only their caret', async (
   const search = page.getByRole('textbox', { name: '输入想要搜索的内容' });
   await search.click();
   await app.screenshot(page, 'layers-search-focused');
-  assert.deepEqual(await focusLook(search), FOCUSED, 'the search field');
+  await expect.poll(() => focusLook(search), 'the search field').toEqual(FOCUSED);
   await leaveSearch(page);
 
   await page.getByRole('tab', { name: '我的' }).click();
@@ -88,14 +79,16 @@ test('fields drawn without border show no focus ring, only their caret', async (
   await button(page, '开通VIP').click();
   await button(page, '绑定已购卡').click();
   await page.getByLabel('请输入序列号').click();
-  assert.deepEqual(await focusLook(page.getByLabel('请输入序列号')), FOCUSED, 'card number');
+  await expect
+    .poll(() => focusLook(page.getByLabel('请输入序列号')), 'card number')
+    .toEqual(FOCUSED);
   // the keyboard's way in, where browsers draw their ring for certain
   await page.keyboard.press('Tab');
   await app.screenshot(page, 'layers-card-focused');
-  assert.deepEqual(await focusLook(page.getByLabel('请输入验证码')), FOCUSED, 'card code');
+  await expect.poll(() => focusLook(page.getByLabel('请输入验证码')), 'card code').toEqual(FOCUSED);
 });
 
-test('on the login page the focused field’s divider takes the theme colour', async () => {
+test('on the login page the focused field’s divider takes the theme colour', async ({ app }) => {
   const page = await app.newPage();
   await page.goto(app.url);
   await frameReady(page);
@@ -110,11 +103,11 @@ test('on the login page the focused field’s divider takes the theme colour', a
       }),
     );
   const grey = (await dividers())[0];
-  assert.notEqual(grey, 'no divider');
+  expect(grey).not.toBe('no divider');
   await page.getByLabel('请输入手机号').click();
-  assert.deepEqual(await dividers(), ['rgb(15, 139, 255)', grey]);
+  await expect.poll(dividers).toEqual(['rgb(15, 139, 255)', grey]);
   await page.keyboard.press('Tab');
-  assert.deepEqual(await focusLook(page.getByLabel('请输入验证码')), FOCUSED);
+  await expect.poll(() => focusLook(page.getByLabel('请输入验证码'))).toEqual(FOCUSED);
   await app.screenshot(page, 'layers-login-focused');
-  assert.deepEqual(await dividers(), [grey, 'rgb(15, 139, 255)']);
+  await expect.poll(dividers).toEqual([grey, 'rgb(15, 139, 255)']);
 });

@@ -1,12 +1,8 @@
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-
 import type { Page } from '@playwright/test';
 
-import { appPerFile } from './fixture';
+import { atRest } from './at-rest';
+import { expect, test, type App } from './fixture';
 import { clippedTexts } from './screens';
-
-const app = appPerFile();
 
 const VERSION_CHECK = '/cp/sys/appCheckVersion.no';
 const STUDENT = { mobile: '13800000001', password: 'hl123456' };
@@ -16,55 +12,55 @@ const WAIT = { timeout: 20_000 };
  * Opens the app with a sign-in that the back end refuses (code 400 on the start-up version
  * check), which takes the user to the login page; the refusal is lifted once it is there.
  */
-async function openLogin(page: Page) {
+async function openLogin(page: Page, app: App) {
   await app.setFault(VERSION_CHECK, { action: 'answer', code: 400, message: '请先登录' });
   await page.goto(app.url);
-  await page.getByText('快速登录', { exact: true }).waitFor(WAIT);
+  await expect(page.getByText('快速登录', { exact: true })).toBeVisible(WAIT);
   await app.clearFaults(VERSION_CHECK);
 }
 
 async function consent(page: Page) {
   const popup = page.getByText('用户协议和隐私政策', { exact: true });
-  await popup.waitFor(WAIT);
+  await expect(popup).toBeVisible(WAIT);
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await popup.waitFor({ state: 'hidden' });
+  await expect(popup).toBeHidden();
 }
 
 async function expectMainFrame(page: Page) {
-  await page.getByText('快速登录', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
-  await page.getByText('我的', { exact: true }).first().waitFor(WAIT);
+  await expect(page.getByText('快速登录', { exact: true })).toBeHidden(WAIT);
+  await expect(page.getByText('我的', { exact: true }).first()).toBeVisible(WAIT);
   const token = await page.evaluate(() => localStorage.getItem('helan.token'));
-  assert.match(token ?? '', /^\["s","[0-9a-f]{16,}"\]$/, 'the token is kept on the device');
+  expect(token ?? '', 'the token is kept on the device').toMatch(/^\["s","[0-9a-f]{16,}"\]$/);
 }
 
-test('signs in with an SMS code read from the back end', async () => {
+test('signs in with an SMS code read from the back end', async ({ app }) => {
   const page = await app.newPage();
-  await openLogin(page);
+  await openLogin(page, app);
   await app.screenshot(page, 'login-popup');
   await consent(page);
 
   await page.getByLabel('请输入手机号').fill(STUDENT.mobile);
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('button', { name: '59秒后重新获取' }).waitFor(WAIT);
+  await expect(page.getByRole('button', { name: '59秒后重新获取' })).toBeVisible(WAIT);
   const code = await app.lastSmsCode(STUDENT.mobile);
   await page.getByLabel('请输入验证码').fill(code);
   await app.screenshot(page, 'login');
-  assert.deepEqual(await clippedTexts(page), [], 'the countdown and the code fit');
+  expect(await clippedTexts(page), 'the countdown and the code fit').toEqual([]);
 
   await page.getByRole('button', { name: '立即登录' }).click();
   await expectMainFrame(page);
 });
 
-test('signs in with a password, after the checks have spoken', async () => {
+test('signs in with a password, after the checks have spoken', async ({ app }) => {
   const page = await app.newPage();
-  await openLogin(page);
+  await openLogin(page, app);
   await consent(page);
 
   await page.getByRole('button', { name: '使用密码登录' }).click();
   const password = page.getByLabel('请输入密码');
-  assert.equal(await password.getAttribute('type'), 'password');
+  await expect(password).toHaveAttribute('type', 'password');
   await page.getByRole('button', { name: '立即登录' }).click();
-  await page.getByText('请输入用户名', { exact: true }).waitFor(WAIT);
+  await expect(page.getByText('请输入用户名', { exact: true })).toBeVisible(WAIT);
 
   await page.getByLabel('请输入手机号').fill(STUDENT.mobile);
   await password.fill(STUDENT.password);
@@ -72,53 +68,57 @@ test('signs in with a password, after the checks have spoken', async () => {
   await page.getByRole('button', { name: '立即登录' }).click();
   await expectMainFrame(page);
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  assert.ok(!stored.includes(STUDENT.password), 'the password is not kept on the device');
+  expect(stored, 'the password is not kept on the device').not.toContain(STUDENT.password);
 });
 
-test('a wrong password keeps the page and shows the reason', async () => {
+test('a wrong password keeps the page and shows the reason', async ({ app }) => {
   const page = await app.newPage();
-  await openLogin(page);
+  await openLogin(page, app);
   await consent(page);
   await page.getByRole('button', { name: '使用密码登录' }).click();
   await page.getByLabel('请输入手机号').fill('13800000002');
   await page.getByLabel('请输入密码').fill('wrong-one');
   await page.getByRole('button', { name: '立即登录' }).click();
-  await page.getByText(/^密码错误/).waitFor(WAIT);
-  assert.equal(await page.getByLabel('请输入密码').inputValue(), 'wrong-one');
+  await expect(page.getByText(/^密码错误/)).toBeVisible(WAIT);
+  await expect(page.getByLabel('请输入密码')).toHaveValue('wrong-one');
 });
 
-test('a new number signs in with its code and goes on to complete its profile', async () => {
+test('a new number signs in with its code and goes on to complete its profile', async ({ app }) => {
   const page = await app.newPage();
-  await openLogin(page);
+  await openLogin(page, app);
   await consent(page);
   const mobile = '13912345678';
   await page.getByLabel('请输入手机号').fill(mobile);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await page.getByLabel('请输入验证码').fill(await app.lastSmsCode(mobile));
   await page.getByRole('button', { name: '立即登录' }).click();
-  await page.getByText('完善资料', { exact: true }).first().waitFor(WAIT);
+  await expect(page.getByText('完善资料', { exact: true }).first()).toBeVisible(WAIT);
 });
 
-test('the agreement dialog shows the user agreement and takes its answer as consent', async () => {
+test('the agreement dialog shows the user agreement and takes its answer as consent', async ({
+  app,
+}) => {
   const page = await app.newPage();
-  await openLogin(page);
-  await page.getByText('用户协议和隐私政策', { exact: true }).waitFor(WAIT);
+  await openLogin(page, app);
+  await expect(page.getByText('用户协议和隐私政策', { exact: true })).toBeVisible(WAIT);
   await page.getByRole('button', { name: '不同意', exact: true }).click();
   const box = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
-  assert.equal(await box.getAttribute('aria-checked'), 'false');
+  await expect(box).toHaveAttribute('aria-checked', 'false');
 
   await page.getByRole('link', { name: '《用户协议》' }).last().click();
   const frame = page.locator('iframe');
-  await frame.waitFor(WAIT);
-  assert.match((await frame.getAttribute('src')) ?? '', /\/site\/protocol\/useragreement\.html$/);
-  await frame.contentFrame().locator('body').getByText(/\S/).first().waitFor(WAIT);
+  await expect(frame).toBeVisible(WAIT);
+  expect((await frame.getAttribute('src')) ?? '').toMatch(/\/site\/protocol\/useragreement\.html$/);
+  await expect(frame.contentFrame().locator('body').getByText(/\S/).first()).toBeVisible(WAIT);
   await app.screenshot(page, 'login-agreement');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await frame.waitFor({ state: 'detached' });
-  assert.equal(await box.getAttribute('aria-checked'), 'true');
+  await expect(frame).toHaveCount(0);
+  await expect(box).toHaveAttribute('aria-checked', 'true');
 });
 
-test('a sign-in lost in transit, or answered with data that is not a profile, keeps the page quietly', async () => {
+test('a sign-in lost in transit, or answered with data that is not a profile, keeps the page quietly', async ({
+  app,
+}) => {
   const REGISTER = '/cp/user/register.no';
   const cases = [
     ['a dropped connection', { action: 'drop' }],
@@ -126,7 +126,7 @@ test('a sign-in lost in transit, or answered with data that is not a profile, ke
   ] as const;
   // the dropped connection is reported by the browser itself
   const page = await app.newPage({ allow: [/ERR_EMPTY_RESPONSE|Failed to load resource/] });
-  await openLogin(page);
+  await openLogin(page, app);
   await consent(page);
   await page.getByRole('button', { name: '使用密码登录' }).click();
   await page.getByLabel('请输入手机号').fill(STUDENT.mobile);
@@ -145,12 +145,12 @@ test('a sign-in lost in transit, or answered with data that is not a profile, ke
     await Promise.any([settled, failed]);
     settled.catch(() => {});
     failed.catch(() => {});
-    // a toast would be on screen by now
-    await page.waitForTimeout(1000);
+    // a toast would have come in with the answer
+    await atRest(page);
     for (const shown of ['网络连接失败，请稍后重试', '登录失败：服务器返回的数据无法识别'])
-      assert.equal(await page.getByText(shown).count(), 0, `${name}: "${shown}" is not shown`);
-    await page.getByText('快速登录', { exact: true }).waitFor();
-    assert.equal(await page.getByLabel('请输入密码').inputValue(), STUDENT.password, name);
+      expect(await page.getByText(shown).count(), `${name}: "${shown}" is not shown`).toBe(0);
+    await expect(page.getByText('快速登录', { exact: true })).toBeVisible();
+    expect(await page.getByLabel('请输入密码').inputValue(), name).toBe(STUDENT.password);
   }
   await app.screenshot(page, 'login-quiet-failure');
   await app.clearFaults(REGISTER);

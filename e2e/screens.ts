@@ -1,6 +1,7 @@
 /** What the screen-wide checks share: finding cut text and scrolling the way a person does. */
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
+import { boxAtRest, rollWheel } from './at-rest';
 import { frameReady, openSignedIn, WAIT } from './flows';
 
 /**
@@ -56,9 +57,7 @@ export function clippedTexts(page: Page): Promise<string[]> {
 /** Rolls the mouse wheel over the middle of the page; false once nothing moved any more. */
 export async function wheelDown(page: Page, pixels = 500): Promise<boolean> {
   const before = await scrollPositions(page);
-  await page.mouse.move(195, 450);
-  await page.mouse.wheel(0, pixels);
-  await page.waitForTimeout(400);
+  await rollWheel(page, 195, 450, pixels);
   return (await scrollPositions(page)) !== before;
 }
 
@@ -82,11 +81,18 @@ export async function wheelTo(page: Page, target: Locator, pixels = 300) {
     if (box && view && box.y >= 0 && box.y + box.height <= view.height && (await onTop(target)))
       return box;
     const up = box !== null && box.y < 0;
-    await page.mouse.move(195, 400);
-    await page.mouse.wheel(0, up ? -pixels : pixels);
-    await page.waitForTimeout(250);
+    await rollWheel(page, 195, 400, up ? -pixels : pixels);
   }
   throw new Error(`${target} never came into view`);
+}
+
+/** Waits until the carousel's page `banner` has come to rest at the carousel's left margin. */
+export function carouselShows(banner: Locator) {
+  return expect(async () => {
+    const { x } = await boxAtRest(banner);
+    expect(x, `${banner} at ${x}`).toBeGreaterThanOrEqual(0);
+    expect(x, `${banner} at ${x}`).toBeLessThan(40);
+  }).toPass({ timeout: 15_000 });
 }
 
 /** Whether a tap on the middle of `target` would reach it. */

@@ -1,28 +1,25 @@
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-
 import type { Page } from '@playwright/test';
 
-import { appPerFile } from './fixture';
-import { button, openStudyTabSignedIn, WAIT } from './flows';
-
-const app = appPerFile();
+import { boxAtRest } from './at-rest';
+import { expect, screenshot, test } from './fixture';
+import { button, openStudyTabSignedIn } from './flows';
+import { wheelTo } from './screens';
 
 const HINT = '输入想要搜索的内容';
 
 const field = (page: Page) => page.getByRole('textbox', { name: HINT });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
-async function openStudyTab(page: Page) {
-  await openStudyTabSignedIn(page, app.url).catch(async (error: unknown) => {
-    await app.screenshot(page, 'search-failed-study-tab');
+async function openStudyTab(page: Page, appUrl: string) {
+  await openStudyTabSignedIn(page, appUrl).catch(async (error: unknown) => {
+    await screenshot(page, 'search-failed-study-tab');
     throw error;
   });
 }
 
 async function openSearch(page: Page) {
   await page.getByRole('search', { name: HINT }).click();
-  await page.getByText('热门搜索', { exact: true }).waitFor(WAIT);
+  await expect(page.getByText('热门搜索', { exact: true })).toBeVisible();
 }
 
 /** Submits `words` and waits for the answer to be drawn. */
@@ -33,8 +30,8 @@ async function search(page: Page, words: string) {
 }
 
 async function settled(page: Page, words: string) {
-  await page.getByText(`帮您找到有关"${words}"的结果共`).waitFor(WAIT);
-  await page.getByLabel('正在搜索').waitFor({ state: 'detached', ...WAIT });
+  await expect(page.getByText(`帮您找到有关"${words}"的结果共`)).toBeVisible();
+  await expect(page.getByLabel('正在搜索')).toHaveCount(0);
 }
 
 /** The chips under "最近搜索", in order. */
@@ -49,139 +46,144 @@ async function summaryCount(page: Page): Promise<number> {
   return Number(/共(\d+)个/.exec(text ?? '')?.[1]);
 }
 
-test('search from the study tab: hot terms, sections, recent terms across a reload, paper preview', async () => {
+test('search from the study tab: hot terms, sections, recent terms across a reload, paper preview', async ({
+  app,
+}) => {
   const page = await app.newPage();
-  await openStudyTab(page);
+  await openStudyTab(page, app.url);
   await openSearch(page);
 
   // the study tab's hot terms, and no recent block yet
-  await button(page, '文言文').waitFor();
-  assert.equal(await page.getByText('最近搜索').count(), 0);
+  await expect(button(page, '文言文')).toBeVisible();
+  expect(await page.getByText('最近搜索').count()).toBe(0);
 
   // an empty field searches nothing
   await field(page).press('Enter');
-  assert.equal(await page.getByText(/^帮您找到有关/).count(), 0);
+  expect(await page.getByText(/^帮您找到有关/).count()).toBe(0);
 
   // a hot term searches at once and is not remembered
   await button(page, '函数').click();
   await settled(page, '函数');
-  assert.equal(await field(page).inputValue(), '函数');
-  await heading(page, '课程').waitFor();
-  assert.ok((await summaryCount(page)) > 0, 'the summary counts the courses');
-  await page.getByRole('button', { name: /函数/ }).first().waitFor();
+  await expect(field(page)).toHaveValue('函数');
+  await expect(heading(page, '课程')).toBeVisible();
+  expect(await summaryCount(page), 'the summary counts the courses').toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: /函数/ }).first()).toBeVisible();
   await app.screenshot(page, 'search');
 
   await search(page, '高考');
-  await heading(page, '试卷').waitFor();
-  assert.equal(await summaryCount(page), 0, 'papers alone count no courses');
+  await expect(heading(page, '试卷')).toBeVisible();
+  expect(await summaryCount(page), 'papers alone count no courses').toBe(0);
   await app.screenshot(page, 'search-papers');
 
   // "取消" twice: back to the start view with the text kept, then the page closes
   await button(page, '取消').click();
-  await page.getByText('最近搜索', { exact: true }).waitFor();
-  assert.deepEqual(await recentTerms(page), ['高考']);
-  assert.equal(await field(page).inputValue(), '高考');
+  await expect(page.getByText('最近搜索', { exact: true })).toBeVisible();
+  expect(await recentTerms(page)).toEqual(['高考']);
+  await expect(field(page)).toHaveValue('高考');
   await app.screenshot(page, 'search-start');
   await button(page, '取消').click();
-  await page.getByText('热门搜索').waitFor({ state: 'detached', ...WAIT });
+  await expect(page.getByText('热门搜索')).toHaveCount(0);
 
   // a recent chip searches again
   await openSearch(page);
   await button(page, '高考').click();
   await settled(page, '高考');
-  assert.equal(await field(page).inputValue(), '高考');
+  await expect(field(page)).toHaveValue('高考');
 
   // a paper opens the document preview with its encoded address
   const paper = page.getByRole('button', { name: / 查看$/ }).first();
   await paper.click();
   const frame = page.locator('iframe');
-  await frame.waitFor(WAIT);
+  await expect(frame).toBeVisible();
   const src = (await frame.getAttribute('src')) ?? '';
-  assert.match(src, /onlinePreview/);
+  expect(src).toMatch(/onlinePreview/);
   // the address carries the Base64 text percent-encoded once
   const raw = /[?&]url=([^&#]*)/.exec(src)?.[1] ?? '';
-  assert.match(raw, /^([A-Za-z0-9]|%2B|%2F|%3D)+$/);
+  expect(raw).toMatch(/^([A-Za-z0-9]|%2B|%2F|%3D)+$/);
   const url = decodeURIComponent(raw);
-  assert.match(Buffer.from(url, 'base64').toString('utf8'), /^https?:\/\/.+\.pdf$/);
+  expect(Buffer.from(url, 'base64').toString('utf8')).toMatch(/^https?:\/\/.+\.pdf$/);
   await app.screenshot(page, 'search-preview');
 
   // the recent searches survive opening the app anew (a reload would keep the preview on show)
   await page.goto(app.url);
-  await page.getByText('正在初始化,请稍候').waitFor({ state: 'hidden', ...WAIT });
+  await expect(page.getByText('正在初始化,请稍候')).toBeHidden();
   await page.getByRole('tab', { name: '学习' }).click();
-  await page.getByText('高考模拟').first().waitFor(WAIT);
+  await expect(page.getByText('高考模拟').first()).toBeVisible();
   await openSearch(page);
-  assert.deepEqual(await recentTerms(page), ['高考']);
+  expect(await recentTerms(page)).toEqual(['高考']);
 
   // "清空" removes the recent block and keeps the hot one
   await button(page, '清空').click();
-  await page.getByText('最近搜索').waitFor({ state: 'detached' });
-  await page.getByText('热门搜索', { exact: true }).waitFor();
+  await expect(page.getByText('最近搜索')).toHaveCount(0);
+  await expect(page.getByText('热门搜索', { exact: true })).toBeVisible();
 });
 
-test('search opened by a web page: its value searched at once, then schools, majors and experts', async () => {
+test('search opened by a web page: its value searched at once, then schools, majors and experts', async ({
+  app,
+}) => {
   const page = await app.newPage();
-  await openStudyTab(page);
+  await openStudyTab(page, app.url);
   await page.getByRole('link', { name: '横幅 1' }).click();
   const h5 = page.frameLocator('iframe');
   await h5.getByRole('button', { name: '搜索', exact: true }).click();
 
   await settled(page, '函数');
-  assert.equal(await field(page).inputValue(), '函数');
-  await page.getByText('暂无数据').waitFor();
+  await expect(field(page)).toHaveValue('函数');
+  await expect(page.getByText('暂无数据')).toBeVisible();
 
   // opened without a search type, it searches schools, majors and experts
   await search(page, '大学');
-  await heading(page, '学校').waitFor();
-  await heading(page, '专家').waitFor();
-  await page.getByText('所在地:四川省').first().waitFor();
+  await expect(heading(page, '学校')).toBeVisible();
+  await expect(heading(page, '专家')).toBeVisible();
+  await expect(page.getByText('所在地:四川省').first()).toBeVisible();
   await app.screenshot(page, 'search-schools');
 
   await search(page, '医学');
-  await heading(page, '专业').waitFor();
-  await button(page, '临床医学').waitFor();
+  await expect(heading(page, '专业')).toBeVisible();
+  await expect(button(page, '临床医学')).toBeVisible();
   await app.screenshot(page, 'search-majors');
 });
 
-test('paper cards: collapsed at first, the ribbon, then download and preview', async () => {
+test('paper cards: collapsed at first, the ribbon, then download and preview', async ({ app }) => {
   const page = await app.newPage();
-  await openStudyTab(page);
+  await openStudyTab(page, app.url);
   const expand = button(page, '展开').first();
-  await expand.scrollIntoViewIfNeeded();
-  assert.equal(await button(page, '在线预览').count(), 0);
+  await wheelTo(page, expand);
+  expect(await button(page, '在线预览').count()).toBe(0);
   await expand.click();
-  await button(page, '在线预览').waitFor();
-  await page.evaluate(() => window.scrollBy(0, 120));
+  await expect(button(page, '在线预览')).toBeVisible();
+  // the opened card's actions are below the fold: scrolled to as a person would
+  await wheelTo(page, button(page, '在线下载'));
   await app.screenshot(page, 'exam-item');
 
   await button(page, '在线下载').click();
-  await page.getByText('文件下载', { exact: true }).waitFor();
-  await page.getByText(/^下载https?:\/\/.+\.pdf$/).waitFor();
+  await expect(page.getByText('文件下载', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^下载https?:\/\/.+\.pdf$/)).toBeVisible();
   await button(page, '取消').click();
 
   await button(page, '在线预览').click();
   const frame = page.locator('iframe');
-  await frame.waitFor(WAIT);
-  assert.match(
-    (await frame.getAttribute('src')) ?? '',
+  await expect(frame).toBeVisible();
+  expect((await frame.getAttribute('src')) ?? '').toMatch(
     /onlinePreview\?url=([A-Za-z0-9]|%2B|%2F|%3D)+$/,
   );
 });
 
-test('the search bar has "取消" as its one action, and no hot terms leave their block empty', async () => {
+test('the search bar has "取消" as its one action, and no hot terms leave their block empty', async ({
+  app,
+}) => {
   const page = await app.newPage();
-  await openStudyTab(page);
+  await openStudyTab(page, app.url);
   // opened by a web page, the search has no search type and so no hot terms
   await page.getByRole('link', { name: '横幅 1' }).click();
   await page.frameLocator('iframe').getByRole('button', { name: '搜索', exact: true }).click();
   await settled(page, '函数');
   await button(page, '取消').click();
   const hot = page.getByText('热门搜索', { exact: true });
-  await hot.waitFor(WAIT);
+  await expect(hot).toBeVisible();
 
   // what is drawn at the bar's start, where a back arrow would be, is not one
-  const bar = await field(page).boundingBox();
-  assert.ok(bar);
+  const bar = await boxAtRest(field(page));
   const atStart = await page.evaluate(
     ({ y }) => {
       const hit = document.elementFromPoint(8, y);
@@ -189,7 +191,7 @@ test('the search bar has "取消" as its one action, and no hot terms leave thei
     },
     { y: bar.y + bar.height / 2 },
   );
-  assert.equal(atStart, null);
+  expect(atStart).toBe(null);
   const actions = await page.evaluate(
     ({ y }) =>
       Array.from(document.querySelectorAll('[role="button"]'))
@@ -201,9 +203,9 @@ test('the search bar has "取消" as its one action, and no hot terms leave thei
         .map((b) => b.getAttribute('aria-label')),
     { y: bar.y + bar.height / 2 },
   );
-  assert.deepEqual(actions, ['取消']);
+  expect(actions).toEqual(['取消']);
 
   // under the hot heading: neither terms nor the empty picture
-  assert.equal(await page.getByText('暂无数据').filter({ visible: true }).count(), 0);
+  expect(await page.getByText('暂无数据').filter({ visible: true }).count()).toBe(0);
   await app.screenshot(page, 'search-no-hot-terms');
 });

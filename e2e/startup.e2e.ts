@@ -1,20 +1,15 @@
-import assert from 'node:assert/strict';
-
-import { test } from '@playwright/test';
-
 import { PNG } from 'pngjs';
 
-import { appPerFile } from './fixture';
+import { atRest } from './at-rest';
+import { expect, test } from './fixture';
 import { openSignedIn } from './flows';
 
-const app = appPerFile();
-
-test('the app starts: the waiting view, then the four tab pages', async () => {
+test('the app starts: the waiting view, then the four tab pages', async ({ app }) => {
   const page = await app.newPage();
   await page.goto(app.url);
 
   const waiting = page.getByText('正在初始化,请稍候', { exact: true });
-  await waiting.waitFor({ state: 'visible', timeout: 15_000 });
+  await expect(waiting).toBeVisible();
   await app.screenshot(page, 'startup-waiting');
 
   for (const label of ['生涯规划', '志愿填报', '学习', '我的']) {
@@ -24,14 +19,14 @@ test('the app starts: the waiting view, then the four tab pages', async () => {
       .waitFor({ state: 'visible', timeout: 15_000 });
   }
   // Start-up waits three seconds before the pages replace the waiting view.
-  await waiting.waitFor({ state: 'hidden', timeout: 15_000 });
+  await expect(waiting).toBeHidden();
   await app.screenshot(page, 'startup');
 });
 
 /** Share of the pixels that differ between two screenshots of one size. */
 function differingShare(a: Buffer, b: Buffer): number {
   const [x, y] = [PNG.sync.read(a), PNG.sync.read(b)];
-  assert.deepEqual([x.width, x.height], [y.width, y.height]);
+  expect([x.width, x.height]).toEqual([y.width, y.height]);
   let differing = 0;
   for (let i = 0; i < x.data.length; i += 4) {
     if (
@@ -69,7 +64,9 @@ const WAITING_FRAMES = `(() => {
   });
 })()`;
 
-test('the waiting screen is painted before the script, and the app takes it over unchanged', async () => {
+test('the waiting screen is painted before the script, and the app takes it over unchanged', async ({
+  app,
+}) => {
   const page = await app.newPage();
   await page.addInitScript(WAITING_FRAMES);
   let release = () => {};
@@ -80,39 +77,37 @@ test('the waiting screen is painted before the script, and the app takes it over
   });
   await page.goto(app.url, { waitUntil: 'commit' });
 
-  await page.locator('#boot-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal(await page.locator('#root').innerHTML(), '', 'the app has not run yet');
+  await expect(page.locator('#boot-screen')).toBeVisible();
+  expect(await page.locator('#root').innerHTML(), 'the app has not run yet').toBe('');
   const spinner = page.getByRole('progressbar', { name: '正在初始化,请稍候', exact: true });
-  assert.equal(await spinner.count(), 1, "the template's spinner is announced by name");
+  expect(await spinner.count(), "the template's spinner is announced by name").toBe(1);
   const before = await page.screenshot({ animations: 'disabled' });
   await app.screenshot(page, 'startup-template-waiting');
 
   release();
-  await page.locator('#boot-screen').waitFor({ state: 'detached', timeout: 30_000 });
+  await expect(page.locator('#boot-screen')).toHaveCount(0, { timeout: 30_000 });
   const waiting = page.getByText('正在初始化,请稍候', { exact: true });
-  await waiting.waitFor({ state: 'visible' });
-  assert.equal(await spinner.count(), 1, "the app's spinner is announced, once");
-  await page.getByRole('tab', { name: '生涯规划', selected: true }).waitFor();
+  await expect(waiting).toBeVisible();
+  expect(await spinner.count(), "the app's spinner is announced, once").toBe(1);
+  await expect(page.getByRole('tab', { name: '生涯规划', selected: true })).toBeVisible();
   const after = await page.screenshot({ animations: 'disabled' });
   await app.screenshot(page, 'startup-app-waiting');
-  assert.ok(
-    differingShare(before, after) < 0.001,
+  expect(
+    differingShare(before, after),
     `the screens differ in ${(differingShare(before, after) * 100).toFixed(2)} % of the pixels`,
-  );
+  ).toBeLessThan(0.001);
 
-  await waiting.waitFor({ state: 'hidden', timeout: 15_000 });
+  await expect(waiting).toBeHidden();
   const frames = await page.evaluate(
     () => (window as unknown as { waitingFrames: { frames: number; blank: number } }).waitingFrames,
   );
-  assert.ok(frames.frames > 10, `only ${frames.frames} frames were seen`);
-  assert.equal(
-    frames.blank,
+  expect(frames.frames, `only ${frames.frames} frames were seen`).toBeGreaterThan(10);
+  expect(frames.blank, `${frames.blank} of ${frames.frames} frames lacked the waiting text`).toBe(
     0,
-    `${frames.blank} of ${frames.frames} frames lacked the waiting text`,
   );
 });
 
-test('the first tab stays in place while its sections fill in', async () => {
+test('the first tab stays in place while its sections fill in', async ({ app }) => {
   const page = await app.newPage();
   await openSignedIn(page, app.url);
   await page.addInitScript(() => {
@@ -131,14 +126,16 @@ test('the first tab stays in place while its sections fill in', async () => {
   try {
     await page.reload();
     const loading = page.getByRole('progressbar', { name: '加载中' }).first();
-    await loading.waitFor({ state: 'visible', timeout: 15_000 });
-    await loading.waitFor({ state: 'detached', timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await expect(loading).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    await atRest(page);
   } finally {
     await app.control.setDelay(0);
   }
   const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
   const total = shifts.reduce((sum, value) => sum + value, 0);
-  assert.ok(total <= 0.02, `the page moved by ${total.toFixed(3)} (${shifts.join(', ')})`);
+  expect(total, `the page moved by ${total.toFixed(3)} (${shifts.join(', ')})`).toBeLessThanOrEqual(
+    0.02,
+  );
   await app.screenshot(page, 'startup-first-tab');
 });

@@ -1,10 +1,8 @@
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-
 import type { Page } from '@playwright/test';
 
-import { appPerFile } from './fixture';
-import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT, WAIT } from './flows';
+import { atRest } from './at-rest';
+import { expect, screenshot, test } from './fixture';
+import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT } from './flows';
 import {
   backButton,
   clippedTexts,
@@ -15,25 +13,23 @@ import {
   wheelTo,
 } from './screens';
 
-const app = appPerFile();
-
 /** Checks the screen at rest, then again after each turn of the wheel down to its end. */
 async function walk(page: Page, name: string, cut: Record<string, string[]>) {
-  await page.waitForTimeout(800);
-  await app.screenshot(page, `fit-${name}`);
+  await atRest(page);
+  await screenshot(page, `fit-${name}`);
   const found = new Set(await clippedTexts(page));
   for (let turn = 0; turn < 12 && (await wheelDown(page)); turn++)
     for (const entry of await clippedTexts(page)) found.add(entry);
   if (found.size) cut[name] = [...found];
 }
 
-test('no text is cut on the tabs and the main pages', async () => {
+test('no text is cut on the tabs and the main pages', async ({ app }) => {
   const cut: Record<string, string[]> = {};
   const page = await app.newPage();
   await page.goto(app.url);
   await frameReady(page);
   await askedToSignIn(page);
-  await button(page, '同意').waitFor(WAIT);
+  await expect(button(page, '同意')).toBeVisible();
   await walk(page, 'agreement', cut);
   await button(page, '同意').click();
   await walk(page, 'login', cut);
@@ -45,7 +41,7 @@ test('no text is cut on the tabs and the main pages', async () => {
     await page.getByRole('search', { name: '输入想要搜索的内容' }).click();
     await page.getByRole('textbox', { name: '输入想要搜索的内容' }).fill('函数');
     await page.keyboard.press('Enter');
-    await page.getByText('帮您找到有关"函数"的结果').waitFor(WAIT);
+    await expect(page.getByText('帮您找到有关"函数"的结果')).toBeVisible();
   };
   const settings = async () => {
     await wheelTo(page, button(page, '设置'));
@@ -66,17 +62,17 @@ test('no text is cut on the tabs and the main pages', async () => {
   for (const [name, tab, open] of pages) {
     await page.getByRole('tab', { name: tab }).click();
     await open();
-    await backButton(page).waitFor(WAIT);
+    await expect(backButton(page)).toBeVisible();
     await walk(page, name, cut);
     await backButton(page).click();
-    await page.getByRole('tab', { name: tab }).waitFor(WAIT);
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
   }
-  assert.deepEqual(cut, {});
+  expect(cut).toEqual({});
 });
 
-test('no text is cut on the other pages, each opened by its link', async () => {
+test('no text is cut on the other pages, each opened by its link', async ({ app }) => {
   const cut: Record<string, string[]> = {};
   const page = await app.newPage();
   await eachLinkedPage(page, app.url, (name) => walk(page, name, cut));
-  assert.deepEqual(cut, {});
+  expect(cut).toEqual({});
 });

@@ -1,13 +1,9 @@
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { appPerFile } from './fixture';
-import { button, openStudyTabSignedIn, WAIT } from './flows';
-import { wheelTo } from './screens';
-
-const app = appPerFile();
+import { atRest } from './at-rest';
+import { expect, test } from './fixture';
+import { button, openStudyTabSignedIn } from './flows';
+import { carouselShows, wheelTo } from './screens';
 
 // a 1x1 PNG
 const PICTURE = Buffer.from(
@@ -15,16 +11,28 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-async function openStudyTab(page: Page) {
-  await openStudyTabSignedIn(page, app.url);
+/**
+ * Runs `send`, which has a web page post a message to the app, and resolves once the app's
+ * window has taken it and the screen has come to rest after it.
+ */
+async function afterMessage(page: Page, send: () => Promise<unknown>) {
+  await page.evaluate(() => {
+    const holder = window as unknown as { __message?: Promise<void> };
+    holder.__message = new Promise((resolve) =>
+      addEventListener('message', () => resolve(), { once: true }),
+    );
+  });
+  await send();
+  await page.evaluate(() => (window as unknown as { __message: Promise<void> }).__message);
+  await atRest(page);
 }
 
 /** The mock-exam list: an H5 page opened with a query. */
-async function openH5Page(page: Page): Promise<FrameLocator> {
-  await openStudyTab(page);
+async function openH5Page(page: Page, appUrl: string): Promise<FrameLocator> {
+  await openStudyTabSignedIn(page, appUrl);
   await button(page, '高考模拟，查看更多').click();
   const frame = page.frameLocator('iframe');
-  await frame.getByRole('heading', { name: '禾岚 H5 测试页' }).waitFor(WAIT);
+  await expect(frame.getByRole('heading', { name: '禾岚 H5 测试页' })).toBeVisible();
   return frame;
 }
 
@@ -40,39 +48,40 @@ async function press(page: Page, frame: FrameLocator, name: string) {
   await control.click();
 }
 
-test('an H5 page: signed address, payments, upload, download, search and back', async () => {
+test('an H5 page: signed address, payments, upload, download, search and back', async ({ app }) => {
   const page = await app.newPage();
-  const frame = await openH5Page(page);
+  const frame = await openH5Page(page, app.url);
 
   const src = new URL((await page.locator('iframe').getAttribute('src')) ?? '');
-  assert.equal(src.pathname, '/h5/paper/list');
-  assert.deepEqual(
-    [...src.searchParams.keys()],
-    ['title', 'subjectId', 'paperLabel', 'token'],
-    'the query in its order, then the token',
-  );
-  assert.equal(src.searchParams.get('title'), '高考模拟');
-  assert.match(await frame.locator('#token').innerText(), /已携带，有效/);
-  await page.waitForTimeout(600);
+  expect(src.pathname).toBe('/h5/paper/list');
+  expect([...src.searchParams.keys()], 'the query in its order, then the token').toEqual([
+    'title',
+    'subjectId',
+    'paperLabel',
+    'token',
+  ]);
+  expect(src.searchParams.get('title')).toBe('高考模拟');
+  await expect(frame.locator('#token')).toHaveText(/已携带，有效/, { useInnerText: true });
+  await atRest(page);
   await app.screenshot(page, 'web-view-h5');
 
   // Alipay: cancel, then pay
   await press(page, frame, '支付宝支付');
-  await page.getByRole('dialog', { name: '支付宝支付' }).waitFor(WAIT);
+  await expect(page.getByRole('dialog', { name: '支付宝支付' })).toBeVisible();
   await app.screenshot(page, 'web-view-alipay');
   await button(page, '取消支付').click();
-  await frame.getByText('payComplate {"status":2}').waitFor(WAIT);
+  await expect(frame.getByText('payComplate {"status":2}')).toBeVisible();
   await press(page, frame, '支付宝支付');
   await button(page, '确认支付').click();
-  await frame.getByText('payComplate {"status":1}').waitFor(WAIT);
+  await expect(frame.getByText('payComplate {"status":1}')).toBeVisible();
 
   // WeChat: the request is handed over whatever the user does next
   await press(page, frame, '微信支付');
-  await page.getByRole('dialog', { name: '微信支付' }).waitFor(WAIT);
+  await expect(page.getByRole('dialog', { name: '微信支付' })).toBeVisible();
   await app.screenshot(page, 'web-view-wechat');
   await button(page, '取消支付').click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-  assert.deepEqual(await callbacks(frame), [
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await callbacks(frame)).toEqual([
     'payComplate {"status":2}',
     'payComplate {"status":1}',
     'payComplate {"status":1}',
@@ -84,106 +93,106 @@ test('an H5 page: signed address, payments, upload, download, search and back', 
     .fill(
       '{"name":"pay","value":{"appid":"a","partnerid":"b","prepayid":"c","package":"d","noncestr":"e","sign":"f","timestamp":"1"}}',
     );
-  await frame.locator('#send-raw').click();
-  await page.waitForTimeout(800);
-  assert.equal(await page.getByRole('dialog').count(), 0);
-  assert.equal((await callbacks(frame)).length, 3);
+  await afterMessage(page, () => frame.locator('#send-raw').click());
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  expect((await callbacks(frame)).length).toBe(3);
 
   // an image through the file chooser comes back as an uploaded address
   const chooser = page.waitForEvent('filechooser');
   await press(page, frame, '上传图片');
   await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PICTURE });
   const uploaded = frame.getByText(/^appUploadedImageComplete /);
-  await uploaded.waitFor(WAIT);
+  await expect(uploaded).toBeVisible();
   const answer = JSON.parse(
     (await uploaded.innerText()).replace('appUploadedImageComplete ', ''),
   ) as {
     type: unknown;
     urls: string[];
   };
-  assert.equal(answer.type, 'avatar');
-  assert.equal(answer.urls.length, 1);
-  assert.match(answer.urls[0], /\/uploads\/.+\.png$/);
+  expect(answer.type).toBe('avatar');
+  expect(answer.urls.length).toBe(1);
+  expect(answer.urls[0]).toMatch(/\/uploads\/.+\.png$/);
   await uploaded.scrollIntoViewIfNeeded();
   await app.screenshot(page, 'web-view-uploaded');
 
   // a file through the download dialog, named after the address's last segment
   await press(page, frame, '下载文件');
-  await page.getByText('文件下载', { exact: true }).waitFor(WAIT);
+  await expect(page.getByText('文件下载', { exact: true })).toBeVisible();
   const download = page.waitForEvent('download');
   await button(page, '下载').click();
   const file = await download;
-  assert.match(file.suggestedFilename(), /\.pdf$/);
-  await page.getByText(/^路径在:/).waitFor(WAIT);
+  expect(file.suggestedFilename()).toMatch(/\.pdf$/);
+  await expect(page.getByText(/^路径在:/)).toBeVisible();
   await app.screenshot(page, 'web-view-download');
   await button(page, '取消').click();
 
   // the search opens over the page with the term; closing it puts the page back on show
   await press(page, frame, '搜索');
   const field = page.getByRole('textbox', { name: '输入想要搜索的内容' });
-  await field.waitFor(WAIT);
-  assert.equal(await field.inputValue(), '函数');
-  await page.getByText('帮您找到有关"函数"的结果').waitFor(WAIT);
+  await expect(field).toBeVisible();
+  await expect(field).toHaveValue('函数');
+  await expect(page.getByText('帮您找到有关"函数"的结果')).toBeVisible();
   await app.screenshot(page, 'web-view-search');
   // "取消" leaves the results, then the page
   await button(page, '取消').click();
-  await page.getByText('热门搜索', { exact: true }).waitFor(WAIT);
+  await expect(page.getByText('热门搜索', { exact: true })).toBeVisible();
   await button(page, '取消').click();
-  await field.waitFor({ state: 'detached', ...WAIT });
+  await expect(field).toHaveCount(0);
   await press(page, frame, '支付宝支付');
   await button(page, '确认支付').click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-  await frame.getByText('payComplate {"status":1}').nth(2).waitFor(WAIT);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(frame.getByText('payComplate {"status":1}').nth(2)).toBeVisible();
 
   // a later page of the H5 host keeps the bridge; "back" closes the web page
   await frame.locator('#next').click();
-  await frame.getByText('第 2 页').waitFor(WAIT);
+  await expect(frame.getByText('第 2 页')).toBeVisible();
   await press(page, frame, '返回');
-  await page.locator('iframe').waitFor({ state: 'detached', ...WAIT });
-  await page.getByRole('heading', { name: '高考模拟' }).waitFor(WAIT);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '高考模拟' })).toBeVisible();
 });
 
-test('"login" makes the login page the only page', async () => {
+test('"login" makes the login page the only page', async ({ app }) => {
   const page = await app.newPage();
-  const frame = await openH5Page(page);
+  const frame = await openH5Page(page, app.url);
   await press(page, frame, '重新登录');
-  await button(page, '立即登录').waitFor(WAIT);
+  await expect(button(page, '立即登录')).toBeVisible();
   // the web page goes once the login page has slid in over it
-  await page.locator('iframe').waitFor({ state: 'detached', ...WAIT });
-  assert.equal(await page.locator('iframe').count(), 0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(await page.locator('iframe').count()).toBe(0);
 });
 
-test('a page of another host gets no token and is not listened to', async () => {
+test('a page of another host gets no token and is not listened to', async ({ app }) => {
   const page = await app.newPage();
-  await openStudyTab(page);
+  await openStudyTabSignedIn(page, app.url);
   // the third banner comes into view with the carousel's arrow, twice
   await page.getByRole('link', { name: '横幅 1' }).hover();
-  for (let turn = 0; turn < 2; turn++) {
+  for (const next of ['横幅 2', '横幅 3']) {
     await button(page, '下一张').click();
-    await page.waitForTimeout(700);
+    await carouselShows(page.getByLabel(next, { exact: true }));
   }
   await page.getByRole('link', { name: '横幅 3' }).click();
   const frame = page.frameLocator('iframe');
-  await frame.getByRole('heading', { name: '禾岚 H5 测试页' }).waitFor(WAIT);
+  await expect(frame.getByRole('heading', { name: '禾岚 H5 测试页' })).toBeVisible();
   const src = new URL((await page.locator('iframe').getAttribute('src')) ?? '');
-  assert.notEqual(src.host, new URL(app.url).host);
-  assert.equal(src.searchParams.has('token'), false);
-  assert.match(await frame.locator('#token').innerText(), /未携带/);
+  expect(src.host).not.toBe(new URL(app.url).host);
+  expect(src.searchParams.has('token')).toBe(false);
+  await expect(frame.locator('#token')).toHaveText(/未携带/, { useInnerText: true });
 
   await press(page, frame, '返回');
-  await press(page, frame, '支付宝支付');
-  await page.waitForTimeout(1000);
-  assert.equal(await page.locator('iframe').count(), 1, 'the page stays open');
-  assert.equal(await page.getByRole('dialog').count(), 0, 'no payment starts');
+  await afterMessage(page, () => press(page, frame, '支付宝支付'));
+  await expect(page.locator('iframe'), 'the page stays open').toHaveCount(1);
+  expect(await page.getByRole('dialog').count(), 'no payment starts').toBe(0);
   await app.screenshot(page, 'web-view-other-host');
 });
 
-test('a same-origin sub-frame of an H5 page is not listened to, and no address leaves as referrer', async () => {
+test('a same-origin sub-frame of an H5 page is not listened to, and no address leaves as referrer', async ({
+  app,
+}) => {
   const page = await app.newPage();
-  const frame = await openH5Page(page);
+  const frame = await openH5Page(page, app.url);
   const h5 = page.frames().find((f) => new URL(f.url()).pathname.startsWith('/h5/'));
-  assert.ok(h5, 'the H5 page is a frame of the app');
-  assert.equal(await h5.evaluate(() => document.referrer), '', 'the app sends no referrer');
+  if (!h5) throw new Error('the H5 page is not a frame of the app');
+  expect(await h5.evaluate(() => document.referrer), 'the app sends no referrer').toBe('');
 
   // a page of the same origin that the H5 page embeds, e.g. a document preview
   const previewOf = Buffer.from(`${app.url}/a.pdf`).toString('base64');
@@ -198,26 +207,29 @@ test('a same-origin sub-frame of an H5 page is not listened to, and no address l
     previewOf,
   );
   const preview = page.frames().find((f) => f.url().includes('/preview/'));
-  assert.ok(preview, 'the preview frame loaded');
-  assert.equal(await preview.evaluate(() => document.referrer), '', 'the H5 page sends none');
+  if (!preview) throw new Error('the preview frame did not load');
+  expect(await preview.evaluate(() => document.referrer), 'the H5 page sends none').toBe('');
   const download = JSON.stringify({ name: 'download', value: `${app.url}/a.apk` });
-  await preview.evaluate((text) => {
-    const app = (parent as unknown as { App: { postMessage(m: string): void } }).App;
-    app.postMessage(text);
-    top?.postMessage(text, '*');
-  }, download);
-  await page.waitForTimeout(1000);
-  assert.equal(await page.getByText('文件下载', { exact: true }).count(), 0, 'no dialog');
+  await afterMessage(page, () =>
+    preview.evaluate((text) => {
+      const app = (parent as unknown as { App: { postMessage(m: string): void } }).App;
+      app.postMessage(text);
+      top?.postMessage(text, '*');
+    }, download),
+  );
+  expect(await page.getByText('文件下载', { exact: true }).count(), 'no dialog').toBe(0);
 
   // the H5 page itself still reaches the app
   await press(page, frame, '下载文件');
-  await page.getByText('文件下载', { exact: true }).waitFor(WAIT);
+  await expect(page.getByText('文件下载', { exact: true })).toBeVisible();
   await app.screenshot(page, 'web-view-sub-frame');
 });
 
-test('a file of another host opens in a new tab, where the browser downloads it', async () => {
+test('a file of another host opens in a new tab, where the browser downloads it', async ({
+  app,
+}) => {
   const page = await app.newPage();
-  const frame = await openH5Page(page);
+  const frame = await openH5Page(page, app.url);
   // the same sandbox under its other name counts as another host
   const here = new URL(app.url);
   const other = new URL(app.url);
@@ -227,16 +239,14 @@ test('a file of another host opens in a new tab, where the browser downloads it'
   await wheelTo(page, raw);
   await raw.fill(JSON.stringify({ name: 'download', value: file }));
   await press(page, frame, '发送原文');
-  await page.getByText('文件下载', { exact: true }).waitFor(WAIT);
+  await expect(page.getByText('文件下载', { exact: true })).toBeVisible();
 
   const tab = page.context().waitForEvent('page', { timeout: 5_000 });
   await button(page, '下载').click();
   const opened = await tab;
-  assert.equal(opened.url(), file);
-  assert.equal(
-    await page.getByText(/^路径在:/).count(),
+  expect(opened.url()).toBe(file);
+  expect(await page.getByText(/^路径在:/).count(), 'no path for a file the app does not hold').toBe(
     0,
-    'no path for a file the app does not hold',
   );
   await page.bringToFront();
   await app.screenshot(page, 'web-view-download-other-host');

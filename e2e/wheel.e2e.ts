@@ -1,11 +1,7 @@
-import { test } from '@playwright/test';
-
 import type { Page } from '@playwright/test';
 
-import { appPerFile } from './fixture';
+import { test } from './fixture';
 import { openSignedIn, pickOnWheel, WAIT } from './flows';
-
-const app = appPerFile();
 
 /** What the tab's selector shows. */
 async function shownOn(page: Page) {
@@ -14,7 +10,7 @@ async function shownOn(page: Page) {
   return ((await selector.first().getAttribute('aria-label')) ?? '').split('，')[0];
 }
 
-test('each tab’s wheel opens on the value shown, with its neighbours in view', async () => {
+test('each tab’s wheel opens on the value shown, with its neighbours in view', async ({ app }) => {
   const page = await app.newPage();
   await openSignedIn(page, app.url);
   // from the middle of the list to near its end, back to its first row, between grades
