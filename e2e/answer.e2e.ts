@@ -2,31 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { atRest, boxAtRest } from './at-rest';
 import { expect, screenshot, test } from './fixture';
-import { button, EXPERT, frameReady, signInOnLoginPage } from './flows';
+import { button, EXPERT, openStudyTabSignedIn } from './flows';
 import { clippedTexts } from './screens';
 
 const QUESTION = '孩子对计算机和医学都感兴趣，高二选科应该怎么选？';
 const UPLOAD = '/bffapi/cp/sys/uploadFile.no';
 const ANSWER = '/bffapi/cp/career/qa/answerQa';
-
-/**
- * Signs the expert in from whichever first request asks for it, then opens the study tab,
- * whose mock-exam list is an H5 page.
- */
-async function signInToStudyTab(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  await frameReady(page);
-  const login = button(page, '立即登录');
-  const asked = await login.waitFor({ timeout: 3_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!asked) await page.getByRole('tab', { name: '学习' }).click();
-  await signInOnLoginPage(page, EXPERT);
-  await frameReady(page);
-  await page.getByRole('tab', { name: '学习' }).click();
-  await expect(page.getByRole('heading', { name: '高考模拟' })).toBeVisible();
-}
 
 /** From an H5 page, its "回答问题" bridge message opens the question page. */
 async function openQuestion(page: Page) {
@@ -78,7 +59,7 @@ test('the expert plays an answer, records one, survives a refused send, and sees
     if (path === UPLOAD || path === ANSWER) posts.push({ path, body: request.postData() });
   });
 
-  await signInToStudyTab(page, app.url);
+  await openStudyTabSignedIn(page, app.url, EXPERT);
   await openQuestion(page);
   await expect(page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toHaveText(/^20\d\d-/, {
     useInnerText: true,
@@ -153,7 +134,7 @@ test('the expert plays an answer, records one, survives a refused send, and sees
 
 test('a tap on the empty grey area below the answers closes the composer', async ({ app }) => {
   const page = await app.newPage();
-  await signInToStudyTab(page, app.url);
+  await openStudyTabSignedIn(page, app.url, EXPERT);
   await openQuestion(page);
   await button(page, '回答问题').click();
   const field = page.getByLabel('回答内容');

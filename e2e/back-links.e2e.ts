@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test, type App } from './fixture';
 import {
@@ -11,13 +11,12 @@ import {
   signInOnLoginPage,
   WAIT,
 } from './flows';
-import { wheelTo } from './screens';
+import { h5Heading, pressInFrame } from './screens';
 
 // Back and forward are the browser's own, and Chromium's popup blocker is on, as for users.
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
-const h5Heading = (frame: FrameLocator) => frame.getByRole('heading', { name: '禾岚 H5 测试页' });
 const pathOf = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
@@ -34,12 +33,6 @@ function otherHost(app: App, path: string): string {
   const url = new URL(path, app.url);
   url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
   return url.href;
-}
-
-async function pressInFrame(page: Page, frame: FrameLocator, name: string) {
-  const control = frame.getByRole('button', { name, exact: true });
-  await wheelTo(page, control);
-  await control.click();
 }
 
 test('the popup blocker is on: a window.open that no tap started opens nothing', async ({

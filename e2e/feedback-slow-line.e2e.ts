@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { boxAtRest } from './at-rest';
 import { expect, test } from './fixture';
-import { button, EXPERT, frameReady, openSignedIn, signInOnLoginPage, WAIT } from './flows';
+import { button, EXPERT, frameReady, openSignedIn, openStudyTabSignedIn, WAIT } from './flows';
 
 const LATE_CHUNK = /\/_expo\/static\/js\/web\/late-parts-[0-9a-f]+\.js$/;
 
@@ -72,18 +72,7 @@ test('back over an unsent answer asks first; 继续回答 keeps the clip and the
   app,
 }) => {
   const page = await app.newPage();
-  await page.goto(app.url);
-  await frameReady(page);
-  const asked = await button(page, '立即登录')
-    .waitFor({ timeout: 3_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!asked) await page.getByRole('tab', { name: '学习' }).click();
-  await signInOnLoginPage(page, EXPERT);
-  await frameReady(page);
-  await page.getByRole('tab', { name: '学习' }).click();
+  await openStudyTabSignedIn(page, app.url, EXPERT);
   await button(page, '高考模拟，查看更多').click();
   const frame = page.frameLocator('iframe');
   await frame.getByRole('button', { name: '回答问题', exact: true }).click();

@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { atRest } from './at-rest';
 import { expect, test } from './fixture';
@@ -11,13 +11,12 @@ import {
   STUDENT,
   WAIT,
 } from './flows';
-import { wheelTo } from './screens';
+import { h5Heading, pressInFrame } from './screens';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
-const h5Heading = (frame: FrameLocator) => frame.getByRole('heading', { name: '禾岚 H5 测试页' });
 
 /** Slides, fades and the browser's history steps are over. */
 const settle = (page: Page) => atRest(page);
@@ -30,12 +29,6 @@ async function historyStep(page: Page, step: 'back' | 'forward') {
   const options = { waitUntil: 'commit', timeout: 1500 } as const;
   await (step === 'back' ? page.goBack(options) : page.goForward(options)).catch(() => null);
   await settle(page);
-}
-
-async function pressInFrame(page: Page, frame: FrameLocator, name: string) {
-  const control = frame.getByRole('button', { name, exact: true });
-  await wheelTo(page, control);
-  await control.click();
 }
 
 test("the browser's back closes the agreement dialog over the login page and keeps the consent", async ({

@@ -1,5 +1,5 @@
 /** What the screen-wide checks share: finding cut text and scrolling the way a person does. */
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 import { boxAtRest, rollWheel } from './at-rest';
 import { frameReady, openSignedIn, WAIT } from './flows';
@@ -229,4 +229,15 @@ export async function eachLinkedPage(
     await backButton(page).waitFor(WAIT);
     await onPage(name);
   }
+}
+
+/** The heading of the sandbox's H5 test page. */
+export const h5Heading = (frame: FrameLocator) =>
+  frame.getByRole('heading', { name: '禾岚 H5 测试页' });
+
+/** Scrolls to a button of a framed page as a person would, then taps it. */
+export async function pressInFrame(page: Page, frame: FrameLocator, name: string) {
+  const control = frame.getByRole('button', { name, exact: true });
+  await wheelTo(page, control);
+  await control.click();
 }
