@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '@/common/error-boundary';
 import { LoadFailed } from '@/common/load-failed';
 import { Adapt } from '@/config/adapter';
-import { ImageHelper } from '@/config/helper';
+import { ColorHelper, ImageHelper } from '@/config/helper';
 import { lazyPage, retryFailedLoads, type LazyPage } from '@/page/basics/route/lazy-page';
 import { notePagesShown } from '@/page/basics/route/navigation';
 import { prefetchCodeWhenIdle } from '@/page/basics/route/page-code';
@@ -19,7 +19,7 @@ import { BottomTabProvider } from './bottom-tab-provider';
 import { TabFrameContext } from './tab-content';
 import { mustUpgrade, readVersionCheck } from './version-name';
 
-const SELECTED = '#0F8BFF';
+const SELECTED = ColorHelper.themeColor;
 const UNSELECTED = '#B4B9CC';
 const START_DELAY_MS = 3000;
 const WAITING_TEXT = '正在初始化,请稍候';
