@@ -11,10 +11,12 @@ import { RouteName } from '@/tool/route-name';
 import { useViewModel } from '@/page/basics/super-view-model';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { isJsonMap } from '@/tool/json-fields';
 import { StoreEntity } from '@/tool/store-entity';
 import { judgeDocComplete } from '@/tool/utils';
 
 import { accountPreferences, IS_FIRST } from './account-preferences';
+import { AgreementLinks } from './agreement-links';
 import { AgreementPopup } from './agreement-popup';
 import { ChangeLoginState } from './change-login-state';
 import { CountDownTimeModel } from './count-down-time-model';
@@ -24,9 +26,6 @@ export const LOGIN_TYPE_CODE = 1;
 export const LOGIN_TYPE_PASSWORD = 2;
 
 const BAD_ANSWER = '登录失败：服务器返回的数据无法识别';
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const ignore = () => {};
 
@@ -94,7 +93,7 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
 
   const onAnswer = async (data: unknown) => {
     // code 400, an empty payload and one that is not a map: the page stays as it is
-    if (!open.current || !isMap(data)) return;
+    if (!open.current || !isJsonMap(data)) return;
     let entity: StoreEntity;
     try {
       entity = StoreEntity.fromJson(data);
@@ -265,23 +264,12 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
           </Pressable>
           <Text style={styles.consentText}>
             <Text style={styles.grey}>请阅读并同意</Text>
-            <Text
-              onPress={proto}
-              accessibilityRole="link"
-              accessibilityLabel="《用户协议》"
-              style={styles.blue}
-            >
-              《用户协议》
-            </Text>
-            <Text style={styles.grey}>和</Text>
-            <Text
-              onPress={privary}
-              accessibilityRole="link"
-              accessibilityLabel="《隐私政策》"
-              style={styles.blue}
-            >
-              《隐私政策》
-            </Text>
+            <AgreementLinks
+              proto={proto}
+              privary={privary}
+              linkStyle={styles.blue}
+              andStyle={styles.grey}
+            />
           </Text>
         </View>
       </ScrollView>
