@@ -16,6 +16,7 @@ import type { RouteArguments } from '@/page/basics/route/navigation';
 import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { usePageOpen } from '@/tool/page-open';
 import { usePageRequest } from '@/tool/page-request';
 import {
   createOrder,
@@ -157,14 +158,7 @@ export function VipPage(_props: { args?: RouteArguments }) {
   // set in the tap itself: a second tap before the redraw finds it too
   const payingNow = useRef(false);
   const method = useRef<ShowPayType>(ShowPayType.nothing);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
 
   useEffect(() => {
     // a failure leaves no plans; the API client has shown the back end's message
@@ -202,7 +196,7 @@ export function VipPage(_props: { args?: RouteArguments }) {
     setPaying(true);
     void payVip(plan, method.current).finally(() => {
       payingNow.current = false;
-      if (open.current) setPaying(false);
+      if (isOpen()) setPaying(false);
     });
   };
 
