@@ -35,17 +35,11 @@ interface ConfirmBindProps {
 
 function ConfirmBind({ userName, onConfirm, close }: ConfirmBindProps) {
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const isOpen = usePageOpen();
   const confirm = () => {
     if (busy) return;
     setBusy(true);
-    void onConfirm().finally(() => shown.current && setBusy(false));
+    void onConfirm().finally(() => isOpen() && setBusy(false));
   };
   return (
     <View style={[styles.dialog, { width: Adapt.screenW * 0.8 }]} accessibilityViewIsModal>
