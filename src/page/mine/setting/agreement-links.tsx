@@ -11,25 +11,16 @@ export interface AgreementLinksProps {
 
 /** "《用户协议》和《隐私政策》", each a link inside the caller's running text. */
 export function AgreementLinks({ proto, privary, linkStyle, andStyle }: AgreementLinksProps) {
+  const link = (name: string, onPress: () => void) => (
+    <Text onPress={onPress} accessibilityRole="link" accessibilityLabel={name} style={linkStyle}>
+      {name}
+    </Text>
+  );
   return (
     <>
-      <Text
-        onPress={proto}
-        accessibilityRole="link"
-        accessibilityLabel="《用户协议》"
-        style={linkStyle}
-      >
-        《用户协议》
-      </Text>
+      {link('《用户协议》', proto)}
       <Text style={andStyle}>和</Text>
-      <Text
-        onPress={privary}
-        accessibilityRole="link"
-        accessibilityLabel="《隐私政策》"
-        style={linkStyle}
-      >
-        《隐私政策》
-      </Text>
+      {link('《隐私政策》', privary)}
     </>
   );
 }
