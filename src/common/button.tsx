@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -16,8 +17,13 @@ export interface ButtonProps {
   onTap?: () => void;
   colors?: GradientColors;
   style?: StyleProp<ViewStyle>;
+  /** Over the gradient's own 44-high rounded shape. */
+  fillStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
   /** Its request is under way: a spinner in place of the text, and taps are not taken. */
   busy?: boolean;
+  /** Names the spinner. */
+  busyLabel?: string;
 }
 
 /** A 44-high rounded button on a gradient, its text white and centred. */
@@ -26,7 +32,10 @@ export function Button({
   onTap,
   colors = ColorHelper.brandGradient,
   style,
+  fillStyle,
+  textStyle,
   busy = false,
+  busyLabel,
 }: ButtonProps) {
   return (
     <Pressable
@@ -38,11 +47,11 @@ export function Button({
       aria-disabled={busy}
       style={style}
     >
-      <LinearGradient colors={colors} {...HORIZONTAL} style={styles.fill}>
+      <LinearGradient colors={colors} {...HORIZONTAL} style={[styles.fill, fillStyle]}>
         {busy ? (
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color="#FFFFFF" accessibilityLabel={busyLabel} />
         ) : (
-          <Text numberOfLines={1} style={styles.text}>
+          <Text numberOfLines={1} style={[styles.text, textStyle]}>
             {text}
           </Text>
         )}

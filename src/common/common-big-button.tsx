@@ -1,28 +1,32 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { HORIZONTAL } from '@/common/gradient';
+import { Button } from '@/common/button';
 import { Adapt } from '@/config/adapter';
-import { ColorHelper } from '@/config/helper';
 
-/** The wide "提交" button: 90 % of the screen, 46 high. */
-export function CommonBigButton({ onTap }: { onTap?: () => void }) {
+/** The wide button at the foot of a form: 90 % of the screen, 46 high. */
+export function CommonBigButton({
+  text,
+  onTap,
+  busy,
+}: {
+  text: string;
+  onTap?: () => void;
+  busy?: boolean;
+}) {
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel="提交"
+    <Button
+      text={text}
+      onTap={onTap}
+      busy={busy}
       style={[styles.frame, { width: Adapt.screenW * 0.9 }]}
-    >
-      <LinearGradient colors={ColorHelper.brandGradient} {...HORIZONTAL} style={styles.fill}>
-        <Text style={styles.text}>提交</Text>
-      </LinearGradient>
-    </Pressable>
+      fillStyle={styles.fill}
+      textStyle={styles.text}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'center' },
-  fill: { height: 46, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontSize: 16 },
+  fill: { height: 46, borderRadius: 20 },
+  text: { fontSize: 16 },
 });

@@ -1,8 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useClosePage } from '@/common/close-page';
+import { PillButton } from '@/common/load-failed';
 import { reportError } from '@/tool/report-error';
 
 export const ERROR_TITLE = '页面出错了';
@@ -57,44 +58,15 @@ function ErrorScreen({ onRetry }: { onRetry: () => void }) {
         {ERROR_TITLE}
       </Text>
       <View style={styles.row}>
-        {canClose ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={close}
-            style={[styles.button, styles.secondary]}
-          >
-            <Text style={styles.secondaryText}>返回</Text>
-          </Pressable>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="重试"
-          onPress={onRetry}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>重试</Text>
-        </Pressable>
+        {canClose ? <PillButton text="返回" onTap={close} outline /> : null}
+        <PillButton text="重试" onTap={onRetry} />
       </View>
     </View>
   );
 }
 
-const BLUE = '#0F8BFF';
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   title: { fontSize: 17, lineHeight: 24, color: '#333333' },
   row: { flexDirection: 'row', marginTop: 20, columnGap: 16 },
-  button: {
-    minWidth: 96,
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: BLUE,
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 15, lineHeight: 21 },
-  secondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: BLUE },
-  secondaryText: { color: BLUE, fontSize: 15, lineHeight: 21 },
 });

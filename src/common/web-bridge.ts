@@ -3,6 +3,7 @@ import { isBridgeHost, originOf, type BridgeHosts } from '@/config/hosts';
 import type { PickedFile } from '@/platform/image-picker/types';
 import type { MessageSender } from '@/platform/web-view/types';
 import type { PageNavigator } from '@/tool/app-state';
+import { isJsonMap } from '@/tool/json-fields';
 import { RouteName } from '@/tool/route-name';
 import { readWeChatOrder, type VxPay, type WeChatPayRequest } from '@/tool/vx-pay';
 
@@ -159,10 +160,7 @@ export function parseBridgeMessage(text: unknown, pageOnShow: string): BridgeMes
 
 /** Alipay's `resultStatus` as the page's status: 1 paid, 2 cancelled, 0 anything else. */
 export function alipayStatus(result: unknown): 0 | 1 | 2 {
-  const code =
-    result !== null && typeof result === 'object'
-      ? (result as { resultStatus?: unknown }).resultStatus
-      : undefined;
+  const code = isJsonMap(result) ? result.resultStatus : undefined;
   const text = typeof code === 'number' ? String(code) : code;
   if (text === '6001') return 2;
   if (text === '9000') return 1;

@@ -1,15 +1,13 @@
-import { memo, useContext, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { memo, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBackLayer } from '@/common/back-layer';
+import { BottomSheet } from '@/common/bottom-sheet';
 import { LateWheel } from '@/common/late';
 import { LoadFailed } from '@/common/load-failed';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
-import { SheetToastHost } from '@/tool/toast';
 import { GREY } from '@/common/study-icons';
 
 export interface StudyHomeHeaderProps {
@@ -137,7 +135,6 @@ const PickerSheet = memo(function PickerSheet({
   onCancel,
   onConfirm,
 }: PickerSheetProps) {
-  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const pending = useRef(-1);
   // items that arrive while the sheet is open: the wheel starts on the value among them
   const startOf = (list: readonly string[]) => Math.max(0, list.indexOf(value));
@@ -150,7 +147,6 @@ const PickerSheet = memo(function PickerSheet({
     setWheel(startOf(items));
   }
   const data = useMemo(() => items.map((label, index) => ({ value: index, label })), [items]);
-  useBackLayer(onCancel);
 
   // the opening scroll onto the value reports that value: it is not a move
   const move = ({ index }: { index: number }) => {
@@ -162,67 +158,62 @@ const PickerSheet = memo(function PickerSheet({
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel} aria-label="请选择">
-      <View style={styles.sheetLayer}>
+    <BottomSheet
+      label="请选择"
+      onClose={onCancel}
+      barrierLabel="关闭"
+      barrierColor="rgba(0,0,0,0.4)"
+      bottomGap={12}
+    >
+      <View style={styles.sheetBar}>
         <Pressable
-          style={styles.barrier}
-          onPress={onCancel}
           accessibilityRole="button"
-          accessibilityLabel="关闭"
-        />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}>
-          <View style={styles.sheetBar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="取消"
-              onPress={onCancel}
-              style={styles.sheetButton}
-            >
-              <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="确定"
-              onPress={() => onConfirm(pending.current)}
-              style={styles.sheetButton}
-            >
-              <Text style={styles.ok}>确定</Text>
-            </Pressable>
-          </View>
-          {data.length > 0 ? (
-            <LateWheel
-              data={data}
-              value={wheel}
-              itemHeight={ROW_HEIGHT}
-              visibleItemCount={VISIBLE_ROWS}
-              onValueChanging={move}
-              onValueChanged={settle}
-              itemTextStyle={styles.wheelText}
-              overlayItemStyle={styles.wheelOverlay}
-              fallback={<View style={styles.wheelSpace} />}
-            />
-          ) : itemsState === 'loading' ? (
-            <View
-              style={styles.wheelSpace}
-              accessible
-              accessibilityRole="progressbar"
-              accessibilityLabel="正在加载"
-              aria-busy
-            >
-              <ActivityIndicator color={ColorHelper.themeColor} />
-              <Text style={styles.waiting}>正在加载…</Text>
-            </View>
-          ) : itemsState === 'failed' && onRetryItems ? (
-            <View style={styles.wheelSpace}>
-              <LoadFailed onRetry={onRetryItems} />
-            </View>
-          ) : (
-            <Text style={styles.none}>暂无可选项</Text>
-          )}
-        </View>
+          accessibilityLabel="取消"
+          onPress={onCancel}
+          style={styles.sheetButton}
+        >
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          onPress={() => onConfirm(pending.current)}
+          style={styles.sheetButton}
+        >
+          <Text style={styles.ok}>确定</Text>
+        </Pressable>
       </View>
-      <SheetToastHost />
-    </Modal>
+      {data.length > 0 ? (
+        <LateWheel
+          data={data}
+          value={wheel}
+          itemHeight={ROW_HEIGHT}
+          visibleItemCount={VISIBLE_ROWS}
+          onValueChanging={move}
+          onValueChanged={settle}
+          itemTextStyle={styles.wheelText}
+          overlayItemStyle={styles.wheelOverlay}
+          fallback={<View style={styles.wheelSpace} />}
+        />
+      ) : itemsState === 'loading' ? (
+        <View
+          style={styles.wheelSpace}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="正在加载"
+          aria-busy
+        >
+          <ActivityIndicator color={ColorHelper.themeColor} />
+          <Text style={styles.waiting}>正在加载…</Text>
+        </View>
+      ) : itemsState === 'failed' && onRetryItems ? (
+        <View style={styles.wheelSpace}>
+          <LoadFailed onRetry={onRetryItems} />
+        </View>
+      ) : (
+        <Text style={styles.none}>暂无可选项</Text>
+      )}
+    </BottomSheet>
   );
 });
 
@@ -240,9 +231,6 @@ const styles = StyleSheet.create({
   margin: { alignSelf: 'stretch' },
   searchRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   hint: { flex: 1, color: ColorHelper.textColorNormal },
-  sheetLayer: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   sheetBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LoadFailed } from '@/common/load-failed';
 import { MyScaffold, type MyScaffoldProps } from '@/common/my-scaffold';
+import { ColorHelper } from '@/config/helper';
 
 export type LazyPage<P> = ComponentType<P> & {
   /** Loads the page's module if it was not yet. */
@@ -90,7 +91,11 @@ export function lazyPage<M, K extends keyof M>(
         <LoadFailed onRetry={retry} />
       ) : (
         <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={BLUE} accessibilityLabel="正在加载" />
+          <ActivityIndicator
+            size="large"
+            color={ColorHelper.themeColor}
+            accessibilityLabel="正在加载"
+          />
         </View>
       );
     return shown ? <MyScaffold {...shown}>{body}</MyScaffold> : body;
@@ -98,8 +103,6 @@ export function lazyPage<M, K extends keyof M>(
   Lazy.load = (): Promise<ComponentType<P>> => (page ? Promise.resolve(page) : current());
   return Lazy;
 }
-
-const BLUE = '#0F8BFF';
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -6,6 +6,7 @@ import { TabMainPage } from '@/page/basics/tab/tab-main-page';
 import { lazyPage } from './lazy-page';
 import type { RouteArguments } from './navigation';
 import { clickFrame, pageFrames } from './page-frames';
+import { isJsonMap, type JsonMap } from '@/tool/json-fields';
 import { RouteName, type RouteKey } from '@/tool/route-name';
 
 /**
@@ -32,11 +33,9 @@ export interface RouteTarget {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A query argument that is not a map is treated as no query. */
-function queryOf(args: RouteArguments | undefined): Record<string, unknown> | undefined {
+function queryOf(args: RouteArguments | undefined): JsonMap | undefined {
   const query = args?.query;
-  return query !== null && typeof query === 'object' && !Array.isArray(query)
-    ? (query as Record<string, unknown>)
-    : undefined;
+  return isJsonMap(query) ? query : undefined;
 }
 
 const CommonWebView = lazyPage(() => import('@/common/common-web-view'), 'CommonWebView');

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/common/error-boundary';
 import { LoadFailed } from '@/common/load-failed';
 import { Adapt } from '@/config/adapter';
-import { ImageHelper } from '@/config/helper';
+import { ColorHelper, ImageHelper } from '@/config/helper';
 import { lazyPage, retryFailedLoads, type LazyPage } from '@/page/basics/route/lazy-page';
 import { notePagesShown } from '@/page/basics/route/navigation';
 import { prefetchCodeWhenIdle } from '@/page/basics/route/page-code';
@@ -14,12 +14,13 @@ import { useViewModel } from '@/page/basics/super-view-model';
 import { packageInfo } from '@/platform/package-info';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { usePageOpen } from '@/tool/page-open';
 
 import { BottomTabProvider } from './bottom-tab-provider';
 import { TabFrameContext } from './tab-content';
 import { mustUpgrade, readVersionCheck } from './version-name';
 
-const SELECTED = '#0F8BFF';
+const SELECTED = ColorHelper.themeColor;
 const UNSELECTED = '#B4B9CC';
 const START_DELAY_MS = 3000;
 const WAITING_TEXT = '正在初始化,请稍候';
@@ -91,20 +92,20 @@ export function TabMainPage() {
   const [phase, setPhase] = useState<Phase>('waiting');
   const [provider, setProvider] = useState(() => new BottomTabProvider());
   const { index } = useViewModel(provider);
-  const alive = useRef(true);
+  const isOpen = usePageOpen();
   // the last content of each tab, shown at once when the tab is opened again
   const [memory] = useState(() => new Map<string, unknown>());
 
   const init = useCallback(async () => {
     const failed = () => {
-      if (alive.current) setPhase('failed');
+      if (isOpen()) setPhase('failed');
     };
     try {
       await Contexts.init(navigation);
     } catch {
       return failed();
     }
-    if (!alive.current) return;
+    if (!isOpen()) return;
     try {
       const delay = wait(START_DELAY_MS);
       // the wait leaves the thread idle: the pages' code is loaded and the first page drawn
@@ -113,7 +114,7 @@ export function TabMainPage() {
       const loads = tabs.map((tab) => tab.page.load().catch(() => {}));
       // drawn in slices, so that the thread stays free for taps meanwhile
       void loads[0].then(() => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         startTransition(() => setPhase((now) => (now === 'waiting' ? 'drawing' : now)));
       });
       await delay;
@@ -121,7 +122,7 @@ export function TabMainPage() {
     } catch {
       return failed();
     }
-    if (!alive.current) return;
+    if (!isOpen()) return;
     setProvider(new BottomTabProvider());
     setPhase('ready');
     // the start gate: links (the address the app was opened at, those that came during the
@@ -133,14 +134,12 @@ export function TabMainPage() {
     checkVersion(Contexts.appVersion);
     // later pages, toasts and sheets then open without the network
     prefetchCodeWhenIdle();
-  }, [navigation]);
+  }, [navigation, isOpen]);
 
   useEffect(() => {
-    alive.current = true;
+    // init sets state only after its first await, never in the effect's own turn
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void init();
-    return () => {
-      alive.current = false;
-    };
   }, [init]);
 
   const retry = useCallback(() => {

@@ -14,6 +14,7 @@ import {
 import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { usePageOpen } from '@/tool/page-open';
 
 /**
  * The API client answers an invalid sign-in with no data after it has put the login page in
@@ -34,17 +35,11 @@ interface ConfirmBindProps {
 
 function ConfirmBind({ userName, onConfirm, close }: ConfirmBindProps) {
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const isOpen = usePageOpen();
   const confirm = () => {
     if (busy) return;
     setBusy(true);
-    void onConfirm().finally(() => shown.current && setBusy(false));
+    void onConfirm().finally(() => isOpen() && setBusy(false));
   };
   return (
     <View style={[styles.dialog, { width: Adapt.screenW * 0.8 }]} accessibilityViewIsModal>
@@ -99,13 +94,11 @@ function ConfirmBind({ userName, onConfirm, close }: ConfirmBindProps) {
 export function BindCard(_props: { args?: RouteArguments }) {
   const [cardNo, setCardNo] = useState('');
   const [cardPwd, setCardPwd] = useState('');
-  const open = useRef(true);
+  const isOpen = usePageOpen();
   const closeDialog = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
-    open.current = true;
     return () => {
-      open.current = false;
       closeDialog.current?.();
     };
   }, []);
@@ -126,7 +119,7 @@ export function BindCard(_props: { args?: RouteArguments }) {
         (bound) => {
           busy = false;
           // an empty answer is an expired sign-in, whose login page has taken over
-          if (bound === undefined || !open.current || !cardPageOnShow()) return;
+          if (bound === undefined || !isOpen() || !cardPageOnShow()) return;
           close();
           Contexts.toast('绑定成功');
           Contexts.navigator?.pop();

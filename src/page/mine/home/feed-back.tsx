@@ -46,7 +46,7 @@ export function FeedBack(_props: { args?: RouteArguments }) {
         </View>
       </ScrollView>
       <View style={styles.footer}>
-        <CommonBigButton onTap={submit} />
+        <CommonBigButton text="提交" onTap={submit} />
       </View>
     </MyScaffold>
   );

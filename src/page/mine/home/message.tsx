@@ -14,7 +14,6 @@ import { usePageRequest } from '@/tool/page-request';
 
 import { UnreadBadge, useUnreadCount } from './unread-badge';
 
-const ACCENT = '#0F8BFF';
 const TAB_TEXT = '#333333';
 // the grey that white still sets off enough to read
 const GREY = '#757575';
@@ -85,7 +84,11 @@ export function MessageItem({ msgCategory }: { msgCategory: number }) {
   }, [request, msgCategory]);
 
   const spinner = (
-    <ActivityIndicator color={ACCENT} style={styles.progress} accessibilityLabel="正在加载" />
+    <ActivityIndicator
+      color={ColorHelper.themeColor}
+      style={styles.progress}
+      accessibilityLabel="正在加载"
+    />
   );
   return (
     <View style={styles.card}>
@@ -140,7 +143,10 @@ export function Message(_props: { args?: RouteArguments }) {
                 <View style={styles.tabLabel}>
                   <Text
                     onLayout={(event) => labelWidth(index, event.nativeEvent.layout.width)}
-                    style={[styles.tabText, { color: selected ? ACCENT : TAB_TEXT }]}
+                    style={[
+                      styles.tabText,
+                      { color: selected ? ColorHelper.themeColor : TAB_TEXT },
+                    ]}
                   >
                     {label}
                   </Text>
@@ -164,7 +170,7 @@ const styles = StyleSheet.create({
   tabLabel: { flexDirection: 'row', alignItems: 'center', height: 28 },
   tabText: { fontSize: 14 },
   tabBadge: { marginLeft: 4 },
-  indicator: { height: 2, borderRadius: 1, backgroundColor: ACCENT },
+  indicator: { height: 2, borderRadius: 1, backgroundColor: ColorHelper.themeColor },
   card: { flex: 1, margin: 12, borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   emptyBox: { flexGrow: 1, justifyContent: 'center' },
   progress: { marginTop: 40 },

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonHorizontal } from '@/common/common-horizontal';
@@ -11,6 +11,7 @@ import { ColorHelper } from '@/config/helper';
 import { settings } from '@/config/settings';
 import type { RouteArguments } from '@/page/basics/route/navigation';
 import { Contexts } from '@/tool/contexts';
+import { usePageOpen } from '@/tool/page-open';
 import {
   createOrder,
   decimalText,
@@ -47,14 +48,7 @@ export function Recharge(_props: { args?: RouteArguments }) {
   const [paying, setPaying] = useState(false);
   // set in the tap itself: a second tap before the redraw finds it too
   const payingNow = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
 
   const pay = () => {
     // one order at a time: a second tap while one is on its way would buy twice
@@ -67,7 +61,7 @@ export function Recharge(_props: { args?: RouteArguments }) {
     setPaying(true);
     void payRecharge(AMOUNTS[chosen], method.current).finally(() => {
       payingNow.current = false;
-      if (open.current) setPaying(false);
+      if (isOpen()) setPaying(false);
     });
   };
 

@@ -1,20 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBackLayer } from '@/common/back-layer';
+import { BottomSheet } from '@/common/bottom-sheet';
+import { Button } from '@/common/button';
 import { CommonEmpty } from '@/common/common-empty';
 import { CommonHorizontal } from '@/common/common-horizontal';
-import { HORIZONTAL, type GradientColors } from '@/common/gradient';
+import type { GradientColors } from '@/common/gradient';
 import { isJsonMap, numberOf, textOf } from '@/tool/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
 import { ShowPay } from '@/common/show-pay';
@@ -25,8 +16,8 @@ import type { RouteArguments } from '@/page/basics/route/navigation';
 import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { usePageOpen } from '@/tool/page-open';
 import { usePageRequest } from '@/tool/page-request';
-import { SheetToastHost } from '@/tool/toast';
 import {
   createOrder,
   decimalText,
@@ -126,8 +117,6 @@ interface PurchaseSheetProps {
 }
 
 function PurchaseSheet({ price, paying, onSelect, onPay, onClose }: PurchaseSheetProps) {
-  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  useBackLayer(onClose);
   const header = (
     <View style={styles.sheetHeader}>
       <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8}>
@@ -136,44 +125,25 @@ function PurchaseSheet({ price, paying, onSelect, onPay, onClose }: PurchaseShee
     </View>
   );
   const footer = (
-    <Pressable
-      onPress={onPay}
-      accessibilityRole="button"
-      accessibilityLabel={`确定支付${price}元`}
-      aria-busy={paying}
-      disabled={paying}
+    <Button
+      text={`确定支付${price}元`}
+      onTap={onPay}
+      busy={paying}
+      busyLabel="正在支付"
       style={[styles.payBar, { width: Adapt.screenW * 0.9 }]}
-    >
-      <LinearGradient colors={ColorHelper.brandGradient} {...HORIZONTAL} style={styles.payFill}>
-        {paying ? (
-          <ActivityIndicator color="#FFFFFF" accessibilityLabel="正在支付" />
-        ) : (
-          <Text style={styles.payText}>{`确定支付${price}元`}</Text>
-        )}
-      </LinearGradient>
-    </Pressable>
+      fillStyle={styles.buttonFill}
+      textStyle={styles.buttonText}
+    />
   );
   return (
-    <Modal
-      transparent
-      visible
-      animationType="slide"
-      onRequestClose={onClose}
-      aria-label="选择支付方式"
+    <BottomSheet
+      label="选择支付方式"
+      onClose={onClose}
+      barrierLabel="关闭支付"
+      barrierColor="rgba(0,0,0,0.45)"
     >
-      <View style={styles.sheetLayer}>
-        <Pressable
-          style={styles.barrier}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="关闭支付"
-        />
-        <View style={[styles.sheet, { paddingBottom: bottom }]}>
-          <ShowPay height={300} header={header} footer={footer} onSelect={onSelect} />
-        </View>
-      </View>
-      <SheetToastHost />
-    </Modal>
+      <ShowPay height={300} header={header} footer={footer} onSelect={onSelect} />
+    </BottomSheet>
   );
 }
 
@@ -188,14 +158,7 @@ export function VipPage(_props: { args?: RouteArguments }) {
   // set in the tap itself: a second tap before the redraw finds it too
   const payingNow = useRef(false);
   const method = useRef<ShowPayType>(ShowPayType.nothing);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
 
   useEffect(() => {
     // a failure leaves no plans; the API client has shown the back end's message
@@ -233,7 +196,7 @@ export function VipPage(_props: { args?: RouteArguments }) {
     setPaying(true);
     void payVip(plan, method.current).finally(() => {
       payingNow.current = false;
-      if (open.current) setPaying(false);
+      if (isOpen()) setPaying(false);
     });
   };
 
@@ -280,30 +243,21 @@ export function VipPage(_props: { args?: RouteArguments }) {
         </Text>
 
         <View style={styles.buttons}>
-          <Pressable
-            onPress={openSheet}
-            accessibilityRole="button"
-            accessibilityLabel="开通VIP"
+          <Button
+            text="开通VIP"
+            onTap={openSheet}
             style={[styles.button, { width: Adapt.screenW * 0.4 }]}
-          >
-            <LinearGradient
-              colors={ColorHelper.brandGradient}
-              {...HORIZONTAL}
-              style={styles.buttonFill}
-            >
-              <Text style={styles.buttonText}>开通VIP</Text>
-            </LinearGradient>
-          </Pressable>
-          <Pressable
-            onPress={() => Contexts.navigator?.push(RouteName.bindCard)}
-            accessibilityRole="button"
-            accessibilityLabel="绑定已购卡"
+            fillStyle={styles.buttonFill}
+            textStyle={styles.buttonText}
+          />
+          <Button
+            text="绑定已购卡"
+            onTap={() => Contexts.navigator?.push(RouteName.bindCard)}
+            colors={ORANGE}
             style={[styles.button, { width: Adapt.screenW * 0.4 }]}
-          >
-            <LinearGradient colors={ORANGE} {...HORIZONTAL} style={styles.buttonFill}>
-              <Text style={styles.buttonText}>绑定已购卡</Text>
-            </LinearGradient>
-          </Pressable>
+            fillStyle={styles.buttonFill}
+            textStyle={styles.buttonText}
+          />
         </View>
       </ScrollView>
       {sheetOpen && (
@@ -362,17 +316,7 @@ const styles = StyleSheet.create({
   button: { borderRadius: 23, overflow: 'hidden' },
   buttonFill: { height: 46, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  sheetLayer: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    overflow: 'hidden',
-  },
   sheetHeader: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 14 },
   close: { fontSize: 15, color: ColorHelper.textColorNormal },
   payBar: { alignSelf: 'center', marginTop: 20, borderRadius: 23, overflow: 'hidden' },
-  payFill: { height: 46, alignItems: 'center', justifyContent: 'center' },
-  payText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });

@@ -5,6 +5,8 @@ import { Button } from '@/common/button';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
 
+import { AgreementLinks } from './agreement-links';
+
 export interface AgreementPopupProps {
   onAnswer: (agreed: boolean) => void;
   proto: () => void;
@@ -32,23 +34,7 @@ export function AgreementPopup({ onAnswer, proto, privary }: AgreementPopupProps
           {
             '        感谢您信任并使用禾岚产品和服务，为了更好地维护用户的利益，依据最新法律要求，使用产品前，请仔细阅读并同意'
           }
-          <Text
-            onPress={proto}
-            accessibilityRole="link"
-            accessibilityLabel="《用户协议》"
-            style={styles.link}
-          >
-            《用户协议》
-          </Text>
-          和
-          <Text
-            onPress={privary}
-            accessibilityRole="link"
-            accessibilityLabel="《隐私政策》"
-            style={styles.link}
-          >
-            《隐私政策》
-          </Text>
+          <AgreementLinks proto={proto} privary={privary} linkStyle={styles.link} />
           ，以便我们向你提供更优质的服务！我们承诺将尽全力保护您的个人信息及合法权益，再次感谢您的信任！
         </Text>
         <Button text="同意" onTap={() => onAnswer(true)} style={styles.button} />

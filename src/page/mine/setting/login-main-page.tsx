@@ -11,10 +11,13 @@ import { RouteName } from '@/tool/route-name';
 import { useViewModel } from '@/page/basics/super-view-model';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { isJsonMap } from '@/tool/json-fields';
 import { StoreEntity } from '@/tool/store-entity';
 import { judgeDocComplete } from '@/tool/utils';
+import { usePageOpen } from '@/tool/page-open';
 
 import { accountPreferences, IS_FIRST } from './account-preferences';
+import { AgreementLinks } from './agreement-links';
 import { AgreementPopup } from './agreement-popup';
 import { ChangeLoginState } from './change-login-state';
 import { CountDownTimeModel } from './count-down-time-model';
@@ -24,9 +27,6 @@ export const LOGIN_TYPE_CODE = 1;
 export const LOGIN_TYPE_PASSWORD = 2;
 
 const BAD_ANSWER = '登录失败：服务器返回的数据无法识别';
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const ignore = () => {};
 
@@ -44,7 +44,7 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
   const [countDown] = useState(() => new CountDownTimeModel());
   const { loginMode } = useViewModel(mode);
   useViewModel(countDown);
-  const open = useRef(true);
+  const isOpen = usePageOpen();
   // one sign-in at a time: taps while it runs send nothing
   const signingIn = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -53,12 +53,11 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
   const popFirst = useCallback(() => setPopup(true), []);
 
   useEffect(() => {
-    open.current = true;
     RouteName.curren = RouteName.loginMain;
     let frame: number | undefined;
     const afterFirstFrame = () => {
       frame = requestAnimationFrame(() => {
-        if (open.current) popFirst();
+        if (isOpen()) popFirst();
       });
     };
     const opened = Contexts.sharedPreferences;
@@ -67,26 +66,25 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
     } else {
       accountPreferences().then(
         (prefs) => {
-          if (!open.current) return;
+          if (!isOpen()) return;
           const stored = prefs.getBool(IS_FIRST);
           setAgreed((touched) => touched ?? stored);
           if (stored !== true) popFirst();
         },
-        () => open.current && popFirst(),
+        () => isOpen() && popFirst(),
       );
     }
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
-      open.current = false;
       RouteName.curren = '';
       countDown.cancel();
       closeAgreement.current?.();
     };
-  }, [countDown, popFirst]);
+  }, [countDown, popFirst, isOpen]);
 
   const showAgreement = (url: string) => {
     closeAgreement.current = showWebView(url, (answer) => {
-      if (open.current) setAgreed(answer);
+      if (isOpen()) setAgreed(answer);
     });
   };
   const proto = () => showAgreement(RouteName.protocolUseragreement);
@@ -94,7 +92,7 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
 
   const onAnswer = async (data: unknown) => {
     // code 400, an empty payload and one that is not a map: the page stays as it is
-    if (!open.current || !isMap(data)) return;
+    if (!isOpen() || !isJsonMap(data)) return;
     let entity: StoreEntity;
     try {
       entity = StoreEntity.fromJson(data);
@@ -111,7 +109,7 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
       return;
     }
     Contexts.store = entity;
-    if (!open.current) return;
+    if (!isOpen()) return;
     const incomplete = judgeDocComplete(entity, data.sex, data.provinceId, data.userName, () =>
       Contexts.navigator?.replace(RouteName.completeMaterial),
     );
@@ -138,7 +136,7 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
       .catch(ignore)
       .finally(() => {
         signingIn.current = false;
-        if (open.current) setBusy(false);
+        if (isOpen()) setBusy(false);
       });
     accountPreferences()
       .then((prefs) => prefs.setBool(IS_FIRST, agreed))
@@ -265,23 +263,12 @@ export function LoginMainPage(_props: { args?: RouteArguments }) {
           </Pressable>
           <Text style={styles.consentText}>
             <Text style={styles.grey}>请阅读并同意</Text>
-            <Text
-              onPress={proto}
-              accessibilityRole="link"
-              accessibilityLabel="《用户协议》"
-              style={styles.blue}
-            >
-              《用户协议》
-            </Text>
-            <Text style={styles.grey}>和</Text>
-            <Text
-              onPress={privary}
-              accessibilityRole="link"
-              accessibilityLabel="《隐私政策》"
-              style={styles.blue}
-            >
-              《隐私政策》
-            </Text>
+            <AgreementLinks
+              proto={proto}
+              privary={privary}
+              linkStyle={styles.blue}
+              andStyle={styles.grey}
+            />
           </Text>
         </View>
       </ScrollView>

@@ -11,6 +11,7 @@ import { ColorHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { usePageOpen } from '@/tool/page-open';
 
 import { ChooseTextBookRight } from './choose-text-book-right';
 import { ChooseTextBookType, Subject } from '@/tool/subject';
@@ -60,7 +61,7 @@ export function ChooseTextBook({ args }: { args?: RouteArguments }) {
   const [pointIndex, setPointIndex] = useState(0);
   const [points, setPoints] = useState<ChooseTextBookType[]>([]);
   const [confirming, setConfirming] = useState(false);
-  const alive = useRef(true);
+  const isOpen = usePageOpen();
   const run = useRef(0);
   const delivered = useRef(false);
 
@@ -74,34 +75,35 @@ export function ChooseTextBook({ args }: { args?: RouteArguments }) {
   );
 
   useEffect(() => {
-    alive.current = true;
     // the back arrow, the back key and a swipe all end the route without a result
     const remove = navigation?.addListener('beforeRemove', () => deliver(undefined));
     return () => {
-      alive.current = false;
       if (remove) remove();
       else deliver(undefined);
     };
   }, [navigation, deliver]);
 
   /** Refills the tiles; only the answer to the newest request is shown. */
-  const getSubject = useCallback((materialId: number | undefined) => {
-    const mine = ++run.current;
-    if (materialId === undefined) return;
-    Contexts.dio
-      .request(Interface.subjectKnowledgeTree, { data: { materialId, subjectId: undefined } })
-      .then(
-        (result) => {
-          const next = readKnowledgePoints(result);
-          if (!alive.current || mine !== run.current || !next) return;
-          setPoints(next);
-          setPointIndex((index) => (index < next.length ? index : 0));
-        },
-        () => {
-          // the client has shown the message; the tiles stay
-        },
-      );
-  }, []);
+  const getSubject = useCallback(
+    (materialId: number | undefined) => {
+      const mine = ++run.current;
+      if (materialId === undefined) return;
+      Contexts.dio
+        .request(Interface.subjectKnowledgeTree, { data: { materialId, subjectId: undefined } })
+        .then(
+          (result) => {
+            const next = readKnowledgePoints(result);
+            if (!isOpen() || mine !== run.current || !next) return;
+            setPoints(next);
+            setPointIndex((index) => (index < next.length ? index : 0));
+          },
+          () => {
+            // the client has shown the message; the tiles stay
+          },
+        );
+    },
+    [isOpen],
+  );
 
   useEffect(() => {
     if (data.length > 0) getSubject(materialOf(data[0], 0));
@@ -141,12 +143,12 @@ export function ChooseTextBook({ args }: { args?: RouteArguments }) {
     Subject.second = booksOf(first)[secondIndex] ?? ChooseTextBookType.empty();
     Subject.initKnowledge({ parentId: point.id }).then(
       () => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         deliver({ knowledgeId: point.id });
         close();
       },
       () => {
-        if (alive.current) setConfirming(false);
+        if (isOpen()) setConfirming(false);
       },
     );
   };

@@ -8,6 +8,7 @@ import { ColorHelper } from '@/config/helper';
 import { RowList } from '@/platform/row-list';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { usePageOpen } from '@/tool/page-open';
 
 import type { ChooseTextBookResult } from './choose-text-book';
 import { Subject, type ChooseTextBookType, type SubjectType } from '@/tool/subject';
@@ -53,23 +54,16 @@ function useCourseList(subjectId: number) {
     loading: false,
     failed: false,
   });
-  const alive = useRef(true);
+  const isOpen = usePageOpen();
   const run = useRef(0);
   const pageNumber = useRef(0);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const getData = useCallback(
     async ({ page, isClick, knowledgeId }: Load): Promise<boolean> => {
       const mine = ++run.current;
       setState((s) => ({ ...s, loading: true }));
       const settle = (apply: (s: CourseList) => CourseList) => {
-        const current = alive.current && mine === run.current;
+        const current = isOpen() && mine === run.current;
         if (current) setState(apply);
         return current;
       };
@@ -106,7 +100,7 @@ function useCourseList(subjectId: number) {
         };
       });
     },
-    [subjectId],
+    [subjectId, isOpen],
   );
 
   return { state, getData, pageNumber };
@@ -128,27 +122,23 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
   const [switching, setSwitching] = useState(false);
   // the knowledge point the list on show is filtered by; "加载更多" and refresh keep it
   const filter = useRef<number | undefined>(undefined);
-  const alive = useRef(true);
+  const isOpen = usePageOpen();
 
   const showUnits = useCallback(() => {
-    if (!alive.current) return;
+    if (!isOpen()) return;
     setUnitList([...Subject.unit]);
     setShown(shownChoice());
     // a new list of knowledge points starts with no cell marked
     setHighlighted(-1);
-  }, []);
+  }, [isOpen]);
 
   useEffect(() => {
-    alive.current = true;
     void getData({ page: 1, isClick: false, knowledgeId: undefined });
     Subject.init(subjectId).then(showUnits, () => {
       // the grid keeps what it shows; the textbook line shows what is chosen
-      if (alive.current) setShown(shownChoice());
+      if (isOpen()) setShown(shownChoice());
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [subjectId, getData, showUnits]);
+  }, [subjectId, getData, showUnits, isOpen]);
 
   // the filter changes with its first page only: a failed load keeps list, cell and paging
   const reload = useCallback(
@@ -165,10 +155,10 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
     (node: ChooseTextBookType, index: number) => {
       void reload(node.id, () => {
         Subject.knowledge = node;
-        if (alive.current) setHighlighted(index);
+        if (isOpen()) setHighlighted(index);
       });
     },
-    [reload],
+    [reload, isOpen],
   );
 
   // the chooser has made its choice the shared one: it stays only with its list's first page,
@@ -180,15 +170,15 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
       if (result) setSwitching(true);
       void reload(result?.knowledgeId, showUnits).then((applied) => {
         if (!result) return;
-        if (alive.current) setSwitching(false);
+        if (isOpen()) setSwitching(false);
         if (applied) return;
         Subject.first = before.first;
         Subject.second = before.second;
         Subject.unit.splice(0, Subject.unit.length, ...units);
-        if (alive.current) Contexts.toast(SWITCH_FAILED);
+        if (isOpen()) Contexts.toast(SWITCH_FAILED);
       });
     },
-    [reload, showUnits, shown, unitList],
+    [reload, showUnits, shown, unitList, isOpen],
   );
 
   const loadMore = () => {
@@ -199,7 +189,7 @@ export function StudyHomeBranchPage({ subject }: { subject: SubjectType }) {
   const onRefresh = () => {
     setRefreshing(true);
     reload(filter.current).finally(() => {
-      if (alive.current) setRefreshing(false);
+      if (isOpen()) setRefreshing(false);
     });
   };
 

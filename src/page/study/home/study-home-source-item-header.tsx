@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { MoreLink } from '@/common/more-link';
 import { Adapt } from '@/config/adapter';
-import { ColorHelper, ImageHelper } from '@/config/helper';
+import { ColorHelper } from '@/config/helper';
 
 export interface StudyHomeSourceItemHeaderProps {
   title: string;
@@ -19,16 +20,7 @@ export function StudyHomeSourceItemHeader({ title, onMore }: StudyHomeSourceItem
       >
         {title}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${title}，查看更多`}
-        onPress={onMore}
-        hitSlop={8}
-        style={styles.more}
-      >
-        <Text style={[styles.moreText, { fontSize: Adapt.px(28) }]}>查看更多</Text>
-        {ImageHelper.asset('icon_right.png', { width: Adapt.px(48), height: Adapt.px(48) })}
-      </Pressable>
+      <MoreLink title={title} onMore={onMore} fontSize={28} iconSize={48} />
     </View>
   );
 }
@@ -36,6 +28,4 @@ export function StudyHomeSourceItemHeader({ title, onMore }: StudyHomeSourceItem
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, color: ColorHelper.textColorDark, fontWeight: '600' },
-  more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: ColorHelper.textColorLight },
 });
