@@ -108,8 +108,9 @@ export function TabMainPage() {
     if (!alive.current) return;
     try {
       const delay = wait(START_DELAY_MS);
-      // the wait leaves the thread idle: the pages' code is loaded and the first page drawn
-      // and laid out meanwhile, out of sight, its requests held back until it is shown; a page
+      // the wait does the first screen's work: the pages' code is loaded, and the first page
+      // sends its requests (the stored sign-in is loaded by now) and is drawn with its answers
+      // and pictures, out of sight, so that it is shown in one frame with its content; a page
       // whose code failed to load shows the error screen, whose "重试" loads it again
       const loads = tabs.map((tab) => tab.page.load().catch(() => {}));
       // drawn in slices, so that the thread stays free for taps meanwhile
