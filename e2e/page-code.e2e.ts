@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import type { Page, Route } from '@playwright/test';
 
@@ -152,4 +154,77 @@ test('a list whose code failed once loads when its page is opened again', async 
   await messages.click();
   await page.getByRole('button', { name: /^活动通知\s*发起了提问/ }).waitFor(WAIT);
   await app.screenshot(page, 'late-list-opened-again');
+});
+
+/** The code files of the served build that its page does not load with its own scripts. */
+async function laterCodeFiles(page: Page): Promise<string[]> {
+  const web = process.env.HELAN_E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
+  const own = await page.evaluate(() =>
+    Array.from(document.scripts, (script) => script.src).filter((src) => src !== ''),
+  );
+  return fs
+    .readdirSync(path.join(web, '_expo/static/js/web'))
+    .map((name) => new URL(`/_expo/static/js/web/${name}`, app.url).href)
+    .filter((href) => href.endsWith('.js') && !own.includes(href))
+    .sort();
+}
+
+test('after start-up every code file of the build but the page’s own is fetched ahead, once, and not run', async () => {
+  const page = await app.newPage();
+  const code: string[] = [];
+  page.on('request', (request) => {
+    if (/\/_expo\/static\/js\/web\/.+\.js$/.test(request.url())) code.push(request.url());
+  });
+  await openSignedIn(page, app.url);
+  const expected = await laterCodeFiles(page);
+  expect(expected.length).toBeGreaterThan(10);
+  const ahead = () => code.filter((href) => expected.includes(href));
+  // the tab pages' own code is loaded by the start itself; the rest comes once it is quiet
+  await expect.poll(() => [...new Set(ahead())].sort(), { timeout: 30_000 }).toEqual(expected);
+  await page.waitForTimeout(1000);
+  expect(ahead().length - new Set(ahead()).size).toBe(0);
+  const ran = await page.evaluate(() => Array.from(document.scripts, (script) => script.src));
+  expect(ran.filter((src) => src.includes('/wallet-'))).toEqual([]);
+});
+
+test('on a 400 kbit/s line right after start-up, a tapped page’s code goes ahead of pictures and the code fetched ahead', async () => {
+  const page = await app.newPage({ allow: REFUSED });
+  await openSignedIn(page, app.url);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (400 * 1024) / 8,
+    uploadThroughput: (400 * 1024) / 8,
+  });
+  // a start on the slow line, the personal centre tapped as soon as it shows
+  await page.reload();
+  await page.getByRole('tab', { name: '我的' }).click(WAIT);
+  const wallet = page.getByRole('button', { name: /^钱包余额/ });
+  await wallet.waitFor({ timeout: 60_000 });
+  const events: { what: 'sent' | 'in'; url: string; type: string }[] = [];
+  page.on('request', (r) => events.push({ what: 'sent', url: r.url(), type: r.resourceType() }));
+  page.on('requestfinished', (r) =>
+    events.push({ what: 'in', url: r.url(), type: r.resourceType() }),
+  );
+  const tappedAt = Date.now();
+  await wallet.click();
+  await heading(page, '我的钱包').waitFor({ timeout: 60_000 });
+  const tookMs = Date.now() - tappedAt;
+  const walletIn = events.findIndex((e) => e.what === 'in' && chunk('wallet').test(e.url));
+  expect(walletIn).toBeGreaterThanOrEqual(0);
+  // nothing else started from the tap until the page's code was in
+  const startedBefore = events
+    .slice(0, walletIn)
+    .filter((e) => e.what === 'sent' && (e.type === 'image' || /\.js$/.test(e.url)));
+  expect(startedBefore.map((e) => e.url).filter((url) => !chunk('wallet').test(url))).toEqual([]);
+  console.log(`我的钱包 shown ${tookMs} ms after the tap at 400 kbit/s`);
+  await app.screenshot(page, 'page-code-slow-line-wallet');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
 });

@@ -1,2 +1,2 @@
 // tests draw pictures as the phones do
-export { Picture } from './index.native';
+export { holdPictures, Picture } from './index.native';

@@ -15,3 +15,6 @@ export function Picture({ onLoad, onError, source, placeholder, ...props }: Pict
     />
   );
 }
+
+/** A phone's pictures load through the platform's own loader, which holds no queue of ours. */
+export const holdPictures = (): (() => void) => () => {};

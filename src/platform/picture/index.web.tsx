@@ -8,7 +8,10 @@ import {
 } from 'react-native';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
+import { usePictureTurn } from './turns';
 import type { PictureFit, PictureProps } from './types';
+
+export { holdPictures } from './turns';
 
 const MASK_SIZE: Record<PictureFit, string> = {
   cover: 'cover',
@@ -109,6 +112,7 @@ export function Picture(props: PictureProps) {
   // which address has loaded or failed, so that a new address starts over
   const [loaded, setLoaded] = useState<string>();
   const [failed, setFailed] = useState<string>();
+  const turn = usePictureTurn(tintColor ? undefined : uri);
   if (tintColor) return <TintedPicture {...props} />;
 
   const placeholderUri = pictureUri(placeholder);
@@ -124,9 +128,10 @@ export function Picture(props: PictureProps) {
         <img alt="" src={placeholderUri} draggable={false} style={fill(placeholderContentFit)} />
       ) : null}
       {showsPicture ? (
+        // without its turn the element is there without an address: not loaded, as it is not
         <img
           alt=""
-          src={uri}
+          src={turn.may ? uri : undefined}
           decoding="async"
           draggable={false}
           style={{
@@ -135,11 +140,14 @@ export function Picture(props: PictureProps) {
             transition: transition > 0 ? `opacity ${transition}ms` : undefined,
           }}
           onLoad={(event) => {
+            turn.done();
             setLoaded(uri);
             const image = event.currentTarget;
             onLoad?.({ width: image.naturalWidth, height: image.naturalHeight });
           }}
           onError={() => {
+            if (!turn.may) return;
+            turn.done();
             setFailed(uri);
             onError?.();
           }}

@@ -14,6 +14,7 @@ import { useViewModel } from '@/page/basics/super-view-model';
 import { packageInfo } from '@/platform/package-info';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { startUpWaitBegins } from '@/tool/start-wait';
 
 import { BottomTabProvider } from './bottom-tab-provider';
 import { TabFrameContext } from './tab-content';
@@ -96,8 +97,12 @@ export function TabMainPage() {
   // the last content of each tab, shown at once when the tab is opened again
   const [memory] = useState(() => new Map<string, unknown>());
 
+  // ends the start-up wait for what held itself back (a sign-in found invalid meanwhile)
+  const endWait = useRef(() => {});
+
   const init = useCallback(async () => {
     const failed = () => {
+      endWait.current();
       if (alive.current) setPhase('failed');
     };
     try {
@@ -106,6 +111,7 @@ export function TabMainPage() {
       return failed();
     }
     if (!alive.current) return;
+    endWait.current = startUpWaitBegins();
     try {
       const delay = wait(START_DELAY_MS);
       // the wait does the first screen's work: the pages' code is loaded, and the first page
@@ -130,6 +136,7 @@ export function TabMainPage() {
     const store = Contexts.store;
     Contexts.judgeDocComplete(store.sex, store.provinceId, store.userName);
     checkVersion(Contexts.appVersion);
+    endWait.current();
     // later pages, toasts and sheets then open without the network
     prefetchCodeWhenIdle();
   }, [navigation]);
@@ -139,6 +146,7 @@ export function TabMainPage() {
     void init();
     return () => {
       alive.current = false;
+      endWait.current();
     };
   }, [init]);
 
