@@ -198,9 +198,17 @@ test('on a 400 kbit/s line right after start-up, a tapped page’s code goes ahe
     downloadThroughput: (400 * 1024) / 8,
     uploadThroughput: (400 * 1024) / 8,
   });
-  // a start on the slow line, the personal centre tapped as soon as it shows
+  // a start on the slow line with nothing in the cache, the personal centre tapped as soon as
+  // the pages show
+  await cdp.send('Network.clearBrowserCache');
   await page.reload();
-  await page.getByRole('tab', { name: '我的' }).click(WAIT);
+  await expect(page.getByText('正在初始化,请稍候', { exact: true })).toBeVisible({
+    timeout: 60_000,
+  });
+  await expect(page.getByText('正在初始化,请稍候', { exact: true })).toBeHidden({
+    timeout: 60_000,
+  });
+  await page.getByRole('tab', { name: '我的' }).click();
   const wallet = page.getByRole('button', { name: /^钱包余额/ });
   await wallet.waitFor({ timeout: 60_000 });
   const events: { what: 'sent' | 'in'; url: string; type: string }[] = [];
@@ -210,7 +218,8 @@ test('on a 400 kbit/s line right after start-up, a tapped page’s code goes ahe
   );
   const tappedAt = Date.now();
   await wallet.click();
-  await heading(page, '我的钱包').waitFor({ timeout: 60_000 });
+  // the frame is drawn at once; the page's own content comes with its code
+  await button(page, '充值').waitFor({ timeout: 60_000 });
   const tookMs = Date.now() - tappedAt;
   const walletIn = events.findIndex((e) => e.what === 'in' && chunk('wallet').test(e.url));
   expect(walletIn).toBeGreaterThanOrEqual(0);
