@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { appPerFile } from './fixture';
 import { button, openSignedIn, WAIT } from './flows';
@@ -201,6 +201,11 @@ test('on a 400 kbit/s line right after start-up, a tapped page’s code goes ahe
   // a start on the slow line with nothing in the cache, the personal centre tapped as soon as
   // the pages show
   await cdp.send('Network.clearBrowserCache');
+  const events: { what: 'sent' | 'in'; url: string; type: string }[] = [];
+  page.on('request', (r) => events.push({ what: 'sent', url: r.url(), type: r.resourceType() }));
+  const ended = (r: Request) => events.push({ what: 'in', url: r.url(), type: r.resourceType() });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   await page.reload();
   await expect(page.getByText('正在初始化,请稍候', { exact: true })).toBeVisible({
     timeout: 60_000,
@@ -211,24 +216,29 @@ test('on a 400 kbit/s line right after start-up, a tapped page’s code goes ahe
   await page.getByRole('tab', { name: '我的' }).click();
   const wallet = page.getByRole('button', { name: /^钱包余额/ });
   await wallet.waitFor({ timeout: 60_000 });
-  const events: { what: 'sent' | 'in'; url: string; type: string }[] = [];
-  page.on('request', (r) => events.push({ what: 'sent', url: r.url(), type: r.resourceType() }));
-  page.on('requestfinished', (r) =>
-    events.push({ what: 'in', url: r.url(), type: r.resourceType() }),
-  );
   const tappedAt = Date.now();
+  const tapped = events.length;
   await wallet.click();
   // the frame is drawn at once; the page's own content comes with its code
   await button(page, '充值').waitFor({ timeout: 60_000 });
   const tookMs = Date.now() - tappedAt;
   const walletIn = events.findIndex((e) => e.what === 'in' && chunk('wallet').test(e.url));
   expect(walletIn).toBeGreaterThanOrEqual(0);
-  // nothing else started from the tap until the page's code was in
+  // when the code was asked for, the pictures on their way left a connection free for it
+  const walletSent = events.findIndex((e) => e.what === 'sent' && chunk('wallet').test(e.url));
+  const picturesOnTheirWay = events
+    .slice(0, walletSent)
+    .filter((e) => new URL(e.url).pathname.startsWith('/media/'))
+    .reduce((n, e) => n + (e.what === 'sent' ? 1 : -1), 0);
+  expect(picturesOnTheirWay).toBeLessThanOrEqual(4);
+  // and nothing else started from the tap until the page's code was in
   const startedBefore = events
-    .slice(0, walletIn)
+    .slice(tapped, walletIn)
     .filter((e) => e.what === 'sent' && (e.type === 'image' || /\.js$/.test(e.url)));
   expect(startedBefore.map((e) => e.url).filter((url) => !chunk('wallet').test(url))).toEqual([]);
-  console.log(`我的钱包 shown ${tookMs} ms after the tap at 400 kbit/s`);
+  console.log(
+    `我的钱包 shown ${tookMs} ms after the tap at 400 kbit/s, ${picturesOnTheirWay} pictures on their way`,
+  );
   await app.screenshot(page, 'page-code-slow-line-wallet');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,

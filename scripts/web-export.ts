@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { writeChunkList } from './code-chunks';
+import { finishWebPage } from './web-page';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
@@ -20,4 +20,4 @@ const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', ...
   },
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
-console.log(`${writeChunkList(outDir).length} later chunks listed in the page`);
+console.log(`${finishWebPage(outDir).length} later chunks listed in the page`);

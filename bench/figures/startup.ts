@@ -230,7 +230,8 @@ export async function startup(browser: Browser, builds: Builds, pairs: number): 
         ours: reveal,
         peer: values.template,
         maxRatio: 1.5,
-        durations: true,
+        // the first tab is drawn with its answers during the wait: at the reveal only the
+        // requests started with it remain, so that zero, or a little under it, is a result
         notes: {
           ours: `from the waiting screen leaving to the first tab at rest, less ${ROUND_TRIP_MS} ms per request in sequence after it (${held})`,
           requestsInSequenceAfterReveal: `${afterTabs.count} (${afterTabs.raw.toFixed(2)} measured)`,

@@ -2,7 +2,7 @@ import type { CodePrefetch } from './types';
 
 /**
  * The element of the page that lists the build's chunks, by address, that the page does not
- * load with its own script elements: the web build writes it (scripts/code-chunks.ts).
+ * load with its own script elements: the web build writes it (scripts/web-page.ts).
  */
 export const CHUNK_LIST_ID = 'code-chunks';
 

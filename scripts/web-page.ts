@@ -1,7 +1,8 @@
 /**
- * Writes into a web export's page the list of its code chunks that the page does not load with
- * its own script elements (the pages, the late parts), for the app to fetch ahead: the export
- * is where the chunks' addresses are known.
+ * What a web export's page learns from the export, where the addresses of its files are known:
+ * the list of the code chunks the page does not load with its own script elements (the pages,
+ * the late parts), for the app to fetch ahead, and the addresses of the icons its waiting
+ * screen draws, the app's own files, which the app then finds in the cache.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -39,9 +40,24 @@ export function writeChunkList(dir: string): string[] {
   return chunks;
 }
 
-/** `tsx scripts/code-chunks.ts <export folder>` */
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) throw new Error('usage: code-chunks.ts <export folder>');
-  console.log(`${writeChunkList(dir).length} chunks listed in ${path.join(dir, 'index.html')}`);
+const IMAGES = 'assets/assets/images';
+
+/** Points the page's `/assets/images/<name>.png` at the export's file of that picture. */
+export function pointAtIcons(dir: string): void {
+  const page = path.join(dir, 'index.html');
+  const files = fs.readdirSync(path.join(dir, IMAGES));
+  const html = fs
+    .readFileSync(page, 'utf8')
+    .replace(/\/assets\/images\/([\w-]+)\.png/g, (_, name) => {
+      const file = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.png$`).test(f));
+      if (!file) throw new Error(`the export has no picture ${name}.png`);
+      return `/${IMAGES}/${file}`;
+    });
+  fs.writeFileSync(page, html);
+}
+
+/** Writes what the page learns from the export in `dir`; returns the chunks listed. */
+export function finishWebPage(dir: string): string[] {
+  pointAtIcons(dir);
+  return writeChunkList(dir);
 }
