@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import {
   PixelRatio,
   StyleSheet,
@@ -112,7 +112,8 @@ export function Picture(props: PictureProps) {
   // which address has loaded or failed, so that a new address starts over
   const [loaded, setLoaded] = useState<string>();
   const [failed, setFailed] = useState<string>();
-  const turn = usePictureTurn(tintColor ? undefined : uri);
+  const img = useRef<HTMLImageElement>(null);
+  const turn = usePictureTurn(img, tintColor ? undefined : uri);
   if (tintColor) return <TintedPicture {...props} />;
 
   const placeholderUri = pictureUri(placeholder);
@@ -128,10 +129,11 @@ export function Picture(props: PictureProps) {
         <img alt="" src={placeholderUri} draggable={false} style={fill(placeholderContentFit)} />
       ) : null}
       {showsPicture ? (
-        // without its turn the element is there without an address: not loaded, as it is not
+        // the address comes with the picture's turn; until then the element is there without
+        // one, which is not loaded, as it is not
         <img
+          ref={img}
           alt=""
-          src={turn.may ? uri : undefined}
           decoding="async"
           draggable={false}
           style={{
@@ -146,7 +148,6 @@ export function Picture(props: PictureProps) {
             onLoad?.({ width: image.naturalWidth, height: image.naturalHeight });
           }}
           onError={() => {
-            if (!turn.may) return;
             turn.done();
             setFailed(uri);
             onError?.();

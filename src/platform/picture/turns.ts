@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 /**
  * Pictures loading at once: under the six connections a browser opens to a host, so that an
@@ -51,17 +51,26 @@ export function holdPictures(): () => void {
 }
 
 /**
- * Whether the picture at `uri` may load now; `done` gives its turn back once it has loaded or
- * failed. A new address asks anew.
+ * Gives the image element `img` its address when the picture has its turn: at once, before the
+ * first paint, when one is free. The address is set on the element itself, so that a turn
+ * given costs no redraw. `done` gives the turn back once the picture has loaded or failed; a
+ * new address asks anew.
  */
-export function usePictureTurn(uri: string | undefined): { may: boolean; done: () => void } {
-  const [granted, setGranted] = useState<string>();
+export function usePictureTurn(
+  img: RefObject<HTMLImageElement | null>,
+  uri: string | undefined,
+): { done: () => void } {
   const release = useRef(() => {});
-  useEffect(() => {
-    if (uri === undefined) return;
-    const giveBack = askTurn(() => setGranted(uri));
+  useLayoutEffect(() => {
+    const element = img.current;
+    if (uri === undefined || !element) return;
+    // a recycled row never shows its last picture while it waits for its turn
+    if (element.getAttribute('src') !== uri) element.removeAttribute('src');
+    const giveBack = askTurn(() => {
+      element.src = uri;
+    });
     release.current = giveBack;
     return giveBack;
-  }, [uri]);
-  return { may: uri !== undefined && granted === uri, done: () => release.current() };
+  }, [img, uri]);
+  return { done: () => release.current() };
 }
