@@ -50,6 +50,16 @@ export function holdPictures(): () => void {
   };
 }
 
+function loadedBefore(uri: string): boolean {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function')
+    return false;
+  try {
+    return performance.getEntriesByName(new URL(uri, location.href).href).length > 0;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Gives the image element `img` its address when the picture has its turn: at once, before the
  * first paint, when one is free. The address is set on the element itself, so that a turn
@@ -66,9 +76,16 @@ export function usePictureTurn(
     if (uri === undefined || !element) return;
     // a recycled row never shows its last picture while it waits for its turn
     if (element.getAttribute('src') !== uri) element.removeAttribute('src');
-    const giveBack = askTurn(() => {
+    const show = () => {
       element.src = uri;
-    });
+    };
+    // one this page has loaded before comes from the browser's memory: no line to share
+    if (loadedBefore(uri)) {
+      release.current = () => {};
+      show();
+      return;
+    }
+    const giveBack = askTurn(show);
     release.current = giveBack;
     return giveBack;
   }, [img, uri]);
