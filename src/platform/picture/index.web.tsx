@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import {
   PixelRatio,
   StyleSheet,
@@ -112,8 +112,7 @@ export function Picture(props: PictureProps) {
   // which address has loaded or failed, so that a new address starts over
   const [loaded, setLoaded] = useState<string>();
   const [failed, setFailed] = useState<string>();
-  const img = useRef<HTMLImageElement>(null);
-  const turn = usePictureTurn(img, tintColor ? undefined : uri);
+  const { img, done: turnDone } = usePictureTurn(tintColor ? undefined : uri);
   if (tintColor) return <TintedPicture {...props} />;
 
   const placeholderUri = pictureUri(placeholder);
@@ -142,13 +141,13 @@ export function Picture(props: PictureProps) {
             transition: transition > 0 ? `opacity ${transition}ms` : undefined,
           }}
           onLoad={(event) => {
-            turn.done();
+            turnDone();
             setLoaded(uri);
             const image = event.currentTarget;
             onLoad?.({ width: image.naturalWidth, height: image.naturalHeight });
           }}
           onError={() => {
-            turn.done();
+            turnDone();
             setFailed(uri);
             onError?.();
           }}

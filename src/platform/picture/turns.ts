@@ -61,24 +61,23 @@ function loadedBefore(uri: string): boolean {
 }
 
 /**
- * Gives the image element `img` its address when the picture has its turn: at once, before the
+ * Gives the image element of the returned `img` its address when the picture has its turn: at once, before the
  * first paint, when one is free. The address is set on the element itself, so that a turn
  * given costs no redraw. `done` gives the turn back once the picture has loaded or failed; a
  * new address asks anew.
  */
-export function usePictureTurn(
-  img: RefObject<HTMLImageElement | null>,
-  uri: string | undefined,
-): { done: () => void } {
+export function usePictureTurn(uri: string | undefined): {
+  img: RefObject<HTMLImageElement | null>;
+  done: () => void;
+} {
+  const img = useRef<HTMLImageElement>(null);
   const release = useRef(() => {});
   useLayoutEffect(() => {
     const element = img.current;
     if (uri === undefined || !element) return;
     // a recycled row never shows its last picture while it waits for its turn
     if (element.getAttribute('src') !== uri) element.removeAttribute('src');
-    const show = () => {
-      element.src = uri;
-    };
+    const show = () => element.setAttribute('src', uri);
     // one this page has loaded before comes from the browser's memory: no line to share
     if (loadedBefore(uri)) {
       release.current = () => {};
@@ -88,6 +87,6 @@ export function usePictureTurn(
     const giveBack = askTurn(show);
     release.current = giveBack;
     return giveBack;
-  }, [img, uri]);
-  return { done: () => release.current() };
+  }, [uri]);
+  return { img, done: () => release.current() };
 }
