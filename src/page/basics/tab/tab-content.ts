@@ -123,9 +123,13 @@ export function useTabContent<S extends object>(
 
   // a page with nothing to show yet sends its requests before its first paint, so that the
   // round trips overlap its drawing; one that shows what it had paints that first. A page
-  // drawn out of sight loads as it is drawn, and is shown later without loading again.
+  // drawn out of sight loads as it is drawn, and is shown later without loading again; one
+  // left before it was painted never loads.
   useLayoutEffect(() => (remembered ? undefined : start()), [remembered, start]);
-  useEffect(() => (remembered ? afterPaint(start) : undefined), [remembered, start]);
+  useEffect(
+    () => (remembered && shown ? afterPaint(start) : undefined),
+    [remembered, shown, start],
+  );
 
   return { content, remembered };
 }

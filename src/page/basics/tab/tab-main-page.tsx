@@ -17,7 +17,7 @@ import { Interface } from '@/tool/interface';
 import { startUpWaitBegins } from '@/tool/start-wait';
 
 import { BottomTabProvider } from './bottom-tab-provider';
-import { TabFrameContext } from './tab-content';
+import { afterPaint, TabFrameContext } from './tab-content';
 import { mustUpgrade } from './version-name';
 
 const SELECTED = '#0F8BFF';
@@ -82,6 +82,12 @@ export function checkVersion(installed: string): void {
       // the client has shown what there is to show
     },
   );
+}
+
+/** A choice of a tab: its page, and the key that makes each choice a page built anew. */
+interface TabEntry {
+  index: number;
+  key: number;
 }
 
 /** `drawing`: still waiting, with the first page drawn out of sight meanwhile. */
@@ -157,29 +163,45 @@ export function TabMainPage() {
 
   // while start-up waits, the first page is drawn under the waiting view, whatever is tapped
   const shown = phase === 'ready';
-  const Page = tabs[shown ? index : 0]?.page;
+  const wanted = shown ? index : 0;
   const drawn = shown || phase === 'drawing';
-  const frame = useMemo(() => ({ shown, memory }), [shown, memory]);
+  // the page on show, and the one just left: that one is hidden at once and discarded once the
+  // frame with the new one is painted, so that the tap's frame does not wait for its removal.
+  // Each choice of a tab is a page of its own, built anew.
+  const [current, setCurrent] = useState<TabEntry>({ index: 0, key: 0 });
+  const [left, setLeft] = useState<TabEntry>();
+  if (current.index !== wanted) {
+    setLeft(current);
+    setCurrent({ index: wanted, key: current.key + 1 });
+  }
+  useEffect(() => (left ? afterPaint(() => setLeft(undefined)) : undefined), [left]);
+  const onShow = useMemo(() => ({ shown, memory }), [shown, memory]);
+  const gone = useMemo(() => ({ shown: false, memory }), [memory]);
+  const entries = drawn ? (left ? [left, current] : [current]) : [];
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        {drawn && Page ? (
-          <TabFrameContext.Provider value={frame}>
-            <View
-              style={[styles.fill, !shown && styles.unseen]}
-              aria-hidden={!shown}
-              pointerEvents={shown ? 'auto' : 'none'}
-            >
-              <ErrorBoundary
-                key={shown ? index : 0}
-                where={`tab ${tabs[shown ? index : 0]?.label ?? index}`}
-                onRetry={retryFailedLoads}
+        {entries.map((entry) => {
+          const Page = tabs[entry.index]?.page;
+          const isCurrent = entry === current;
+          if (!Page) return null;
+          return (
+            <TabFrameContext.Provider key={entry.key} value={isCurrent ? onShow : gone}>
+              <View
+                style={[styles.fill, !shown && styles.unseen, !isCurrent && styles.gone]}
+                aria-hidden={!shown || !isCurrent}
+                pointerEvents={shown && isCurrent ? 'auto' : 'none'}
               >
-                <Page />
-              </ErrorBoundary>
-            </View>
-          </TabFrameContext.Provider>
-        ) : null}
+                <ErrorBoundary
+                  where={`tab ${tabs[entry.index]?.label ?? entry.index}`}
+                  onRetry={retryFailedLoads}
+                >
+                  <Page />
+                </ErrorBoundary>
+              </View>
+            </TabFrameContext.Provider>
+          );
+        })}
         {shown ? null : <Waiting failed={phase === 'failed'} onRetry={retry} />}
       </View>
       <BottomBar provider={provider} selected={index} />
@@ -273,6 +295,8 @@ const styles = StyleSheet.create({
   },
   // laid out and painted nowhere: on show it needs no layout of its own
   unseen: { opacity: 0, visibility: 'hidden' } as ViewStyle,
+  // a page just left, until it is discarded
+  gone: { display: 'none' },
   waitText: { width: '100%', textAlign: 'center', fontSize: 15, color: '#333333' },
   spinner: { marginTop: 16 },
   bar: {
