@@ -142,7 +142,10 @@ export function TabMainPage() {
     const store = Contexts.store;
     Contexts.judgeDocComplete(store.sex, store.provinceId, store.userName);
     checkVersion(Contexts.appVersion);
-    endWait.current();
+    // once the pages are painted and a link they were opened with is open, as it would be
+    // had the answer come now
+    const ended = endWait.current;
+    afterPaint(ended);
     // later pages, toasts and sheets then open without the network
     prefetchCodeWhenIdle();
   }, [navigation]);
