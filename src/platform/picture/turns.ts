@@ -84,9 +84,19 @@ export function usePictureTurn(uri: string | undefined): {
       show();
       return;
     }
-    const giveBack = askTurn(show);
+    let loading = true;
+    const turn = askTurn(show);
+    const giveBack = () => {
+      loading = false;
+      turn();
+    };
     release.current = giveBack;
-    return giveBack;
+    return () => {
+      // a picture not yet in when its element goes is dropped, so that its turn, given back,
+      // is not a connection still taken
+      if (loading) element.removeAttribute('src');
+      giveBack();
+    };
   }, [uri]);
   return { img, done: () => release.current() };
 }
