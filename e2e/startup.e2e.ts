@@ -27,6 +27,18 @@ test('the app starts: the waiting view, then the four tab pages', async () => {
   // Start-up waits three seconds before the pages replace the waiting view.
   await waiting.waitFor({ state: 'hidden', timeout: 15_000 });
   await app.screenshot(page, 'startup');
+  // the page's icon is the app's picture in an icon file of one entry, which the browser draws
+  const icon = await page.evaluate(async () => {
+    const href = (document.querySelector('link[rel="icon"]') as HTMLLinkElement).href;
+    const bytes = new Uint8Array(await (await fetch(href)).arrayBuffer());
+    const image = new Image();
+    image.src = href;
+    await image.decode();
+    const entries = bytes[4] + 256 * bytes[5];
+    const png = String.fromCharCode(...bytes.slice(23, 26));
+    return { entries, png, size: [image.naturalWidth, image.naturalHeight] };
+  });
+  expect(icon).toEqual({ entries: 1, png: 'PNG', size: [48, 48] });
 });
 
 /** Share of the pixels that differ between two screenshots of one size. */

@@ -56,8 +56,34 @@ export function pointAtIcons(dir: string): void {
   fs.writeFileSync(page, html);
 }
 
+/**
+ * The page's icon as the picture it is drawn from, in an icon file of one PNG entry: the export
+ * writes three uncompressed bitmaps, five times the bytes, for every start of the page.
+ */
+export function writeFavicon(
+  dir: string,
+  picture = path.join(__dirname, '..', 'assets', 'favicon.png'),
+) {
+  const png = fs.readFileSync(picture);
+  if (png.toString('latin1', 1, 4) !== 'PNG') throw new Error(`${picture} is not a PNG`);
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(0, 0); // reserved
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one picture
+  header.writeUInt8(width >= 256 ? 0 : width, 6);
+  header.writeUInt8(height >= 256 ? 0 : height, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18);
+  fs.writeFileSync(path.join(dir, 'favicon.ico'), Buffer.concat([header, png]));
+}
+
 /** Writes what the page learns from the export in `dir`; returns the chunks listed. */
 export function finishWebPage(dir: string): string[] {
+  writeFavicon(dir);
   pointAtIcons(dir);
   return writeChunkList(dir);
 }
