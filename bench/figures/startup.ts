@@ -133,6 +133,7 @@ const SIDES = [
   'ours',
   'ours-held-long',
   'template',
+  'ours-unheld',
   'ours-held-wait',
   'ours-slow',
   'template-slow',
@@ -146,13 +147,16 @@ export async function startup(browser: Browser, builds: Builds, pairs: number): 
   const sandbox = await startSandbox({ webRoot: builds.app, quiet: true });
   const control = new SandboxControl(sandbox.url);
   const template = await startSandbox({ webRoot: builds.peer.dist, quiet: true });
-  const traces: Record<'ours' | 'ours-held-long' | 'ours-held-wait' | 'ours-slow', StartupTrace[]> =
-    {
-      ours: [],
-      'ours-held-long': [],
-      'ours-held-wait': [],
-      'ours-slow': [],
-    };
+  const traces: Record<
+    'ours' | 'ours-held-long' | 'ours-unheld' | 'ours-held-wait' | 'ours-slow',
+    StartupTrace[]
+  > = {
+    ours: [],
+    'ours-held-long': [],
+    'ours-unheld': [],
+    'ours-held-wait': [],
+    'ours-slow': [],
+  };
   try {
     await control.setDelay(0);
     const device = await signedInDevice(browser, sandbox.url);
@@ -168,6 +172,7 @@ export async function startup(browser: Browser, builds: Builds, pairs: number): 
         const held = {
           ours: ROUND_TRIP_MS,
           'ours-held-long': HELD_LONG_MS,
+          'ours-unheld': 0,
           'ours-held-wait': HELD_FOR_WAIT_MS,
           'ours-slow': 0,
         }[side];
@@ -185,7 +190,13 @@ export async function startup(browser: Browser, builds: Builds, pairs: number): 
     const holds = [ROUND_TRIP_MS, HELD_LONG_MS] as const;
     const onPath = requestsOnPath(values.ours, values['ours-held-long'], holds);
     const afterTabs = requestsOnPath(short.map(revealOf), long.map(revealOf), holds);
-    const overall = values.ours.map((t) => t - DESIGNED_WAIT_MS - onPath.count * ROUND_TRIP_MS);
+    // with the answers not held, a round trip on this machine is a millisecond or two: taking
+    // off a count of held ones would also take off what they overlap, the code's own loading
+    // among it, once start-up asks while the code arrives
+    const overall = values['ours-unheld'].map((t) => t - DESIGNED_WAIT_MS);
+    const heldLessCount = values.ours.map(
+      (t) => t - DESIGNED_WAIT_MS - onPath.count * ROUND_TRIP_MS,
+    );
     const reveal = short.map((t) => revealOf(t) - afterTabs.count * ROUND_TRIP_MS);
     const startJs = short.map(
       (t) => t.startScripts.reduce((sum, src) => sum + gzippedFile(builds.app, src), 0) / 1024,
@@ -246,8 +257,9 @@ export async function startup(browser: Browser, builds: Builds, pairs: number): 
         maxRatio: 2.0,
         durations: true,
         notes: {
-          ours: `navigation to the first tab at rest, less ${DESIGNED_WAIT_MS} ms and ${ROUND_TRIP_MS} ms per request in sequence (${held})`,
-          requestsInSequence: `${onPath.count} (${onPath.raw.toFixed(2)} measured)`,
+          ours: `navigation to the first tab at rest, less ${DESIGNED_WAIT_MS} ms, the answers not held (round trips of this machine)`,
+          requestsInSequence: `${onPath.count} (${onPath.raw.toFixed(2)} measured, ${held})`,
+          heldLessRequestsInSequence: heldLessCount.map(round),
           byTimingInTheLastRun: byTiming.all.map((r) => r.path),
           lastRun: {
             firstPaintMs: round(last.firstPaint),
