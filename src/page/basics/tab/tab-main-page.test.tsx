@@ -189,17 +189,13 @@ describe('TabMainPage start-up', () => {
     expect(selected()).toEqual(['我的']);
   });
 
-  it('hides the tab that is left at once and discards it once the new one is painted', async () => {
+  it('discards the tab that is left and builds the one chosen', async () => {
     renderFrame();
     await advance(100);
     await advance(2900);
     expect(screen.getByText('第一页:课程')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: '志愿填报' }));
-    const first = () => screen.queryByText('第一页:课程', { includeHiddenElements: true });
-    expect(screen.queryByText('第一页:课程')).toBeNull();
-    expect(first()).toBeTruthy();
-    await advance(200);
-    expect(first()).toBeNull();
+    expect(screen.queryByText('第一页:课程', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('空/空')).toBeTruthy();
   });
 

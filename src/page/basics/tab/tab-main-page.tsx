@@ -168,32 +168,23 @@ export function TabMainPage() {
   const shown = phase === 'ready';
   const wanted = shown ? index : 0;
   const drawn = shown || phase === 'drawing';
-  // the page on show, and the one just left: that one is hidden at once and discarded once the
-  // frame with the new one is painted, so that the tap's frame does not wait for its removal.
-  // Each choice of a tab is a page of its own, built anew.
+  // each choice of a tab is a page of its own, built anew
   const [current, setCurrent] = useState<TabEntry>({ index: 0, key: 0 });
-  const [left, setLeft] = useState<TabEntry>();
-  if (current.index !== wanted) {
-    setLeft(current);
-    setCurrent({ index: wanted, key: current.key + 1 });
-  }
-  useEffect(() => (left ? afterPaint(() => setLeft(undefined)) : undefined), [left]);
+  if (current.index !== wanted) setCurrent({ index: wanted, key: current.key + 1 });
   const onShow = useMemo(() => ({ shown, memory }), [shown, memory]);
-  const gone = useMemo(() => ({ shown: false, memory }), [memory]);
-  const entries = drawn ? (left ? [left, current] : [current]) : [];
+  const entries = drawn ? [current] : [];
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
         {entries.map((entry) => {
           const Page = tabs[entry.index]?.page;
-          const isCurrent = entry === current;
           if (!Page) return null;
           return (
-            <TabFrameContext.Provider key={entry.key} value={isCurrent ? onShow : gone}>
+            <TabFrameContext.Provider key={entry.key} value={onShow}>
               <View
-                style={[styles.fill, !shown && styles.unseen, !isCurrent && styles.gone]}
-                aria-hidden={!shown || !isCurrent}
-                pointerEvents={shown && isCurrent ? 'auto' : 'none'}
+                style={[styles.fill, !shown && styles.unseen]}
+                aria-hidden={!shown}
+                pointerEvents={shown ? 'auto' : 'none'}
               >
                 <ErrorBoundary
                   where={`tab ${tabs[entry.index]?.label ?? entry.index}`}
@@ -298,8 +289,6 @@ const styles = StyleSheet.create({
   },
   // laid out and painted nowhere: on show it needs no layout of its own
   unseen: { opacity: 0, visibility: 'hidden' } as ViewStyle,
-  // a page just left, until it is discarded
-  gone: { display: 'none' },
   waitText: { width: '100%', textAlign: 'center', fontSize: 15, color: '#333333' },
   spinner: { marginTop: 16 },
   bar: {
