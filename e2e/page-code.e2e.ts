@@ -1,4 +1,7 @@
-import type { Page, Route } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page, Request, Route } from '@playwright/test';
 
 import { atRest, networkIdle } from './at-rest';
 import { expect, test } from './fixture';
@@ -13,6 +16,21 @@ const chunk = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
+/** The code files the build lists for the page to load later, by address. */
+function laterCode(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const list = document.getElementById('code-chunks')?.textContent;
+    const paths: unknown = list ? JSON.parse(list) : [];
+    if (!Array.isArray(paths)) return [];
+    const base = location.origin + location.pathname;
+    const own = new Set(Array.from(document.scripts, (script) => script.src));
+    return paths
+      .map((path) => new URL(String(path), base).href)
+      .filter((href) => !own.has(href))
+      .sort();
+  });
+}
+
 /**
  * Start-up is over and the thread has been idle, as when a person has looked at the first tab a
  * while: the code the app fetches ahead of its pages has all arrived.
@@ -20,17 +38,19 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 async function codeFetchedAhead(page: Page) {
   await expect
     .poll(
-      () =>
-        page.evaluate(() => {
-          const ahead = Array.from(
-            document.querySelectorAll<HTMLLinkElement>('link[rel=prefetch]'),
-          );
-          const arrived = (href: string) =>
-            performance
-              .getEntriesByName(href)
-              .some((entry) => (entry as PerformanceResourceTiming).responseEnd > 0);
-          return ahead.length > 0 && ahead.every((link) => arrived(link.href));
-        }),
+      async () => {
+        const later = await laterCode(page);
+        return page.evaluate(
+          (hrefs) =>
+            hrefs.length > 0 &&
+            hrefs.every((href) =>
+              performance
+                .getEntriesByName(href)
+                .some((entry) => (entry as PerformanceResourceTiming).responseEnd > 0),
+            ),
+          later,
+        );
+      },
       { message: 'the code fetched ahead has arrived', timeout: 45_000 },
     )
     .toBe(true);
@@ -173,4 +193,102 @@ test('a list whose code failed once loads when its page is opened again', async 
   await messages.click();
   await expect(page.getByRole('button', { name: /^活动通知\s*发起了提问/ })).toBeVisible();
   await app.screenshot(page, 'late-list-opened-again');
+});
+
+/** The code files of the served build that its page does not load with its own scripts. */
+async function laterCodeFiles(page: Page, appUrl: string): Promise<string[]> {
+  const web = process.env.HELAN_E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
+  const own = await page.evaluate(() =>
+    Array.from(document.scripts, (script) => script.src).filter((src) => src !== ''),
+  );
+  return fs
+    .readdirSync(path.join(web, '_expo/static/js/web'))
+    .map((name) => new URL(`/_expo/static/js/web/${name}`, appUrl).href)
+    .filter((href) => href.endsWith('.js') && !own.includes(href))
+    .sort();
+}
+
+test('after start-up every code file of the build but the page’s own is fetched ahead, once, and not run', async ({
+  app,
+}) => {
+  const page = await app.newPage();
+  const code: string[] = [];
+  page.on('request', (request) => {
+    if (/\/_expo\/static\/js\/web\/.+\.js$/.test(request.url())) code.push(request.url());
+  });
+  await openSignedIn(page, app.url);
+  const expected = await laterCodeFiles(page, app.url);
+  expect(expected.length).toBeGreaterThan(10);
+  // the page's own list names every one of them
+  expect(await laterCode(page)).toEqual(expected);
+  const ahead = () => code.filter((href) => expected.includes(href));
+  // the tab pages' own code is loaded by the start itself; the rest comes once it is quiet
+  await expect.poll(() => [...new Set(ahead())].sort(), { timeout: 30_000 }).toEqual(expected);
+  await atRest(page);
+  expect(ahead().length - new Set(ahead()).size).toBe(0);
+  const ran = await page.evaluate(() => Array.from(document.scripts, (script) => script.src));
+  expect(ran.filter((src) => src.includes('/wallet-'))).toEqual([]);
+});
+
+test('on a 400 kbit/s line right after start-up, a tapped page’s code goes ahead of pictures and the code fetched ahead', async ({
+  app,
+}) => {
+  const page = await app.newPage({ allow: REFUSED });
+  await openSignedIn(page, app.url);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (400 * 1024) / 8,
+    uploadThroughput: (400 * 1024) / 8,
+  });
+  // a start on the slow line with nothing in the cache, the personal centre tapped as soon as
+  // the pages show
+  await cdp.send('Network.clearBrowserCache');
+  const events: { what: 'sent' | 'in'; url: string; type: string }[] = [];
+  page.on('request', (r) => events.push({ what: 'sent', url: r.url(), type: r.resourceType() }));
+  const ended = (r: Request) => events.push({ what: 'in', url: r.url(), type: r.resourceType() });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  await page.reload();
+  await expect(page.getByText('正在初始化,请稍候', { exact: true })).toBeVisible({
+    timeout: 60_000,
+  });
+  await expect(page.getByText('正在初始化,请稍候', { exact: true })).toBeHidden({
+    timeout: 60_000,
+  });
+  await page.getByRole('tab', { name: '我的' }).click();
+  const wallet = page.getByRole('button', { name: /^钱包余额/ });
+  await wallet.waitFor({ timeout: 60_000 });
+  const tappedAt = Date.now();
+  const tapped = events.length;
+  await wallet.click();
+  // the frame is drawn at once; the page's own content comes with its code
+  await button(page, '充值').waitFor({ timeout: 60_000 });
+  const tookMs = Date.now() - tappedAt;
+  const walletIn = events.findIndex((e) => e.what === 'in' && chunk('wallet').test(e.url));
+  expect(walletIn).toBeGreaterThanOrEqual(0);
+  // when the code was asked for, the pictures on their way left a connection free for it
+  const walletSent = events.findIndex((e) => e.what === 'sent' && chunk('wallet').test(e.url));
+  const picturesOnTheirWay = events
+    .slice(0, walletSent)
+    .filter((e) => new URL(e.url).pathname.startsWith('/media/'))
+    .reduce((n, e) => n + (e.what === 'sent' ? 1 : -1), 0);
+  expect(picturesOnTheirWay).toBeLessThanOrEqual(4);
+  // and nothing else started from the tap until the page's code was in
+  const startedBefore = events
+    .slice(tapped, walletIn)
+    .filter((e) => e.what === 'sent' && (e.type === 'image' || /\.js$/.test(e.url)));
+  expect(startedBefore.map((e) => e.url).filter((url) => !chunk('wallet').test(url))).toEqual([]);
+  console.log(
+    `我的钱包 shown ${tookMs} ms after the tap at 400 kbit/s, ${picturesOnTheirWay} pictures on their way`,
+  );
+  await app.screenshot(page, 'page-code-slow-line-wallet');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
 });

@@ -11,7 +11,16 @@ import path from 'node:path';
 export const ROOT = path.join(__dirname, '..');
 export const WEB_ROOT = path.join(ROOT, 'dist');
 const E2E_BUILD = path.join(ROOT, '.expo', 'e2e-web');
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.config.ts',
+  'index.ts',
+  'package-lock.json',
+  'scripts/web-export.ts',
+  'scripts/web-page.ts',
+];
 /** Held while our scripts build or copy dist/, so that two of them never clobber one build. */
 const LOCK = path.join(ROOT, '.expo', 'web-build.lock');
 

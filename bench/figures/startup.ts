@@ -24,6 +24,11 @@ export const DESIGNED_WAIT_MS = 3000;
  */
 export const ROUND_TRIP_MS = 100;
 export const HELD_LONG_MS = 600;
+/**
+ * Every API answer is held this long in a start-up of its own: the first tab's requests fit in
+ * the designed wait only when they are sent during it.
+ */
+export const HELD_FOR_WAIT_MS = 1200;
 export const FIRST_TAB = '生涯规划';
 /** The first tab at rest: its sections with their first rows of the seeded content. */
 export const FIRST_TAB_CONTENT: Section[] = [
@@ -40,6 +45,8 @@ interface StartupTrace {
   tabsAt: number;
   /** The first tab at rest: its content shown and stayed, and the last request over. */
   restAt: number;
+  /** The first frame, of the run of frames that lasted, that showed the first tab's content. */
+  contentAt: number;
   /** The scripts that had loaded when the tabs showed, by path. */
   startScripts: string[];
   requests: LoggedRequest[];
@@ -73,12 +80,19 @@ async function trace(page: Page, url: string, control: SandboxControl): Promise<
       .filter((e) => e.name.endsWith('.js') && e.responseEnd <= tabsAt)
       .map((e) => new URL(e.name).pathname);
     const entry = [...document.scripts].map((e) => e.src).filter(Boolean).map((src) => new URL(src).pathname);
-    return { firstPaint: fcp ? fcp.startTime : NaN, tabsAt, restAt: ${REST_AT}, scripts: [...new Set([...entry, ...scripts])] };
-  })()`)) as { firstPaint: number; tabsAt: number; restAt: number; scripts: string[] };
+    return { firstPaint: fcp ? fcp.startTime : NaN, tabsAt, restAt: ${REST_AT}, contentAt: s.restAt, scripts: [...new Set([...entry, ...scripts])] };
+  })()`)) as {
+    firstPaint: number;
+    tabsAt: number;
+    restAt: number;
+    contentAt: number;
+    scripts: string[];
+  };
   return {
     firstPaint: seen.firstPaint,
     tabsAt: seen.tabsAt,
     restAt: seen.restAt,
+    contentAt: seen.contentAt,
     startScripts: seen.scripts,
     requests: await control.requestLog(),
   };
@@ -115,7 +129,15 @@ const gzippedFile = (dist: string, urlPath: string) =>
 const round = (ms: number) => Math.round(ms);
 
 // the two holds one right after the other, so that the machine's load changes least between them
-const SIDES = ['ours', 'ours-held-long', 'template', 'ours-slow', 'template-slow'] as const;
+const SIDES = [
+  'ours',
+  'ours-held-long',
+  'template',
+  'ours-unheld',
+  'ours-held-wait',
+  'ours-slow',
+  'template-slow',
+] as const;
 
 /**
  * The start-up figures and the start-path JavaScript, from interleaved loads of ours (held
@@ -125,9 +147,14 @@ export async function startup(browser: Browser, builds: Builds, pairs: number): 
   const sandbox = await startSandbox({ webRoot: builds.app, quiet: true });
   const control = new SandboxControl(sandbox.url);
   const template = await startSandbox({ webRoot: builds.peer.dist, quiet: true });
-  const traces: Record<'ours' | 'ours-held-long' | 'ours-slow', StartupTrace[]> = {
+  const traces: Record<
+    'ours' | 'ours-held-long' | 'ours-unheld' | 'ours-held-wait' | 'ours-slow',
+    StartupTrace[]
+  > = {
     ours: [],
     'ours-held-long': [],
+    'ours-unheld': [],
+    'ours-held-wait': [],
     'ours-slow': [],
   };
   try {
@@ -142,7 +169,13 @@ export async function startup(browser: Browser, builds: Builds, pairs: number): 
       try {
         if (side === 'template' || side === 'template-slow')
           return await firstContentfulPaint(phone.page, template.url);
-        const held = side === 'ours' ? ROUND_TRIP_MS : side === 'ours-held-long' ? HELD_LONG_MS : 0;
+        const held = {
+          ours: ROUND_TRIP_MS,
+          'ours-held-long': HELD_LONG_MS,
+          'ours-unheld': 0,
+          'ours-held-wait': HELD_FOR_WAIT_MS,
+          'ours-slow': 0,
+        }[side];
         await control.setDelay(held, { apiOnly: true });
         const run = await trace(phone.page, sandbox.url, control);
         traces[side].push(run);
@@ -157,7 +190,13 @@ export async function startup(browser: Browser, builds: Builds, pairs: number): 
     const holds = [ROUND_TRIP_MS, HELD_LONG_MS] as const;
     const onPath = requestsOnPath(values.ours, values['ours-held-long'], holds);
     const afterTabs = requestsOnPath(short.map(revealOf), long.map(revealOf), holds);
-    const overall = values.ours.map((t) => t - DESIGNED_WAIT_MS - onPath.count * ROUND_TRIP_MS);
+    // with the answers not held, a round trip on this machine is a millisecond or two: taking
+    // off a count of held ones would also take off what they overlap, the code's own loading
+    // among it, once start-up asks while the code arrives
+    const overall = values['ours-unheld'].map((t) => t - DESIGNED_WAIT_MS);
+    const heldLessCount = values.ours.map(
+      (t) => t - DESIGNED_WAIT_MS - onPath.count * ROUND_TRIP_MS,
+    );
     const reveal = short.map((t) => revealOf(t) - afterTabs.count * ROUND_TRIP_MS);
     const startJs = short.map(
       (t) => t.startScripts.reduce((sum, src) => sum + gzippedFile(builds.app, src), 0) / 1024,
@@ -202,7 +241,8 @@ export async function startup(browser: Browser, builds: Builds, pairs: number): 
         ours: reveal,
         peer: values.template,
         maxRatio: 1.5,
-        durations: true,
+        // the first tab is drawn with its answers during the wait: at the reveal only the
+        // requests started with it remain, so that zero, or a little under it, is a result
         notes: {
           ours: `from the waiting screen leaving to the first tab at rest, less ${ROUND_TRIP_MS} ms per request in sequence after it (${held})`,
           requestsInSequenceAfterReveal: `${afterTabs.count} (${afterTabs.raw.toFixed(2)} measured)`,
@@ -217,8 +257,9 @@ export async function startup(browser: Browser, builds: Builds, pairs: number): 
         maxRatio: 2.0,
         durations: true,
         notes: {
-          ours: `navigation to the first tab at rest, less ${DESIGNED_WAIT_MS} ms and ${ROUND_TRIP_MS} ms per request in sequence (${held})`,
-          requestsInSequence: `${onPath.count} (${onPath.raw.toFixed(2)} measured)`,
+          ours: `navigation to the first tab at rest, less ${DESIGNED_WAIT_MS} ms, the answers not held (round trips of this machine)`,
+          requestsInSequence: `${onPath.count} (${onPath.raw.toFixed(2)} measured, ${held})`,
+          heldLessRequestsInSequence: heldLessCount.map(round),
           byTimingInTheLastRun: byTiming.all.map((r) => r.path),
           lastRun: {
             firstPaintMs: round(last.firstPaint),
@@ -226,6 +267,20 @@ export async function startup(browser: Browser, builds: Builds, pairs: number): 
             restMs: round(last.restAt),
             apiRequests: last.requests.length,
           },
+        },
+      },
+      {
+        name: "the wait's use: waiting view leaving to content",
+        unit: 'ms',
+        peerName: 'template first paint',
+        // the first frame without the waiting view may already show the content: zero is a
+        // result here, not a measurement gone wrong
+        ours: traces['ours-held-wait'].map((t) => t.contentAt - t.tabsAt),
+        peer: values.template,
+        maxRatio: 0.5,
+        notes: {
+          ours: `every API answer held ${HELD_FOR_WAIT_MS} ms: from the frame in which the waiting screen left (the last time) to the first frame of the first tab's content (sections, first rows, pictures on the screen) that lasted`,
+          tabsMs: traces['ours-held-wait'].map((t) => round(t.tabsAt)),
         },
       },
       {

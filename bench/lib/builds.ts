@@ -2,6 +2,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { finishWebPage } from '../../scripts/web-page';
 import { isRunning } from '../../scripts/web-build';
 import { buildPeer, type PeerBuild } from './peer';
 import { cacheRoot, logFile, repoRoot, run } from './proc';
@@ -51,6 +52,8 @@ export async function buildAll(): Promise<Builds> {
   claimRunFolder();
   // one after the other: Metro would compete with itself for the same cache
   const app = await exportProject(repoRoot, 'app');
+  // as `npm run web:build` does: the app fetches ahead the chunks its page lists
+  finishWebPage(app);
   const benchPages = await exportProject(path.join(repoRoot, 'bench/app'), 'bench-pages');
   const peer = await buildPeer(EXPORT_ARGS, EXPORT_ENV);
   return { app, benchPages, peer };

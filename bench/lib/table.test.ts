@@ -35,6 +35,19 @@ describe('a figure against its target', () => {
       true,
       '≤ 0.02',
     ],
+    // a ratio of small numbers is noise: within the allowance over the peer's it is met
+    [
+      'a ratio beyond, within the allowance',
+      { ours: [13, 14, 12], peer: [3, 4, 3], maxRatio: 2, orWithin: 50 },
+      true,
+      '≤ 2× or ≤ peer + 50',
+    ],
+    [
+      'a ratio beyond, over the allowance',
+      { ours: [531, 500, 560], peer: [109, 100, 120], maxRatio: 2, orWithin: 50 },
+      false,
+      '≤ 2× or ≤ peer + 50',
+    ],
     ['unmeasured: no runs of ours', { ours: [NaN], peer: [200], maxRatio: 2 }, false, '≤ 2×'],
   ])('%s', (_, change, met, target) => {
     const row = toRow(figure(change));

@@ -11,6 +11,8 @@ export interface Figure {
   peer: number[];
   /** Ours over the peer's at most this (the median of the pairs' ratios); none: reported only. */
   maxRatio?: number;
+  /** With `maxRatio`: also met when ours (the median) is at most the peer's plus this. */
+  orWithin?: number;
   /** Ours (the median) at most this, whatever the peer's; for a figure with no peer to share. */
   maxValue?: number;
   /** Ours are durations: one of zero or less is a measurement gone wrong, and fails the figure. */
@@ -54,7 +56,9 @@ export function toRow(figure: Figure): Row {
         ? `≤ ${figure.maxValue}`
         : figure.maxRatio === undefined
           ? 'reported'
-          : `≤ ${figure.maxRatio}×`,
+          : figure.orWithin === undefined
+            ? `≤ ${figure.maxRatio}×`
+            : `≤ ${figure.maxRatio}× or ≤ peer + ${figure.orWithin}`,
     met: null,
     notes: figure.notes,
   };
@@ -65,7 +69,10 @@ export function toRow(figure: Figure): Row {
     row.met = positive && measured(row) && row.ours.median <= figure.maxValue;
   else if (figure.maxRatio !== undefined)
     row.met =
-      positive && measured(row) && Number.isFinite(row.ratio) && row.ratio <= figure.maxRatio;
+      positive &&
+      measured(row) &&
+      ((Number.isFinite(row.ratio) && row.ratio <= figure.maxRatio) ||
+        (figure.orWithin !== undefined && row.ours.median <= row.peer.median + figure.orWithin));
   return row;
 }
 

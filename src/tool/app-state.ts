@@ -3,6 +3,7 @@ import type { Preferences } from '@/platform/preferences/types';
 
 import { MyDio } from './my-dio';
 import { RouteName } from './route-name';
+import { afterStartUpWait } from './start-wait';
 import { StoreEntity } from './store-entity';
 import { toast } from './toast';
 
@@ -30,6 +31,12 @@ export interface PageNavigator {
  * recent searches, dictionary, payment). Pages reach it as `Contexts`; the holders read it here
  * so that none of them depends on the context that starts them.
  */
+function toLogin() {
+  if (RouteName.curren !== RouteName.loginMain) {
+    AppState.navigator?.pushAndRemoveAll(RouteName.loginMain);
+  }
+}
+
 export class AppState {
   static sharedPreferences: Preferences | undefined;
   static store: StoreEntity = new StoreEntity();
@@ -45,11 +52,8 @@ export class AppState {
     AppState._dio ??= new MyDio({
       apiHost: () => settings().apiHost,
       token: () => AppState.store.token ?? '',
-      onSignInInvalid: () => {
-        if (RouteName.curren !== RouteName.loginMain) {
-          AppState.navigator?.pushAndRemoveAll(RouteName.loginMain);
-        }
-      },
+      // the first tab asks during the start-up wait: its login page comes after the wait
+      onSignInInvalid: () => afterStartUpWait(toLogin),
       showError: (message) => toast(message, { duration: 2 }),
     });
     return AppState._dio;

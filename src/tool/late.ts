@@ -1,14 +1,14 @@
-export type LateParts = typeof import('./late-parts');
+import { loadAskedCode } from './asked-code';
 
-/** The late parts' `import()`, also for fetching their code ahead. */
-export const lateCode = () => import('./late-parts');
+export type LateParts = typeof import('./late-parts');
 
 let loaded: LateParts | undefined;
 let loading: Promise<LateParts> | undefined;
 
 /** Loads the late parts once; a failed load is tried again at the next call. */
 export function loadLateParts(): Promise<LateParts> {
-  loading ??= lateCode().then(
+  // asked for now: it has the line before the code fetched ahead and the pictures
+  loading ??= loadAskedCode(() => import('./late-parts')).then(
     (parts) => (loaded = parts),
     (error: unknown) => {
       loading = undefined;

@@ -1,6 +1,7 @@
-import type { CodeLoader, CodePrefetch } from './types';
+import type { CodePrefetch } from './types';
 
 // code under test is all there: nothing to download
 export const codePrefetch = {
-  fetchOnly(_loaders: readonly CodeLoader[]) {},
+  fetchAhead() {},
+  giveWay: () => () => {},
 } satisfies CodePrefetch;

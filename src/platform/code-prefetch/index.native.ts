@@ -1,6 +1,7 @@
-import type { CodeLoader, CodePrefetch } from './types';
+import type { CodePrefetch } from './types';
 
 // a phone build carries all of its code
 export const codePrefetch = {
-  fetchOnly(_loaders: readonly CodeLoader[]) {},
+  fetchAhead() {},
+  giveWay: () => () => {},
 } satisfies CodePrefetch;

@@ -1,90 +1,93 @@
 /**
  * @jest-environment node
  */
-import { codePrefetch } from './index.web';
-
 type Global = Record<string, unknown>;
 
-let links: { rel: string; as: string; href: string }[];
-let fetched: string[];
-/** Whether a module's code was run. */
-let ran: string[];
-
-beforeEach(() => {
-  links = [];
-  fetched = [];
-  ran = [];
+/** The page as the build writes it: its own scripts, and the list of the rest. */
+function page(list: string | undefined, scripts: string[]) {
   (globalThis as Global).location = { origin: 'https://app.test', pathname: '/mine' };
   (globalThis as Global).performance = { getEntriesByName: () => [] };
   (globalThis as Global).document = {
-    createElement: () => ({ rel: '', as: '', href: '' }),
-    head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+    getElementById: (id: string) => (id === 'code-chunks' && list ? { textContent: list } : null),
+    scripts: scripts.map((src) => ({ src })),
   };
-  // the runtime's own loader: fetches a chunk and runs it
-  (globalThis as Global).__loadBundleAsync = (path: string) => {
-    fetched.push(path);
-    return Promise.resolve();
-  };
-  onThePage = new Set(['common-web-view']);
-  // the runtime's require: runs a module that is on the page, throws for one that is not
-  (globalThis as Global).__r = {
-    importAll: (name: string) => {
-      if (!onThePage.has(name)) throw new Error(`unknown module ${name}`);
-      ran.push(name);
-    },
-  };
+}
+
+/** Requests on their way, by address, each with what settles it. */
+let sent: { href: string; signal: AbortSignal; answer: () => void }[];
+
+beforeEach(() => {
+  jest.resetModules();
+  sent = [];
+  (globalThis as Global).fetch = (href: string, init: RequestInit) =>
+    new Promise((resolve, reject) => {
+      const signal = init.signal!;
+      signal.addEventListener('abort', () => reject(new Error('aborted')));
+      sent.push({
+        href,
+        signal,
+        answer: () => resolve({ ok: true, arrayBuffer: () => Promise.resolve(new ArrayBuffer(1)) }),
+      });
+    });
 });
 
-let onThePage: Set<string>;
-const runtime = () =>
-  globalThis as unknown as {
-    __loadBundleAsync(path: string): Promise<void>;
-    __r: { importAll(name: string): void };
-  };
-
-/** An `import()` as the web runtime does it: the module if it is there, else its chunk first. */
-const module = (name: string) => () => {
-  try {
-    runtime().__r.importAll(name);
-    return Promise.resolve();
-  } catch (error) {
-    // a module of the entry's chunks has no chunk of its own
-    if (name === 'common-web-view') throw error;
-    return runtime()
-      .__loadBundleAsync(`/_expo/static/js/web/${name}-0123.js`)
-      .then(() => (onThePage.add(name), runtime().__r.importAll(name)));
-  }
-};
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const load = async () => (await import('./index.web')) as typeof import('./index.web');
+const W = 'https://app.test/_expo/static/js/web';
 
 describe('code fetched ahead on the web', () => {
-  it('asks the browser to prefetch each chunk, once, and runs or fetches nothing itself', async () => {
-    const broken = () => {
-      throw new Error('no such module');
-    };
-    codePrefetch.fetchOnly([
-      module('recharge'),
-      module('common-web-view'),
-      broken,
-      module('late-parts'),
-    ]);
-    codePrefetch.fetchOnly([module('recharge')]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  it.each([
+    ['no list', undefined, []],
+    ['a list that is not JSON', '[/x.js', []],
+    ['a list that is not a list', '{"a":1}', []],
+    [
+      'a list: less what the page loaded, once each, and only of its own origin',
+      JSON.stringify([
+        '/_expo/static/js/web/wallet-1.js',
+        '/_expo/static/js/web/index-9.js',
+        '/_expo/static/js/web/wallet-1.js',
+        'https://elsewhere.test/x.js',
+        7,
+        '/_expo/static/js/web/late-parts-2.js',
+      ]),
+      [`${W}/wallet-1.js`, `${W}/late-parts-2.js`],
+    ],
+  ])('%s', async (_name, list, expected) => {
+    page(list, [`${W}/index-9.js`, '']);
+    const { chunkAddresses } = await load();
+    expect(chunkAddresses()).toEqual(expected);
+  });
 
-    expect(links).toEqual([
-      expect.objectContaining({
-        rel: 'prefetch',
-        as: 'script',
-        href: 'https://app.test/_expo/static/js/web/recharge-0123.js',
-      }),
-      expect.objectContaining({ href: 'https://app.test/_expo/static/js/web/late-parts-0123.js' }),
-    ]);
-    expect([fetched, ran]).toEqual([[], []]);
-    // the runtime is as it was for the app's own imports
-    await module('wallet')();
-    await module('common-web-view')();
-    expect([fetched, ran]).toEqual([
-      ['/_expo/static/js/web/wallet-0123.js'],
-      ['wallet', 'common-web-view'],
+  it('fetches one file at a time, and drops it and waits while asked-for code loads', async () => {
+    page(JSON.stringify(['/a.js', '/b.js', '/c.js']), []);
+    const { codePrefetch } = await load();
+    codePrefetch.fetchAhead();
+    codePrefetch.fetchAhead();
+    expect(sent.map((s) => s.href)).toEqual(['https://app.test/a.js']);
+    sent[0].answer();
+    await settle();
+    expect(sent.map((s) => s.href)).toEqual(['https://app.test/a.js', 'https://app.test/b.js']);
+
+    const done = codePrefetch.giveWay();
+    await settle();
+    expect(sent[1].signal.aborted).toBe(true);
+    expect(sent).toHaveLength(2);
+    done();
+    done();
+    await settle();
+    // the dropped file first, then the rest; nothing fetched twice
+    expect(sent.slice(2).map((s) => s.href)).toEqual(['https://app.test/b.js']);
+    sent[2].answer();
+    await settle();
+    sent[3].answer();
+    await settle();
+    codePrefetch.fetchAhead();
+    await settle();
+    expect(sent.map((s) => s.href)).toEqual([
+      'https://app.test/a.js',
+      'https://app.test/b.js',
+      'https://app.test/b.js',
+      'https://app.test/c.js',
     ]);
   });
 });

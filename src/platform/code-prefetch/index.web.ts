@@ -1,75 +1,96 @@
-import type { CodeLoader, CodePrefetch } from './types';
-
-declare const __METRO_GLOBAL_PREFIX__: string | undefined;
-
-const PREFIX = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
-/**
- * The runtime's hook that fetches a chunk and runs it (a script element): `import()` of a
- * module that is not on the page yet hands it the chunk's path.
- */
-const LOADER = `${PREFIX}__loadBundleAsync`;
-/** The runtime's `require`, whose `importAll` runs a module that is on the page. */
-const REQUIRE = '__r';
-
-/** Settles the `import()`s started while the paths are written down, with nothing run. */
-const NOT_LOADED = new Error('fetched ahead, not loaded');
-
-type Require = { importAll?: unknown };
+import type { CodePrefetch } from './types';
 
 /**
- * The addresses of the chunks that `loaders` would fetch. While they are called the runtime
- * neither runs a module that is on the page already nor fetches one that is not: its loader
- * only writes the chunk's path down.
+ * The element of the page that lists the build's chunks, by address, that the page does not
+ * load with its own script elements: the web build writes it (scripts/web-page.ts).
  */
-export function chunkAddresses(loaders: readonly CodeLoader[]): string[] {
-  const global = globalThis as Record<string, unknown>;
-  const load = global[LOADER];
-  const require = global[REQUIRE] as Require | undefined;
-  const importAll = require?.importAll;
-  const paths: string[] = [];
-  global[LOADER] = (path: unknown) => {
-    if (typeof path === 'string') paths.push(path);
-    return Promise.reject(NOT_LOADED);
-  };
-  if (require)
-    require.importAll = () => {
-      throw NOT_LOADED;
-    };
+export const CHUNK_LIST_ID = 'code-chunks';
+
+/**
+ * The addresses of the code the page may load later: the build's list, less what the page has
+ * loaded or asked for already. An address is as a script element asks for it, so that the
+ * cache answers that request.
+ */
+export function chunkAddresses(): string[] {
+  const list = document.getElementById(CHUNK_LIST_ID)?.textContent;
+  let paths: unknown;
   try {
-    for (const loader of loaders) {
-      try {
-        loader().catch(() => {});
-      } catch {
-        // a module on the page already, or a loader that throws: no chunk to fetch
-      }
-    }
-  } finally {
-    global[LOADER] = load;
-    if (require) require.importAll = importAll;
+    paths = list ? JSON.parse(list) : [];
+  } catch {
+    return [];
   }
-  // the address the runtime's script element asks for, so that the cache answers it
+  if (!Array.isArray(paths)) return [];
   const base = location.origin + location.pathname;
-  return [...new Set(paths.map((path) => new URL(path, base).href))];
+  const loaded = new Set(
+    Array.from(document.scripts)
+      .map((script) => script.src)
+      .filter((src) => src !== ''),
+  );
+  const addresses = paths
+    .filter((path): path is string => typeof path === 'string')
+    .map((path) => new URL(path, base))
+    // only code of the page's own origin
+    .filter((url) => url.origin === location.origin)
+    .map((url) => url.href)
+    .filter((href) => !loaded.has(href) && performance.getEntriesByName(href).length === 0);
+  return [...new Set(addresses)];
 }
 
-const asked = new Set<string>();
+/** What is still to fetch, in order; the one on its way has its abort. */
+let queue: string[] = [];
+let current: { href: string; abort: AbortController } | undefined;
+const fetched = new Set<string>();
+/** Loads of asked-for code under way: nothing is fetched ahead meanwhile. */
+let waitingFor = 0;
+
+function next(): void {
+  if (current || waitingFor > 0) return;
+  const href = queue.shift();
+  if (href === undefined) return;
+  // loaded by the page itself meanwhile
+  if (fetched.has(href) || Array.from(document.scripts).some((script) => script.src === href))
+    return next();
+  const abort = new AbortController();
+  current = { href, abort };
+  const init: RequestInit & { priority?: string } = {
+    signal: abort.signal,
+    credentials: 'same-origin',
+    priority: 'low',
+  };
+  // the body is read to its end, or the cache would not keep it
+  fetch(href, init)
+    .then((answer) => (answer.ok ? answer.arrayBuffer() : Promise.reject(new Error('refused'))))
+    .then(
+      () => {
+        fetched.add(href);
+      },
+      () => {
+        // dropped to give way, or failed: fetched again later, or when it is needed
+        if (abort.signal.aborted) queue.unshift(href);
+      },
+    )
+    .finally(() => {
+      if (current?.href === href) current = undefined;
+      next();
+    });
+}
 
 export const codePrefetch = {
-  fetchOnly(loaders) {
-    for (const href of chunkAddresses(loaders)) {
-      // asked for already, or fetched by the page itself
-      if (asked.has(href) || performance.getEntriesByName(href).length > 0) continue;
-      asked.add(href);
-      const link = document.createElement('link');
-      link.rel = 'prefetch';
-      link.as = 'script';
-      link.href = href;
-      // a failed prefetch costs nothing: the chunk is fetched again when it is needed
-      link.onerror = () => {
-        asked.delete(href);
-        link.remove();
-      };
-      document.head.appendChild(link);
-    }
+  fetchAhead() {
+    const waiting = new Set(queue);
+    for (const href of chunkAddresses())
+      if (!fetched.has(href) && !waiting.has(href) && current?.href !== href) queue.push(href);
+    next();
+  },
+  giveWay() {
+    waitingFor++;
+    current?.abort.abort();
+    let given = false;
+    return () => {
+      if (given) return;
+      given = true;
+      waitingFor--;
+      next();
+    };
   },
 } satisfies CodePrefetch;

@@ -1,2 +1,2 @@
 // tests draw pictures as the phones do
-export { Picture, PictureFailedLook } from './index.native';
+export { holdPictures, Picture, PictureFailedLook } from './index.native';

@@ -72,3 +72,6 @@ const styles = StyleSheet.create({
 });
 
 export { PictureFailedLook } from './failed-look';
+
+/** A phone's pictures load through the platform's own loader, which holds no queue of ours. */
+export const holdPictures = (): (() => void) => () => {};

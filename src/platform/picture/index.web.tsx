@@ -9,7 +9,10 @@ import {
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 import { PictureFailedLook } from './failed-look';
+import { usePictureTurn } from './turns';
 import type { PictureFit, PictureProps } from './types';
+
+export { holdPictures } from './turns';
 
 /**
  * Which address failed, and how many times the network came back since: a failed picture is
@@ -161,6 +164,7 @@ export function Picture(props: PictureProps) {
   // which address has loaded, so that a new address starts over
   const [loaded, setLoaded] = useState<string>();
   const { failed, attempt, fail } = useRetryOnline(tintColor ? undefined : uri);
+  const { img, done: turnDone } = usePictureTurn(tintColor ? undefined : uri, attempt);
   if (tintColor) return <TintedPicture {...props} />;
   if (failed) return <FailedBox {...props} />;
 
@@ -177,10 +181,12 @@ export function Picture(props: PictureProps) {
         <img alt="" src={placeholderUri} draggable={false} style={fill(placeholderContentFit)} />
       ) : null}
       {showsPicture ? (
+        // the address comes with the picture's turn; until then the element is there without
+        // one, which is not loaded, as it is not
         <img
           key={attempt}
+          ref={img}
           alt=""
-          src={uri}
           decoding="async"
           draggable={false}
           style={{
@@ -189,11 +195,13 @@ export function Picture(props: PictureProps) {
             transition: transition > 0 ? `opacity ${transition}ms` : undefined,
           }}
           onLoad={(event) => {
+            turnDone();
             setLoaded(uri);
             const image = event.currentTarget;
             onLoad?.({ width: image.naturalWidth, height: image.naturalHeight });
           }}
           onError={() => {
+            turnDone();
             fail();
             onError?.();
           }}

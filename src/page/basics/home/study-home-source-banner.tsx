@@ -16,6 +16,7 @@ import { isJsonMap, stringOf } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
+import { usePaintedOnce } from '@/page/basics/tab/tab-content';
 
 export interface StudyHomeSourceBannerProps {
   /** Banner maps with `thumbUrl` and `clickUrl`. */
@@ -43,6 +44,7 @@ export const StudyHomeSourceBanner = memo(function StudyHomeSourceBanner({
   const [width, setWidth] = useState(Adapt.screenW - Adapt.px(60));
   const [page, setPage] = useState(0);
   const [hover, setHover] = useState(false);
+  const painted = usePaintedOnce();
   const list = useRef<ScrollView>(null);
   const dragStart = useRef<number | null>(null);
   const dragged = useRef(false);
@@ -118,7 +120,8 @@ export const StudyHomeSourceBanner = memo(function StudyHomeSourceBanner({
             onScroll={onScroll}
             scrollEventThrottle={32}
           >
-            {data.map((banner, i) => (
+            {/* the pages off the screen come once the first has been painted */}
+            {data.slice(0, painted ? data.length : 1).map((banner, i) => (
               <BannerPage
                 key={i}
                 banner={banner}

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { LoadFailed } from '@/common/load-failed';
 import { MyScaffold, type MyScaffoldProps } from '@/common/my-scaffold';
 import { ColorHelper } from '@/config/helper';
+import { loadAskedCode } from '@/tool/asked-code';
 
 export type LazyPage<P> = ComponentType<P> & {
   /** Loads the page's module if it was not yet. */
@@ -19,11 +20,6 @@ export type PageFrame = Pick<
 >;
 
 const loadListeners = new Set<() => void>();
-
-const loaders: (() => Promise<unknown>)[] = [];
-
-/** The `import()` of every page made with `lazyPage`, for fetching their code ahead. */
-export const pageLoaders = (): readonly (() => Promise<unknown>)[] => loaders;
 
 /** Lets the pages whose code failed to load try again: the error screen's "重试". */
 export function retryFailedLoads(): void {
@@ -44,12 +40,12 @@ export function lazyPage<M, K extends keyof M>(
   frame?: PageFrame | ((props: PropsOf<M[K]>) => PageFrame),
 ): LazyPage<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
-  loaders.push(load);
   let page: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
 
   const current = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
+    // what the user waits for goes ahead of the code fetched ahead and of pictures
+    loading ??= loadAskedCode(load).then(
       (module) => (page = module[name] as ComponentType<P>),
       (error: unknown) => {
         loading = undefined;

@@ -22,27 +22,27 @@ afterEach(() => {
 
 describe('code fetched ahead after start-up', () => {
   it('waits until the first screen has stopped loading, then fetches once', () => {
-    const fetchOnly = jest.spyOn(codePrefetch, 'fetchOnly');
+    const fetchAhead = jest.spyOn(codePrefetch, 'fetchAhead');
     prefetchCodeWhenIdle();
     // a slow connection: the first screen's requests go on ending every half second for 5 s
     for (let t = 0; t < 5000; t += 500) {
       ends.push(performance.now());
       jest.advanceTimersByTime(500);
-      expect(fetchOnly).not.toHaveBeenCalled();
+      expect(fetchAhead).not.toHaveBeenCalled();
     }
     jest.advanceTimersByTime(2500);
-    expect(fetchOnly).toHaveBeenCalledTimes(1);
+    expect(fetchAhead).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(GIVE_UP_MS);
-    expect(fetchOnly).toHaveBeenCalledTimes(1);
+    expect(fetchAhead).toHaveBeenCalledTimes(1);
   });
 
   it('fetches all the same on a page that never falls quiet', () => {
-    const fetchOnly = jest.spyOn(codePrefetch, 'fetchOnly');
+    const fetchAhead = jest.spyOn(codePrefetch, 'fetchAhead');
     prefetchCodeWhenIdle();
     for (let t = 0; t < GIVE_UP_MS + 2000; t += 500) {
       ends.push(performance.now());
       jest.advanceTimersByTime(500);
     }
-    expect(fetchOnly).toHaveBeenCalledTimes(1);
+    expect(fetchAhead).toHaveBeenCalledTimes(1);
   });
 });

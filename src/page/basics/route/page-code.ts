@@ -1,14 +1,11 @@
 import { codePrefetch } from '@/platform/code-prefetch';
-import { lateCode } from '@/tool/late';
-
-import { pageLoaders } from './lazy-page';
 
 /**
  * Downloads the code of every page and of the late parts (toasts, wheels, lists) without
  * running it, so that they open without the network later.
  */
 export function prefetchCode(): void {
-  codePrefetch.fetchOnly([lateCode, ...pageLoaders()]);
+  codePrefetch.fetchAhead();
 }
 
 /** Settle time after the first tab is shown, for its requests and pictures to come first. */

@@ -1,17 +1,20 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
 } from 'react';
 
 /** What the tab frame tells the page it holds. */
 export interface TabFrame {
   /**
-   * The page is on show. The first page is drawn while start-up still waits, out of sight:
-   * it lays itself out then, and sends its requests once it is shown.
+   * The page is on show. The first page is drawn while start-up still waits, out of sight,
+   * once the stored sign-in is loaded: it sends its requests and draws their answers then, so
+   * that it is shown with its content.
    */
   shown: boolean;
   /** The last content of each page of this frame, by the page's key. */
@@ -79,6 +82,10 @@ export function useTabContent<S extends object>(
   load: (update: (change: ContentUpdate<S>) => void) => () => void,
 ): { content: S; remembered: boolean } {
   const { shown, memory } = useContext(TabFrameContext);
+  const onShow = useRef(shown);
+  useLayoutEffect(() => {
+    onShow.current = shown;
+  }, [shown]);
   const [remembered] = useState(() => memory?.has(key) ?? false);
   const [content, setContent] = useState(() => (memory?.get(key) as S | undefined) ?? empty());
   // the page loads once, with what it was built with
@@ -92,11 +99,15 @@ export function useTabContent<S extends object>(
       frame = undefined;
       const changes = queued;
       queued = [];
-      setContent((before) => {
-        const after = changes.reduce((c, change) => ({ ...c, ...change(c) }), before);
-        memory?.set(key, after);
-        return after;
-      });
+      const apply = () =>
+        setContent((before) => {
+          const after = changes.reduce((c, change) => ({ ...c, ...change(c) }), before);
+          memory?.set(key, after);
+          return after;
+        });
+      // out of sight the drawing may take its time, in slices that leave the thread free
+      if (onShow.current) apply();
+      else startTransition(apply);
     };
     const stop = loader((change) => {
       if (!open) return;
@@ -111,11 +122,13 @@ export function useTabContent<S extends object>(
   }, [key, memory, loader]);
 
   // a page with nothing to show yet sends its requests before its first paint, so that the
-  // round trips overlap its drawing; one that shows what it had paints that first
-  useLayoutEffect(() => (shown && !remembered ? start() : undefined), [shown, remembered, start]);
+  // round trips overlap its drawing; one that shows what it had paints that first. A page
+  // drawn out of sight loads as it is drawn, and is shown later without loading again; one
+  // left before it was painted never loads.
+  useLayoutEffect(() => (remembered ? undefined : start()), [remembered, start]);
   useEffect(
-    () => (shown && remembered ? afterPaint(start) : undefined),
-    [shown, remembered, start],
+    () => (remembered && shown ? afterPaint(start) : undefined),
+    [remembered, shown, start],
   );
 
   return { content, remembered };

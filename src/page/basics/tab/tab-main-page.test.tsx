@@ -11,9 +11,10 @@ import { TabMainPage } from './tab-main-page';
 import { compareVersionNames } from './version-name';
 
 jest.mock('@/common/updata', () => ({ showUpdata: jest.fn() }));
-// the first page only notes when it is drawn and when it opens, as its requests would
+// the first page notes when it is drawn, and shows the answer to its one request
 const mockFirstPage = { drawn: 0 };
 jest.mock('@/page/programme/home/programme-home-page', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useTabContent } = jest.requireActual<typeof import('./tab-content')>(
     '@/page/basics/tab/tab-content',
   );
@@ -22,15 +23,18 @@ jest.mock('@/page/programme/home/programme-home-page', () => {
   return {
     ProgrammeHomePage: () => {
       mockFirstPage.drawn++;
-      useTabContent(
+      const { content } = useTabContent(
         'first',
-        () => ({}),
-        () => {
-          void contexts.dio.request('/cp/sys/bannerList.no');
+        () => ({ text: '空' }),
+        (update) => {
+          contexts.dio.request('/cp/sys/bannerList.no').then(
+            (answer) => update(() => ({ text: String(answer) })),
+            () => update(() => ({ text: '失败' })),
+          );
           return () => {};
         },
       );
-      return null;
+      return <Text>{`第一页:${content.text}`}</Text>;
     },
   };
 });
@@ -78,6 +82,7 @@ function renderFrame() {
 let steps: string[];
 let initResult: () => Promise<void>;
 let versionAnswer: unknown;
+let firstAnswer: () => Promise<unknown>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -97,9 +102,10 @@ beforeEach(() => {
     steps.push('judgeDocComplete');
     return false;
   });
+  firstAnswer = async () => '课程';
   jest.spyOn(Contexts.dio, 'request').mockImplementation(async (path, options) => {
     steps.push(`${path} ${JSON.stringify(options?.data)}`);
-    return versionAnswer;
+    return path === Interface.bannerList ? firstAnswer() : versionAnswer;
   });
   jest.mocked(showUpdata).mockClear();
 });
@@ -126,7 +132,7 @@ describe('TabMainPage start-up', () => {
       '学习',
       '我的',
     ]);
-    expect(steps).toEqual(['init']);
+    expect(steps[0]).toBe('init');
 
     await advance(2999);
     expect(screen.getByText('正在初始化,请稍候')).toBeTruthy();
@@ -137,25 +143,41 @@ describe('TabMainPage start-up', () => {
     expect(Contexts.appVersion).toBe('1.2.0');
     expect(steps).toEqual([
       'init',
+      `${Interface.bannerList} undefined`,
       'judgeDocComplete',
       `${Interface.appCheckVersion} {"platform":"android"}`,
-      `${Interface.bannerList} undefined`,
     ]);
   });
 
-  it('draws the first page during the wait, out of sight, and opens it only after the wait', async () => {
-    renderFrame();
-    await advance(100);
-    expect(mockFirstPage.drawn).toBeGreaterThan(0);
-    expect(steps).toEqual(['init']);
-    expect(screen.getByText('正在初始化,请稍候')).toBeTruthy();
+  it.each([
+    ['its answer', async () => '课程', '第一页:课程'],
+    ['its failure', () => Promise.reject(new Error('offline')), '第一页:失败'],
+  ])(
+    'sends the first page its request during the wait and draws %s out of sight, then shows it as drawn',
+    async (_name, answer, text) => {
+      firstAnswer = answer;
+      let ready = () => {};
+      initResult = () => new Promise<void>((resolve) => (ready = resolve));
+      renderFrame();
+      await advance(500);
+      // nothing is drawn or sent before init has loaded the stored sign-in
+      expect([steps, mockFirstPage.drawn]).toEqual([['init'], 0]);
+      await act(async () => ready());
+      await advance(100);
+      expect(steps).toEqual(['init', `${Interface.bannerList} undefined`]);
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByText('正在初始化,请稍候')).toBeTruthy();
 
-    const drawnBefore = mockFirstPage.drawn;
-    await advance(2900);
-    expect(steps.at(-1)).toBe(`${Interface.bannerList} undefined`);
-    // shown as drawn, not drawn again from the start
-    expect(mockFirstPage.drawn - drawnBefore).toBeLessThanOrEqual(1);
-  });
+      const drawnBefore = mockFirstPage.drawn;
+      await advance(2900);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('正在初始化,请稍候')).toBeNull();
+      // shown as drawn, neither asked again nor drawn again from the start
+      expect(steps.filter((s) => s.startsWith(Interface.bannerList))).toHaveLength(1);
+      expect(mockFirstPage.drawn - drawnBefore).toBeLessThanOrEqual(1);
+    },
+  );
 
   it('selects the tab that is tapped and starts on the first one', async () => {
     renderFrame();
@@ -165,6 +187,16 @@ describe('TabMainPage start-up', () => {
     expect(selected()).toEqual(['生涯规划']);
     fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     expect(selected()).toEqual(['我的']);
+  });
+
+  it('discards the tab that is left and builds the one chosen', async () => {
+    renderFrame();
+    await advance(100);
+    await advance(2900);
+    expect(screen.getByText('第一页:课程')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '志愿填报' }));
+    expect(screen.queryByText('第一页:课程', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('空/空')).toBeTruthy();
   });
 
   it('shows a tab again with its last content at once, then the answers of its new loads in one redraw', async () => {

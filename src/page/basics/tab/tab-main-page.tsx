@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,9 +15,10 @@ import { packageInfo } from '@/platform/package-info';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { usePageOpen } from '@/tool/page-open';
+import { startUpWaitBegins } from '@/tool/start-wait';
 
 import { BottomTabProvider } from './bottom-tab-provider';
-import { TabFrameContext } from './tab-content';
+import { afterPaint, TabFrameContext } from './tab-content';
 import { mustUpgrade, readVersionCheck } from './version-name';
 
 const SELECTED = ColorHelper.themeColor;
@@ -83,6 +84,12 @@ export function checkVersion(installed: string): void {
   );
 }
 
+/** A choice of a tab: its page, and the key that makes each choice a page built anew. */
+interface TabEntry {
+  index: number;
+  key: number;
+}
+
 /** `drawing`: still waiting, with the first page drawn out of sight meanwhile. */
 type Phase = 'waiting' | 'drawing' | 'failed' | 'ready';
 
@@ -96,8 +103,12 @@ export function TabMainPage() {
   // the last content of each tab, shown at once when the tab is opened again
   const [memory] = useState(() => new Map<string, unknown>());
 
+  // ends the start-up wait for what held itself back (a sign-in found invalid meanwhile)
+  const endWait = useRef(() => {});
+
   const init = useCallback(async () => {
     const failed = () => {
+      endWait.current();
       if (isOpen()) setPhase('failed');
     };
     try {
@@ -106,10 +117,12 @@ export function TabMainPage() {
       return failed();
     }
     if (!isOpen()) return;
+    endWait.current = startUpWaitBegins();
     try {
       const delay = wait(START_DELAY_MS);
-      // the wait leaves the thread idle: the pages' code is loaded and the first page drawn
-      // and laid out meanwhile, out of sight, its requests held back until it is shown; a page
+      // the wait does the first screen's work: the pages' code is loaded, and the first page
+      // sends its requests (the stored sign-in is loaded by now) and is drawn with its answers
+      // and pictures, out of sight, so that it is shown in one frame with its content; a page
       // whose code failed to load shows the error screen, whose "重试" loads it again
       const loads = tabs.map((tab) => tab.page.load().catch(() => {}));
       // drawn in slices, so that the thread stays free for taps meanwhile
@@ -132,6 +145,10 @@ export function TabMainPage() {
     const store = Contexts.store;
     Contexts.judgeDocComplete(store.sex, store.provinceId, store.userName);
     checkVersion(Contexts.appVersion);
+    // once the pages are painted and a link they were opened with is open, as it would be
+    // had the answer come now
+    const ended = endWait.current;
+    afterPaint(ended);
     // later pages, toasts and sheets then open without the network
     prefetchCodeWhenIdle();
   }, [navigation, isOpen]);
@@ -140,6 +157,7 @@ export function TabMainPage() {
     // init sets state only after its first await, never in the effect's own turn
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void init();
+    return () => endWait.current();
   }, [init]);
 
   const retry = useCallback(() => {
@@ -149,29 +167,36 @@ export function TabMainPage() {
 
   // while start-up waits, the first page is drawn under the waiting view, whatever is tapped
   const shown = phase === 'ready';
-  const Page = tabs[shown ? index : 0]?.page;
+  const wanted = shown ? index : 0;
   const drawn = shown || phase === 'drawing';
-  const frame = useMemo(() => ({ shown, memory }), [shown, memory]);
+  // each choice of a tab is a page of its own, built anew
+  const [current, setCurrent] = useState<TabEntry>({ index: 0, key: 0 });
+  if (current.index !== wanted) setCurrent({ index: wanted, key: current.key + 1 });
+  const onShow = useMemo(() => ({ shown, memory }), [shown, memory]);
+  const entries = drawn ? [current] : [];
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        {drawn && Page ? (
-          <TabFrameContext.Provider value={frame}>
-            <View
-              style={[styles.fill, !shown && styles.unseen]}
-              aria-hidden={!shown}
-              pointerEvents={shown ? 'auto' : 'none'}
-            >
-              <ErrorBoundary
-                key={shown ? index : 0}
-                where={`tab ${tabs[shown ? index : 0]?.label ?? index}`}
-                onRetry={retryFailedLoads}
+        {entries.map((entry) => {
+          const Page = tabs[entry.index]?.page;
+          if (!Page) return null;
+          return (
+            <TabFrameContext.Provider key={entry.key} value={onShow}>
+              <View
+                style={[styles.fill, !shown && styles.unseen]}
+                aria-hidden={!shown}
+                pointerEvents={shown ? 'auto' : 'none'}
               >
-                <Page />
-              </ErrorBoundary>
-            </View>
-          </TabFrameContext.Provider>
-        ) : null}
+                <ErrorBoundary
+                  where={`tab ${tabs[entry.index]?.label ?? entry.index}`}
+                  onRetry={retryFailedLoads}
+                >
+                  <Page />
+                </ErrorBoundary>
+              </View>
+            </TabFrameContext.Provider>
+          );
+        })}
         {shown ? null : <Waiting failed={phase === 'failed'} onRetry={retry} />}
       </View>
       <BottomBar provider={provider} selected={index} />
