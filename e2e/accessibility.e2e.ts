@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { atRest } from './at-rest';
 import { ARTIFACTS, expect, test } from './fixture';
 import { askedToSignIn, button, frameReady, signInOnLoginPage, STUDENT } from './flows';

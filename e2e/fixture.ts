@@ -24,11 +24,10 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { SandboxControl, type FaultSpec } from '../sandbox/control-client';
-import { startSandbox, type RunningSandbox } from '../sandbox/server';
-
 import { watchRequests } from './at-rest';
 import { guardLocatorActions } from './in-view';
+import { SandboxControl, type FaultSpec } from '../sandbox/control-client';
+import { startSandbox, type RunningSandbox } from '../sandbox/server';
 
 export { expect };
 

@@ -1,9 +1,9 @@
 import { PNG } from 'pngjs';
 
-import { contentShown } from '../bench/lib/drawn';
 import { atRest } from './at-rest';
 import { expect, test } from './fixture';
 import { button, openSignedIn, signInOnLoginPage, STUDENT, WAIT } from './flows';
+import { contentShown } from '../bench/lib/drawn';
 
 test('the app starts: the waiting view, then the four tab pages', async ({ app }) => {
   const page = await app.newPage();

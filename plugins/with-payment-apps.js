@@ -8,15 +8,16 @@
  *   to the system (tel:, weixin://, alipays://), which Android 11 on hides otherwise; WeChat's
  *   return activities translucent, and their broadcast addressed to the app's own package.
  */
-const withWeChatPackage = require('expo-native-wechat/app.plugin');
 const fs = require('fs');
 const path = require('path');
+
 const {
   withAndroidManifest,
   withDangerousMod,
   withEntitlementsPlist,
   withInfoPlist,
 } = require('expo/config-plugins');
+const withWeChatPackage = require('expo-native-wechat/app.plugin');
 
 // tel: the web view hands a link to the system only when canOpenURL says it can be opened
 const QUERIED_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipay', 'alipays', 'tel'];

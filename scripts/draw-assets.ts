@@ -3,9 +3,10 @@
 //   npm run assets                         redraw all pictures and the registry
 //   npm run assets -- --sheet /tmp/a.png   also write a contact sheet of all pictures
 //   npm run assets -- --only vip           redraw only files whose path contains "vip"
-import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 import { format } from 'prettier';
 
 import { appCatalogue, imageCatalogue, type Asset } from './assets/catalogue';

@@ -1,8 +1,8 @@
 /** `npm start`: the web app and the sandbox back end on one address. */
 import path from 'node:path';
 
-import { SEEDED_ACCOUNTS, STUDY_CARDS, startSandbox } from '../sandbox/server';
 import { ROOT, WEB_ROOT, ensureWebBuild } from './web-build';
+import { SEEDED_ACCOUNTS, STUDY_CARDS, startSandbox } from '../sandbox/server';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8080);

@@ -7,6 +7,7 @@ import { DialogHost } from '@/common/dialog-host';
 import { ErrorBoundary } from '@/common/error-boundary';
 import { ColorHelper } from '@/config/helper';
 import { settings, SettingsError } from '@/config/settings';
+import { retryFailedLoads } from '@/page/basics/route/lazy-page';
 import {
   AppNavigator,
   navigationRef,
@@ -14,18 +15,17 @@ import {
   type PageParams,
   type StackParamList,
 } from '@/page/basics/route/navigation';
-import { retryFailedLoads } from '@/page/basics/route/lazy-page';
 import { followAddresses, followStack } from '@/page/basics/route/page-addresses';
-import { RouteName } from '@/tool/route-name';
 import { Routes } from '@/page/basics/route/routes';
 import { bootScreen } from '@/platform/boot-screen';
-import { GestureRoot } from '@/platform/gesture-root';
 import { documentStyle } from '@/platform/document-style';
+import { GestureRoot } from '@/platform/gesture-root';
 import { createPageStack } from '@/platform/page-stack';
 import { safeArea } from '@/platform/safe-area';
 import { systemUi } from '@/platform/system-ui';
 import { TopLayer } from '@/platform/top-layer';
 import { Contexts } from '@/tool/contexts';
+import { RouteName } from '@/tool/route-name';
 import { ToastHost } from '@/tool/toast';
 
 const Stack = createPageStack<StackParamList>();

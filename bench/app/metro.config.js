@@ -1,6 +1,7 @@
 // The bench pages are their own Expo project so that the app's bundle stays as it is;
 // they import the app's rows and pages from the repository's src/.
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const repo = path.resolve(__dirname, '../..');

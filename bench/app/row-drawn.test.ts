@@ -3,8 +3,8 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { launch } from '../lib/browser';
 import { rowDrawn } from './row-drawn';
+import { launch } from '../lib/browser';
 
 const PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

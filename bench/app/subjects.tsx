@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/tool/json-fields';
 import { CommonVideoType } from '@/common/record-types';
 import { CommonVideoItem } from '@/page/study/home/common-video-item';
 import { Search } from '@/page/study/home/search';
-import { SubjectType } from '@/tool/subject';
 import { branchItemHeight, StudyHomeBranchItem } from '@/page/study/home/study-home-branch-item';
 import { StudyHomeBranchPage } from '@/page/study/home/study-home-branch-page';
+import type { JsonMap } from '@/tool/json-fields';
+import { SubjectType } from '@/tool/subject';
 
 /** What the list figures measure: the app's own rows and pages, by name for the table. */
 export const subjects = {

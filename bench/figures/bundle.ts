@@ -1,8 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
-
-import { bundleFiles, gzippedJs, gzippedStartJs, type Builds } from '../lib/builds';
 import { gzipSync } from 'node:zlib';
 
+import { bundleFiles, gzippedJs, gzippedStartJs, type Builds } from '../lib/builds';
 import { packageCode } from '../lib/package-sizes';
 import type { Figure } from '../lib/table';
 

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { FIRST_TAB_CONTENT, ROUND_TRIP_MS, signedInDevice } from './startup';
 import { SandboxControl } from '../../sandbox/control-client';
 import { startSandbox } from '../../sandbox/server';
 import { openScene } from '../lib/bench-pages';
@@ -8,7 +9,6 @@ import type { Builds } from '../lib/builds';
 import { contentShown, type Section } from '../lib/drawn';
 import { interleave, percentile } from '../lib/stats';
 import type { Figure } from '../lib/table';
-import { FIRST_TAB_CONTENT, ROUND_TRIP_MS, signedInDevice } from './startup';
 
 const SECOND_TAB = '志愿填报';
 const SECOND_TAB_CONTENT: Section[] = [

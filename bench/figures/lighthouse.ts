@@ -2,14 +2,14 @@ import { writeFileSync } from 'node:fs';
 
 import type { Browser } from 'playwright-core';
 
+import { DESIGNED_WAIT_MS, FIRST_TAB, FIRST_TAB_CONTENT, signedInDevice } from './startup';
 import { startSandbox } from '../../sandbox/server';
 import { CHROMIUM_FLAGS, chromiumPath, type StorageState } from '../lib/browser';
 import type { Builds } from '../lib/builds';
-import { logFile } from '../lib/proc';
 import { contentShown } from '../lib/drawn';
+import { logFile } from '../lib/proc';
 import { interleave } from '../lib/stats';
 import type { Figure } from '../lib/table';
-import { DESIGNED_WAIT_MS, FIRST_TAB, FIRST_TAB_CONTENT, signedInDevice } from './startup';
 
 /** A page of the same origin that loads nothing of the app: where the device's data goes in. */
 const PLAIN_PAGE = 'site/protocol/useragreement.html';

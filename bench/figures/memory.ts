@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { heapAfterGc } from '../lib/browser';
 import { openScene, ROWS } from '../lib/bench-pages';
+import { heapAfterGc } from '../lib/browser';
 import { interleave } from '../lib/stats';
 import type { Figure } from '../lib/table';
 

@@ -2,10 +2,10 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { courses, PICTURE_PATH } from '../app/course-data';
 import { phonePage, type PhonePage } from './browser';
 import { repoRoot } from './proc';
 import { serve, type Served } from './server';
+import { courses, PICTURE_PATH } from '../app/course-data';
 
 export const ROWS = 1000;
 

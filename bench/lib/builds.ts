@@ -2,10 +2,10 @@ import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { finishWebPage } from '../../scripts/web-page';
-import { isRunning } from '../../scripts/web-build';
 import { buildPeer, type PeerBuild } from './peer';
 import { cacheRoot, logFile, repoRoot, run } from './proc';
+import { isRunning } from '../../scripts/web-build';
+import { finishWebPage } from '../../scripts/web-page';
 
 /** The flags of every export here: ours, the peer's and the bench pages'. */
 export const EXPORT_ARGS = ['-p', 'web', '--source-maps'];

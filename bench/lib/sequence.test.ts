@@ -1,5 +1,5 @@
-import type { LoggedRequest } from '../../sandbox/core/switches';
 import { requestsInSequence, requestsOnPath } from './sequence';
+import type { LoggedRequest } from '../../sandbox/core/switches';
 
 const WAIT = 3000;
 const at = (path: string, arrivedMs: number, answeredMs = arrivedMs + 100): LoggedRequest => ({

@@ -1,5 +1,5 @@
-import type { LoggedRequest } from '../../sandbox/core/switches';
 import { summarize } from './stats';
+import type { LoggedRequest } from '../../sandbox/core/switches';
 
 /**
  * The requests in sequence on a path, counted by cause: the path was measured with every answer

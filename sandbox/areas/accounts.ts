@@ -1,11 +1,11 @@
 import crypto from 'node:crypto';
 
+import { addMessage } from './messages';
 import type { ApiRouter, Services, TokenCheck } from '../core/api';
 import { badRequest } from '../core/envelope';
 import type { Form } from '../core/form';
 import { verifyPassword } from '../core/passwords';
 import { absolute, compact } from '../core/records';
-import { addMessage } from './messages';
 
 const MINUTE = 60_000;
 export const SMS_CODE_TTL_MS = 5 * MINUTE;

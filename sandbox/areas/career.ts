@@ -1,7 +1,7 @@
+import { addMessage } from './messages';
 import type { ApiRouter, Services } from '../core/api';
 import { ApiError, badRequest } from '../core/envelope';
 import { absolute, compact, page, storable } from '../core/records';
-import { addMessage } from './messages';
 
 export interface ExpertRow {
   user_id: number;

@@ -1,7 +1,7 @@
 import type { ApiRouter, Services } from '../core/api';
 import { badRequest } from '../core/envelope';
-import type { Db } from '../db/database';
 import { compact, page } from '../core/records';
+import type { Db } from '../db/database';
 
 export interface NewMessage {
   userId: number;

@@ -1,12 +1,13 @@
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import { alipayOrder, wechatOrder } from './membership';
 import type { Services, TokenCheck } from '../core/api';
 import { PAPERS, paperFile } from '../media/manifest';
 import { h5Page, type H5PageInput } from '../pages/h5';
 import { previewPage } from '../pages/preview';
-import { alipayOrder, wechatOrder } from './membership';
 
 /** The token rides in these pages' addresses: none of it may leave in a `Referer` header. */
 const NO_REFERRER = 'no-referrer';

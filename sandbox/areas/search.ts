@@ -1,8 +1,8 @@
+import { expertRecord, type ExpertRow } from './career';
+import { courseRecord, findCourses, paperRecord, type PaperRow } from './study';
 import type { ApiRouter, Services } from '../core/api';
 import { badRequest } from '../core/envelope';
 import { absolute, compact, likeAnywhere } from '../core/records';
-import { expertRecord, type ExpertRow } from './career';
-import { courseRecord, findCourses, paperRecord, type PaperRow } from './study';
 
 const LIMIT = 20;
 

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from '../db/database';
 import {
   ApiError,
   CODE_BAD_REQUEST,
@@ -12,6 +11,7 @@ import {
 } from './envelope';
 import { checkFieldLengths, Form, FormSyntaxError, formFromObject, parseFormBody } from './form';
 import { normalizeApiPath, sleep, type Fault, type Switches } from './switches';
+import type { Db } from '../db/database';
 
 /** What every area module is given. */
 export interface Services {

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { lastSmsCode } from '../areas/accounts';
-import { recentOrders } from '../areas/membership';
 import type { Services } from './api';
 import { CODE_BAD_REQUEST, fail, ok } from './envelope';
 import type { Fault, FaultAction } from './switches';
+import { lastSmsCode } from '../areas/accounts';
+import { recentOrders } from '../areas/membership';
 
 export const CONTROL_PREFIX = '/__sandbox';
 

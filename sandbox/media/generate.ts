@@ -4,9 +4,10 @@
  * Deterministic: the same sources give the same bytes. Run with `npx tsx sandbox/media/generate.ts`.
  * Needs the Noto CJK fonts (Debian fonts-noto-cjk) or FONT_DIR naming a folder that holds them.
  */
-import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 import { APP_PACKAGE, DOCUMENTS, PICTURES, VOICE_CLIPS, type Picture } from './manifest';
 

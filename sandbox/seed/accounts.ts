@@ -1,7 +1,7 @@
-import type { Db } from '../db/database';
-import { hashPassword } from '../core/passwords';
-import { image } from '../media/manifest';
 import { daysBefore } from './time';
+import { hashPassword } from '../core/passwords';
+import type { Db } from '../db/database';
+import { image } from '../media/manifest';
 
 /** The accounts one can sign in with; README and `npm start` list them. */
 export const SEEDED_ACCOUNTS = [

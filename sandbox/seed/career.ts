@@ -1,7 +1,7 @@
-import type { Db } from '../db/database';
-import { EMBLEMS, NEWS_PICTURES, image, voice } from '../media/manifest';
 import { EXPERT_ID, STUDENT_ID } from './accounts';
 import { daysBefore } from './time';
+import type { Db } from '../db/database';
+import { EMBLEMS, NEWS_PICTURES, image, voice } from '../media/manifest';
 
 const NEWS = [
   '2025年普通高校招生考试工作安排发布',

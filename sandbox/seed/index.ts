@@ -1,10 +1,10 @@
-import type { Db } from '../db/database';
 import { seedAccounts } from './accounts';
 import { seedCareer } from './career';
 import { seedMembership } from './membership';
 import { seedMessages } from './messages';
 import { seedReference } from './reference';
 import { seedStudy } from './study';
+import type { Db } from '../db/database';
 
 export { SEEDED_ACCOUNTS } from './accounts';
 export { STUDY_CARDS } from './membership';

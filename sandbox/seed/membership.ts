@@ -1,6 +1,6 @@
-import type { Db } from '../db/database';
 import { STUDENT_ID } from './accounts';
 import { daysBefore } from './time';
+import type { Db } from '../db/database';
 
 const PLANS: [string, string, number, number][] = [
   ['季度会员', '90天畅享微课、直播与志愿评估', 99.9, 90],

@@ -1,6 +1,6 @@
-import type { Db } from '../db/database';
 import { EXPERT_ID, STUDENT_ID } from './accounts';
 import { daysBefore } from './time';
+import type { Db } from '../db/database';
 
 /** [user, category (0 system, 1 interaction), heading, text, detaildType, read] */
 const MESSAGES: [number, number, string, string, number | null, boolean][] = [

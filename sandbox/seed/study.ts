@@ -1,3 +1,5 @@
+import { COURSE_KINDS, FORUM_COURSES, STUDY } from './study-content';
+import { DAY, SEED_EPOCH, daysBefore } from './time';
 import type { Db } from '../db/database';
 import {
   LIVES,
@@ -10,8 +12,6 @@ import {
   image,
   paperFile,
 } from '../media/manifest';
-import { COURSE_KINDS, FORUM_COURSES, STUDY } from './study-content';
-import { DAY, SEED_EPOCH, daysBefore } from './time';
 
 const GRADES = ['高一', '高二', '高三'];
 

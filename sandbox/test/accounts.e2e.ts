@@ -1,8 +1,9 @@
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
 
 import { EXPERT, MINUTE, NEWCOMER, STUDENT, sandboxPerFile } from './helpers';
 

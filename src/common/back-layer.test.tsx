@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { AgreementPopup } from '@/page/mine/setting/agreement-popup';
 import { fakeHistory } from '@/platform/page-history/fake';
 
 import { noteTopPage, useBackLayer } from './back-layer';
-import { AgreementPopup } from '@/page/mine/setting/agreement-popup';
-
 import { DialogHost, showDialog } from './dialog-host';
 import { showUpdata } from './updata';
 

@@ -1,12 +1,12 @@
 /**
  * @jest-environment node
  */
-import { apiServerPerFile } from '@/tool/testing/real-dio';
 import { Contexts } from '@/tool/contexts';
+import { ConversionError } from '@/tool/json-fields';
 import { DioFailure } from '@/tool/my-dio';
+import { apiServerPerFile } from '@/tool/testing/real-dio';
 
 import { CommonDio, CommonDioError } from './common-dio';
-import { ConversionError } from '@/tool/json-fields';
 
 const api = apiServerPerFile();
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
-
 import { isJsonMap, type JsonMap } from '@/tool/json-fields';
+
 import { SubjectItemType } from './record-types';
 
 /** The courses a home tab asks for. */

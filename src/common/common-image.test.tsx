@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Picture as Image } from '@/platform/picture';
 
 import { CommonImage } from '@/common/common-image';
+import { Picture as Image } from '@/platform/picture';
 
 jest.mock('@/config/image-assets', () => ({
   imageAssets: { 'assets/images/bot_xx.png': 101, 'assets/images/empty@2x.png': 102 },

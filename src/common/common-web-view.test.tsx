@@ -4,17 +4,17 @@ import type { ComponentProps, ReactElement } from 'react';
 
 import { CommonWebView } from '@/common/common-web-view';
 import { overrideSettings, readSettings } from '@/config/settings';
-import type { PageNavigator } from '@/tool/app-state';
-import { RouteName } from '@/tool/route-name';
 import { fakeAlipay, resetFakeAlipay } from '@/platform/alipay/fake';
 import { pressFakeBackKey } from '@/platform/back-key/fake';
 import { fakeImagePicker, resetFakeImagePicker } from '@/platform/image-picker/fake';
-import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { fakeHistory } from '@/platform/page-history/fake';
+import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { fakeWebViews, lastFakeWebView } from '@/platform/web-view/fake';
 import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
+import type { PageNavigator } from '@/tool/app-state';
 import { Contexts } from '@/tool/contexts';
 import { IS_FIRST } from '@/tool/preference-keys';
+import { RouteName } from '@/tool/route-name';
 import { mountPage } from '@/tool/testing/render-page';
 
 const H5 = 'https://app.example.com/h5/';

@@ -1,4 +1,5 @@
 import { ConversionError } from '@/tool/json-fields';
+
 import {
   CollegeType,
   CommonExpertType,

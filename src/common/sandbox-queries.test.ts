@@ -1,18 +1,17 @@
 /**
  * @jest-environment node
  */
-import { SearchFun } from '@/tool/search-fun';
 import { SearchViewModel } from '@/page/study/home/search-view-model';
-import { Subject } from '@/tool/subject';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { Contexts } from '@/tool/contexts';
 import { Dir } from '@/tool/dir';
+import { Provinces } from '@/tool/provinces';
+import { SearchFun } from '@/tool/search-fun';
+import { Subject } from '@/tool/subject';
 import { forgetDio, signIn, useRealDio } from '@/tool/testing/real-dio';
 
-import { spawnSandbox, type SpawnedSandbox } from '../../sandbox/testing';
-
 import { CommonDio } from './common-dio';
-import { Provinces } from '@/tool/provinces';
+import { spawnSandbox, type SpawnedSandbox } from '../../sandbox/testing';
 
 jest.setTimeout(60_000);
 

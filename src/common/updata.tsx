@@ -8,8 +8,8 @@ import { isTrustedPackageSource } from '@/config/hosts';
 import { downloads } from '@/platform/downloads';
 import { packageInstaller } from '@/platform/package-installer';
 import { storagePermission } from '@/platform/storage-permission';
-import { toast } from '@/tool/toast';
 import { Svg, Circle } from '@/platform/vector';
+import { toast } from '@/tool/toast';
 
 export interface UpdataProps {
   /** Address of the file; any host. */

@@ -1,3 +1,4 @@
+import type { BridgeHosts } from '@/config/hosts';
 import { fakeAlipay, resetFakeAlipay } from '@/platform/alipay/fake';
 import type { PickedFile } from '@/platform/image-picker/types';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
@@ -5,6 +6,7 @@ import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 import { Contexts } from '@/tool/contexts';
 import { RouteName } from '@/tool/route-name';
 import { WECHAT_ORDER } from '@/tool/testing/wechat-order';
+import { toast } from '@/tool/toast';
 import { VxPay } from '@/tool/vx-pay';
 
 import {
@@ -17,8 +19,6 @@ import {
   type BridgeEnvironment,
   type BridgeMessage,
 } from './web-bridge';
-import { toast } from '@/tool/toast';
-import type { BridgeHosts } from '@/config/hosts';
 
 // what is toasted, not how
 jest.mock('@/tool/toast', () => ({ toast: jest.fn() }));

@@ -1,12 +1,12 @@
-import { Provinces } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
-import { SearchFun } from './search-fun';
-import { Subject } from './subject';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
+import { Provinces } from '@/tool/provinces';
 
 import { Contexts } from './contexts';
 import { Dir } from './dir';
+import { SearchFun } from './search-fun';
 import { StoreEntity } from './store-entity';
+import { Subject } from './subject';
 
 type Step =
   | 'adapt'

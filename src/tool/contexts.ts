@@ -1,16 +1,16 @@
-import { Provinces } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
-import { preferencesStore } from '@/platform/preferences';
 import type { PickedFile } from '@/platform/image-picker/types';
+import { preferencesStore } from '@/platform/preferences';
 import type { Preferences } from '@/platform/preferences/types';
+import { Provinces } from '@/tool/provinces';
 
 import { AppState, type PageNavigator } from './app-state';
 import { Dir } from './dir';
 import type { MyDio } from './my-dio';
 import { RouteName } from './route-name';
 import { SearchFun } from './search-fun';
-import { Subject } from './subject';
 import type { StoreEntity } from './store-entity';
+import { Subject } from './subject';
 import { toast } from './toast';
 import { upload } from './upload';
 import { dateformate, judgeDocComplete } from './utils';

@@ -2,10 +2,10 @@
  * @jest-environment node
  */
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
-import { Contexts } from './contexts';
 import { type Handler } from '@/tool/testing/api-server';
 import { apiServerPerFile } from '@/tool/testing/real-dio';
 
+import { Contexts } from './contexts';
 import { ChooseTextBookType, Subject } from './subject';
 
 const TREE = '/cp/study/base/courseMaterialTree.no';

@@ -8,8 +8,8 @@ import { overrideSettings, readSettings } from '@/config/settings';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 
 import { Contexts } from './contexts';
-import { WECHAT_ORDER as order } from './testing/wechat-order';
 import { IS_FIRST } from './preference-keys';
+import { WECHAT_ORDER as order } from './testing/wechat-order';
 import { payOrder, ShowPayType, VxPay } from './vx-pay';
 
 // what is toasted, not how

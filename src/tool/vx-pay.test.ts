@@ -13,6 +13,8 @@ import { fakeWeChat, resetFakeWeChat } from '@/platform/wechat/fake';
 import { WECHAT_ORDER } from '@/tool/testing/page-kit';
 
 import { Contexts } from './contexts';
+import { IS_FIRST } from './preference-keys';
+import { toast } from './toast';
 import {
   CONSENT_NEEDED,
   createOrder,
@@ -22,8 +24,6 @@ import {
   VxPay,
   vipOrder,
 } from './vx-pay';
-import { IS_FIRST } from './preference-keys';
-import { toast } from './toast';
 
 // what is toasted, not how
 jest.mock('@/tool/toast', () => ({ toast: jest.fn() }));

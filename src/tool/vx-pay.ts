@@ -6,8 +6,8 @@ import type { WeChatPayRequest } from '@/platform/wechat/types';
 
 import { AppState } from './app-state';
 import { Interface } from './interface';
-import { toast } from './toast';
 import { IS_FIRST } from './preference-keys';
+import { toast } from './toast';
 
 export type { WeChatPayRequest } from '@/platform/wechat/types';
 

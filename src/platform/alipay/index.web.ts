@@ -1,5 +1,5 @@
-import { confirmPayment } from '../wechat/checkout-dialog';
 import type { AlipayResult, AlipaySdk } from './types';
+import { confirmPayment } from '../wechat/checkout-dialog';
 
 /** The amount and subject inside a signed order string, when it carries them. */
 function describe(orderString: string): [string, string][] {

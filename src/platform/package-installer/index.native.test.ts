@@ -1,8 +1,8 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
-import { packageInfo } from '../package-info/index.native';
 import { packageInstaller } from './index.native';
+import { packageInfo } from '../package-info/index.native';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => {}) }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));

@@ -1,8 +1,8 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
-import { fileAt } from '../downloads/file-at';
 import type { PackageInstaller } from './types';
+import { fileAt } from '../downloads/file-at';
 
 const ACTION_VIEW = 'android.intent.action.VIEW';
 const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { Adapt } from '@/config/adapter';
 import { SectionLoading } from '@/common/section-loading';
+import { Adapt } from '@/config/adapter';
 
 import { StudyHomeSourceBanner } from './study-home-source-banner';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import { CommonDio } from '@/common/common-dio';
-import { isJsonMap, type JsonMap } from '@/tool/json-fields';
 import type { SubjectItemType } from '@/common/record-types';
 import { useTabContent } from '@/page/basics/tab/tab-content';
+import { isJsonMap, type JsonMap } from '@/tool/json-fields';
 
 export type HomeLoad = 'advisory' | 'course' | 'info' | 'banner';
 

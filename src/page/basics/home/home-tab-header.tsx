@@ -2,8 +2,8 @@ import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { retryProvinceList, useProvinceList } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
+import { retryProvinceList, useProvinceList } from '@/tool/provinces';
 
 import { StudyHomeHeader } from './study-home-header';
 

@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HOME_COURSES } from '@/common/common-dio';
 import type { SubjectItemType } from '@/common/record-types';
+import { SectionLoading } from '@/common/section-loading';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
-import { SectionLoading } from '@/common/section-loading';
+import { RouteName } from '@/tool/route-name';
 
-import { StudyHomeSourceSubjectItem, subjectItemHeight } from './study-home-source-subject-item';
 import { ProgrammeHomeTag } from './programme-home-tag';
+import { StudyHomeSourceSubjectItem, subjectItemHeight } from './study-home-source-subject-item';
 
 export interface CourseSectionProps {
   data: readonly SubjectItemType[];

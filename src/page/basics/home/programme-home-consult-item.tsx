@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonImage } from '@/common/common-image';
-import { type JsonMap, textOf } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
+import { type JsonMap, textOf } from '@/tool/json-fields';
+import { RouteName } from '@/tool/route-name';
 
 import { idOf } from './home-content';
 

@@ -1,12 +1,12 @@
 import { memo, useDeferredValue } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { JsonMap } from '@/tool/json-fields';
+import { SectionLoading } from '@/common/section-loading';
 import { Adapt } from '@/config/adapter';
 import { usePaintedOnce } from '@/page/basics/tab/tab-content';
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
-import { SectionLoading } from '@/common/section-loading';
+import type { JsonMap } from '@/tool/json-fields';
+import { RouteName } from '@/tool/route-name';
 
 import { ProgrammeHomeConsultItem } from './programme-home-consult-item';
 import { ProgrammeHomeTag } from './programme-home-tag';

@@ -2,13 +2,13 @@ import { memo, type ReactNode, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonImage } from '@/common/common-image';
-import { type JsonMap, textOf } from '@/tool/json-fields';
+import { SectionLoading } from '@/common/section-loading';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import { usePaintedOnce } from '@/page/basics/tab/tab-content';
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
-import { SectionLoading } from '@/common/section-loading';
+import { type JsonMap, textOf } from '@/tool/json-fields';
+import { RouteName } from '@/tool/route-name';
 
 import { idOf } from './home-content';
 import { ProgrammeHomeTag } from './programme-home-tag';

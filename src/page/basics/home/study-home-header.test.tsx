@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RouteName } from '@/tool/route-name';
-import { Contexts } from '@/tool/contexts';
 import { StudyHomePage } from '@/page/study/home/study-home-page';
+import { Contexts } from '@/tool/contexts';
+import { RouteName } from '@/tool/route-name';
 import { renderPage } from '@/tool/testing/render-page';
 
 import { StudyHomeHeader } from './study-home-header';

@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BottomSheet } from '@/common/bottom-sheet';
 import { LateWheel } from '@/common/late';
 import { LoadFailed } from '@/common/load-failed';
+import { GREY } from '@/common/study-icons';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
-import { GREY } from '@/common/study-icons';
+import { RouteName } from '@/tool/route-name';
 
 export interface StudyHomeHeaderProps {
   /** The chosen index, -1 when the wheel was not moved, 0 from the search box's margins. */

@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 
 import { CommonImage } from '@/common/common-image';
-import { isJsonMap, stringOf } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
-import { RouteName } from '@/tool/route-name';
-import { Contexts } from '@/tool/contexts';
 import { usePaintedOnce } from '@/page/basics/tab/tab-content';
+import { Contexts } from '@/tool/contexts';
+import { isJsonMap, stringOf } from '@/tool/json-fields';
+import { RouteName } from '@/tool/route-name';
 
 export interface StudyHomeSourceBannerProps {
   /** Banner maps with `thumbUrl` and `clickUrl`. */

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonImage } from '@/common/common-image';
 import type { SubjectItemType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
+import { RouteName } from '@/tool/route-name';
 
 export interface StudyHomeSourceSubjectItemProps {
   data: SubjectItemType;

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { withExampleHosts } from '@/config/testing/example-hosts';
 import { fakeHistory } from '@/platform/page-history/fake';
 import { createPageStack } from '@/platform/page-stack';
+import { RouteName } from '@/tool/route-name';
 
 import {
   AppNavigator,
@@ -15,7 +16,6 @@ import {
   type StackParamList,
 } from './navigation';
 import { followAddresses, followStack } from './page-addresses';
-import { RouteName } from '@/tool/route-name';
 import { Routes } from './routes';
 
 const Stack = createPageStack<StackParamList>();

@@ -1,5 +1,6 @@
 import { noteTopPage } from '@/common/back-layer';
 import { pageHistory } from '@/platform/page-history';
+import { RouteName } from '@/tool/route-name';
 
 import {
   navigationRef,
@@ -9,7 +10,6 @@ import {
   type PageParams,
 } from './navigation';
 import { addressOf, pathOf, routeOfAddress } from './route-address';
-import { RouteName } from '@/tool/route-name';
 
 /** The stack as the history records it. */
 export function followStack(): void {

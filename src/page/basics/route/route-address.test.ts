@@ -1,7 +1,7 @@
 import { withExampleHosts } from '@/config/testing/example-hosts';
+import { RouteName, type RouteKey } from '@/tool/route-name';
 
 import { addressOf, routeOfAddress, withoutToken } from './route-address';
-import { RouteName, type RouteKey } from '@/tool/route-name';
 import { routeTable, type RouteTarget } from './routes';
 
 withExampleHosts();

@@ -1,7 +1,7 @@
 import { isOwnPage } from '@/config/hosts';
+import { RouteName, type RouteKey } from '@/tool/route-name';
 
 import type { RouteArguments } from './navigation';
-import { RouteName, type RouteKey } from '@/tool/route-name';
 import { routeKeys, routeTable, type ParamKind, type RouteTarget } from './routes';
 
 // A page's address is "/<route name>" with its arguments as the query; a web page's arguments

@@ -7,9 +7,9 @@ import { TabMainPage } from '@/page/basics/tab/tab-main-page';
 import { ChooseTextBook } from '@/page/study/home/choose-text-book';
 import { Search } from '@/page/study/home/search';
 import { HotCourses } from '@/page/study/home/study-home-source-course';
+import { RouteName } from '@/tool/route-name';
 
 import type { LazyPage } from './lazy-page';
-import { RouteName } from '@/tool/route-name';
 import { Routes } from './routes';
 
 type Host = 'h5' | 'site' | 'preview';

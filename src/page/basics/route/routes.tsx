@@ -2,12 +2,12 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { settings } from '@/config/settings';
 import { TabMainPage } from '@/page/basics/tab/tab-main-page';
+import { isJsonMap, type JsonMap } from '@/tool/json-fields';
+import { RouteName, type RouteKey } from '@/tool/route-name';
 
 import { lazyPage } from './lazy-page';
 import type { RouteArguments } from './navigation';
 import { clickFrame, pageFrames } from './page-frames';
-import { isJsonMap, type JsonMap } from '@/tool/json-fields';
-import { RouteName, type RouteKey } from '@/tool/route-name';
 
 /**
  * How an argument is read from an address: as text; as a whole positive number; as an

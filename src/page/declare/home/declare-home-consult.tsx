@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/tool/json-fields';
 import { ProgrammeHomeConsult } from '@/page/basics/home/programme-home-consult';
+import type { JsonMap } from '@/tool/json-fields';
 
 /** "报考咨询": the counsellors, three to a column in a band that scrolls sideways. */
 export function DeclareHomeConsult({

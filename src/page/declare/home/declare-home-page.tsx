@@ -1,7 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import { Provinces } from '@/tool/provinces';
-import { RouteName } from '@/tool/route-name';
 import { HomeBanner } from '@/page/basics/home/home-banner';
 import { type HomeLoad, useHomeContent } from '@/page/basics/home/home-content';
 import { HomeTabFrame, SectionGap } from '@/page/basics/home/home-tab-frame';
@@ -9,6 +7,8 @@ import { HomeTabHeader } from '@/page/basics/home/home-tab-header';
 import { ProgrammeHomeInfo } from '@/page/basics/home/programme-home-info';
 import type { RouterTitle } from '@/page/basics/home/router-title';
 import { StudyHomeSourceMenu } from '@/page/basics/home/study-home-source-menu';
+import { Provinces } from '@/tool/provinces';
+import { RouteName } from '@/tool/route-name';
 
 import { DeclareHomeConsult } from './declare-home-consult';
 import { DeclareHomeSourceSubject } from './declare-home-source-subject';

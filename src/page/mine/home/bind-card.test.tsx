@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, failure, type Handler } from '@/tool/testing/answers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { deferred, failure, type Handler } from '@/tool/testing/answers';
 import { pageToasts } from '@/tool/testing/page-kit';
 import { renderPage } from '@/tool/testing/render-page';
 

@@ -11,10 +11,10 @@ import {
   type PageParams,
   type RouteArguments,
 } from '@/page/basics/route/navigation';
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { usePageOpen } from '@/tool/page-open';
+import { RouteName } from '@/tool/route-name';
 
 /**
  * The API client answers an invalid sign-in with no data after it has put the login page in

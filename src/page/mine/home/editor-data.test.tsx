@@ -1,17 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Provinces } from '@/tool/provinces';
-import { RouteName } from '@/tool/route-name';
-import { deferred, failure, type Handler } from '@/tool/testing/answers';
-import { Contexts } from '@/tool/contexts';
-import { Interface } from '@/tool/interface';
-import { StoreEntity } from '@/tool/store-entity';
-import { mountPage, renderPage } from '@/tool/testing/render-page';
-import * as toast from '@/tool/toast';
-
 import { MemoryPreferences } from '@/platform/preferences/store';
 import type { Preferences } from '@/platform/preferences/types';
+import { Contexts } from '@/tool/contexts';
+import { Interface } from '@/tool/interface';
 import { DioFailure } from '@/tool/my-dio';
+import { Provinces } from '@/tool/provinces';
+import { RouteName } from '@/tool/route-name';
+import { StoreEntity } from '@/tool/store-entity';
+import { deferred, failure, type Handler } from '@/tool/testing/answers';
+import { mountPage, renderPage } from '@/tool/testing/render-page';
+import * as toast from '@/tool/toast';
 
 import { accountId, buildData, EditorData } from './editor-data';
 import { MineHomeHeader } from './mine-home-header';

@@ -5,14 +5,14 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { CommonVertical } from '@/common/common-vertical';
 import { HORIZONTAL } from '@/common/gradient';
 import { MyScaffold } from '@/common/my-scaffold';
-import { Provinces } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { DioFailure } from '@/tool/my-dio';
+import { Provinces } from '@/tool/provinces';
+import { RouteName } from '@/tool/route-name';
 import { StoreEntity } from '@/tool/store-entity';
 
 import { MineIcon } from './mine-icons';

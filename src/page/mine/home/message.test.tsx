@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Interface } from '@/tool/interface';
 import { RouteName } from '@/tool/route-name';
 import { type Body, deferred, failure, type Handler } from '@/tool/testing/answers';
-import { Interface } from '@/tool/interface';
 import { renderPage } from '@/tool/testing/render-page';
 
 import { Message } from './message';

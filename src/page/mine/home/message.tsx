@@ -3,14 +3,14 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { CommonEmpty } from '@/common/common-empty';
 import { LateFlatList } from '@/common/late';
-import { isJsonMap, type JsonMap, textOf } from '@/tool/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
 import { ColorHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { isJsonMap, type JsonMap, textOf } from '@/tool/json-fields';
 import { usePageRequest } from '@/tool/page-request';
+import { RouteName } from '@/tool/route-name';
 
 import { UnreadBadge, useUnreadCount } from './unread-badge';
 

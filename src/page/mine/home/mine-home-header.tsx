@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Adapt } from '@/config/adapter';
 import { ImageHelper } from '@/config/helper';
-import { RouteName } from '@/tool/route-name';
 import { useViewModel } from '@/page/basics/super-view-model';
 import { Contexts } from '@/tool/contexts';
+import { RouteName } from '@/tool/route-name';
 
 import { MineIcon } from './mine-icons';
 import { encryption } from './mine-text';

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RouteName } from '@/tool/route-name';
-import { failure, type Handler } from '@/tool/testing/answers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { RouteName } from '@/tool/route-name';
 import { StoreEntity } from '@/tool/store-entity';
+import { failure, type Handler } from '@/tool/testing/answers';
 import { renderPage } from '@/tool/testing/render-page';
 
 import { MineHomePage } from './mine-home-page';

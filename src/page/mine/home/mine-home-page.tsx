@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'r
 
 import { Adapt } from '@/config/adapter';
 import { assetSource, ColorHelper } from '@/config/helper';
-import { RouteName } from '@/tool/route-name';
 import { openRouterTitle, type RouterTitle } from '@/page/basics/home/router-title';
+import { Picture } from '@/platform/picture';
 import { Contexts } from '@/tool/contexts';
+import { RouteName } from '@/tool/route-name';
 
 import { MineHomeHeader } from './mine-home-header';
 import { MineIcon } from './mine-icons';
 import { balanceText } from './mine-text';
-import { Picture } from '@/platform/picture';
 
 const EXPERT_ROLE = 4;
 const SCROLL_TOP = 180;

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAlipay } from '@/platform/alipay/fake';
 import { fakeWeChat } from '@/platform/wechat/fake';
-import { deferred, failure } from '@/tool/testing/answers';
 import { Interface } from '@/tool/interface';
+import { deferred, failure } from '@/tool/testing/answers';
 import { paymentPageToasts, WECHAT_ORDER } from '@/tool/testing/page-kit';
 import { renderPage } from '@/tool/testing/render-page';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAlipay } from '@/platform/alipay/fake';
 import { fakeWeChat } from '@/platform/wechat/fake';
+import { Interface } from '@/tool/interface';
 import { RouteName } from '@/tool/route-name';
 import { failure, fakeNavigator, type Handler } from '@/tool/testing/answers';
-import { Interface } from '@/tool/interface';
 import { paymentPageToasts, WECHAT_ORDER } from '@/tool/testing/page-kit';
 import { renderPage } from '@/tool/testing/render-page';
 

@@ -6,18 +6,18 @@ import { Button } from '@/common/button';
 import { CommonEmpty } from '@/common/common-empty';
 import { CommonHorizontal } from '@/common/common-horizontal';
 import type { GradientColors } from '@/common/gradient';
-import { isJsonMap, numberOf, textOf } from '@/tool/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
 import { ShowPay } from '@/common/show-pay';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import { settings } from '@/config/settings';
 import type { RouteArguments } from '@/page/basics/route/navigation';
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { isJsonMap, numberOf, textOf } from '@/tool/json-fields';
 import { usePageOpen } from '@/tool/page-open';
 import { usePageRequest } from '@/tool/page-request';
+import { RouteName } from '@/tool/route-name';
 import {
   createOrder,
   decimalText,

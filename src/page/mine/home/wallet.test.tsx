@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
+import { RouteName } from '@/tool/route-name';
 import { renderPage } from '@/tool/testing/render-page';
 
 import { Wallet } from './wallet';

@@ -6,8 +6,8 @@ import { HORIZONTAL } from '@/common/gradient';
 import { MyScaffold } from '@/common/my-scaffold';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
+import { RouteName } from '@/tool/route-name';
 import { decimalText } from '@/tool/vx-pay';
 
 import { IconDisc } from './icon-disc';

@@ -2,13 +2,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { Provinces } from '@/tool/provinces';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
-import { RouteName } from '@/tool/route-name';
-import { answer, deferred, failure } from '@/tool/testing/answers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { Provinces } from '@/tool/provinces';
+import { RouteName } from '@/tool/route-name';
 import { StoreEntity } from '@/tool/store-entity';
+import { answer, deferred, failure } from '@/tool/testing/answers';
 import { renderPage } from '@/tool/testing/render-page';
 
 import { CompleteMaterial } from './complete-material';

@@ -6,14 +6,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { HORIZONTAL } from '@/common/gradient';
 import { Input } from '@/common/input';
 import { MyScaffold } from '@/common/my-scaffold';
-import { Provinces, retryProvinceList, useProvinceList } from '@/tool/provinces';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
-import type { RouteArguments } from '@/page/basics/route/navigation';
-import { RouteName } from '@/tool/route-name';
 import { StudyHomeHeader } from '@/page/basics/home/study-home-header';
+import type { RouteArguments } from '@/page/basics/route/navigation';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { Provinces, retryProvinceList, useProvinceList } from '@/tool/provinces';
+import { RouteName } from '@/tool/route-name';
 
 export const ROLES = [
   { label: '我是学生', image: 'login/person0.png', chosenImage: 'login/person1.png' },

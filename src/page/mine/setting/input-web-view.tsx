@@ -6,8 +6,8 @@ import { CommonWebView } from '@/common/common-web-view';
 import { ColorHelper } from '@/config/helper';
 import { settings } from '@/config/settings';
 import type { RouteArguments } from '@/page/basics/route/navigation';
-import { Contexts } from '@/tool/contexts';
 import { Svg, Path, Rect } from '@/platform/vector';
+import { Contexts } from '@/tool/contexts';
 
 const NOT_AN_ADDRESS = '请输入以 http:// 或 https:// 开头的网址';
 

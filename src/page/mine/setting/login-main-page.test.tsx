@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RouteName } from '@/tool/route-name';
 import { fakePersisted } from '@/platform/preferences/fake';
 import type { Entry } from '@/platform/preferences/store';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { DioFailure } from '@/tool/my-dio';
+import { RouteName } from '@/tool/route-name';
 import { mountPage } from '@/tool/testing/render-page';
 
 import { setUpAccount, signInStored } from './account-test-kit';

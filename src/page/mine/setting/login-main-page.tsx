@@ -7,14 +7,14 @@ import { Input } from '@/common/input';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
-import { RouteName } from '@/tool/route-name';
 import { useViewModel } from '@/page/basics/super-view-model';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { isJsonMap } from '@/tool/json-fields';
+import { usePageOpen } from '@/tool/page-open';
+import { RouteName } from '@/tool/route-name';
 import { StoreEntity } from '@/tool/store-entity';
 import { judgeDocComplete } from '@/tool/utils';
-import { usePageOpen } from '@/tool/page-open';
 
 import { accountPreferences, IS_FIRST } from './account-preferences';
 import { AgreementLinks } from './agreement-links';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RouteName } from '@/tool/route-name';
 import { fakePersisted } from '@/platform/preferences/fake';
 import { Contexts } from '@/tool/contexts';
+import { RouteName } from '@/tool/route-name';
 import { mountPage } from '@/tool/testing/render-page';
 
 import { setUpAccount, signInStored } from './account-test-kit';

@@ -5,8 +5,8 @@ import { MyAppBar } from '@/common/my-app-bar';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
+import { RouteName } from '@/tool/route-name';
 
 import { accountPreferences, TOKEN } from './account-preferences';
 

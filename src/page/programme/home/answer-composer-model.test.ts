@@ -1,4 +1,3 @@
-import { answer, deferred, failure, type Body } from '@/tool/testing/answers';
 import { fakeAudio, resetFakeAudio } from '@/platform/audio/fake';
 import type { PickedFile } from '@/platform/image-picker/types';
 import {
@@ -7,6 +6,7 @@ import {
 } from '@/platform/microphone-permission/fake';
 import { Contexts } from '@/tool/contexts';
 import { DioFailure } from '@/tool/my-dio';
+import { answer, deferred, failure, type Body } from '@/tool/testing/answers';
 
 import {
   AnswerComposerModel,

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Picture as Image } from '@/platform/picture';
 import { Animated } from 'react-native';
 
-import { deferred, failure, type Handler } from '@/tool/testing/answers';
 import { fakeAudio, resetFakeAudio } from '@/platform/audio/fake';
 import { resetFakeMicrophonePermission } from '@/platform/microphone-permission/fake';
+import { Picture as Image } from '@/platform/picture';
 import { Contexts } from '@/tool/contexts';
+import { deferred, failure, type Handler } from '@/tool/testing/answers';
 import { renderPage } from '@/tool/testing/render-page';
 
 import { CareerAnwser } from './career-anwser';

@@ -5,7 +5,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Button } from '@/common/button';
 import { CommonEmpty } from '@/common/common-empty';
 import { CommonImage } from '@/common/common-image';
-import { isJsonMap, type JsonMap } from '@/tool/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
 import { UploadProgress } from '@/common/upload-progress';
 import { Adapt } from '@/config/adapter';
@@ -13,6 +12,7 @@ import { ColorHelper, ImageHelper } from '@/config/helper';
 import { audio } from '@/platform/audio';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { isJsonMap, type JsonMap } from '@/tool/json-fields';
 import { usePageRequest } from '@/tool/page-request';
 
 import { CareerAnsInput } from './answer-composer';

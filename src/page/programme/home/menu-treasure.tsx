@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyScaffold } from '@/common/my-scaffold';
 import { assetSource, ColorHelper } from '@/config/helper';
-import { RouteName } from '@/tool/route-name';
 import type { RouterTitle } from '@/page/basics/home/router-title';
-import { Contexts } from '@/tool/contexts';
 import { Picture } from '@/platform/picture';
+import { Contexts } from '@/tool/contexts';
+import { RouteName } from '@/tool/route-name';
 
 /** The three libraries; the asset paths are full paths. */
 export const treasureMenu: readonly RouterTitle[] = [

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
-import { RouteName } from '@/tool/route-name';
 import type { RouterTitle } from '@/page/basics/home/router-title';
 import { Contexts } from '@/tool/contexts';
+import { RouteName } from '@/tool/route-name';
 
 /** The four cards; `image` carries each card's description line, spaces and all. */
 export const programmeMenu: readonly RouterTitle[] = [

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { Provinces } from '@/tool/provinces';
-import { RouteName } from '@/tool/route-name';
+import { consultColumns } from '@/page/basics/home/programme-home-consult';
 import { TabFrameContext } from '@/page/basics/tab/tab-content';
 import { DeclareHomePage } from '@/page/declare/home/declare-home-page';
-import { deferred, failure, type Handler } from '@/tool/testing/answers';
 import { Interface } from '@/tool/interface';
+import { Provinces } from '@/tool/provinces';
+import { RouteName } from '@/tool/route-name';
+import { deferred, failure, type Handler } from '@/tool/testing/answers';
 import { renderPage } from '@/tool/testing/render-page';
-import { consultColumns } from '@/page/basics/home/programme-home-consult';
 
 import { MenuTreasure } from './menu-treasure';
 import { ProgrammeHomePage } from './programme-home-page';

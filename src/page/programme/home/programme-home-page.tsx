@@ -1,6 +1,5 @@
 import { useCallback, useReducer } from 'react';
 
-import { Provinces } from '@/tool/provinces';
 import { HomeBanner } from '@/page/basics/home/home-banner';
 import { type HomeLoad, useHomeContent } from '@/page/basics/home/home-content';
 import { HomeTabFrame, SectionGap } from '@/page/basics/home/home-tab-frame';
@@ -8,6 +7,7 @@ import { HomeTabHeader } from '@/page/basics/home/home-tab-header';
 import { ProgrammeHomeCareer } from '@/page/basics/home/programme-home-career';
 import { ProgrammeHomeConsult } from '@/page/basics/home/programme-home-consult';
 import { ProgrammeHomeInfo } from '@/page/basics/home/programme-home-info';
+import { Provinces } from '@/tool/provinces';
 
 import { ProgrammeHomeMenu } from './programme-home-menu';
 

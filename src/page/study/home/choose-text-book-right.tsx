@@ -3,9 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '@/config/helper';
-
-import type { ChooseTextBookType } from '@/tool/subject';
 import { Picture } from '@/platform/picture';
+import type { ChooseTextBookType } from '@/tool/subject';
 
 const COVER = assetSource('assets/images/bookBg.png');
 const SCRIM = ['rgba(22,29,51,0)', 'rgba(22,29,51,0.45)'] as const;

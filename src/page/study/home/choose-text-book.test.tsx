@@ -4,11 +4,11 @@ import type { ComponentProps } from 'react';
 
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import { ChooseTextBookType, Subject } from '@/tool/subject';
 import { type Body, deferred, failure } from '@/tool/testing/answers';
 import { renderPage } from '@/tool/testing/render-page';
 
 import { ChooseTextBook, type ChooseTextBookResult } from './choose-text-book';
-import { ChooseTextBookType, Subject } from '@/tool/subject';
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 

@@ -12,9 +12,9 @@ import type { RouteArguments } from '@/page/basics/route/navigation';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { usePageOpen } from '@/tool/page-open';
+import { ChooseTextBookType, Subject } from '@/tool/subject';
 
 import { ChooseTextBookRight } from './choose-text-book-right';
-import { ChooseTextBookType, Subject } from '@/tool/subject';
 import { readKnowledgePoints } from './study-readers';
 
 /** What the chooser gives back when confirmed; leaving it otherwise gives nothing. */

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonImage } from '@/common/common-image';
 import type { CommonVideoType } from '@/common/record-types';
+import { GREY } from '@/common/study-icons';
 import { Adapt } from '@/config/adapter';
 import { ImageHelper } from '@/config/helper';
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { GloFun } from '@/tool/glo-fun';
-import { GREY } from '@/common/study-icons';
+import { RouteName } from '@/tool/route-name';
 
 const PICTURE_SHARE = 308 / (308 + 266);
 const GAP = 20;

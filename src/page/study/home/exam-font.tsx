@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { Svg, G, Polygon, Text as SvgText, TSpan } from '@/platform/vector';
 
 const RED = '#F44336';

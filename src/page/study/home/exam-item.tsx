@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type JsonMap, stringOf } from '@/tool/json-fields';
+import { GREY, StudyIcon } from '@/common/study-icons';
 import { showUpdata } from '@/common/updata';
 import { ColorHelper } from '@/config/helper';
-import { GREY, StudyIcon } from '@/common/study-icons';
+import { type JsonMap, stringOf } from '@/tool/json-fields';
 
 import { ExamFont } from './exam-font';
 import { formatDay } from './format-day';

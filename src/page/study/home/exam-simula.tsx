@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
-import type { JsonMap } from '@/tool/json-fields';
-import { Adapt } from '@/config/adapter';
-import { RouteName } from '@/tool/route-name';
 import { SectionLoading } from '@/common/section-loading';
+import { Adapt } from '@/config/adapter';
 import { Contexts } from '@/tool/contexts';
+import type { JsonMap } from '@/tool/json-fields';
+import { RouteName } from '@/tool/route-name';
 
 import { EXAM_ITEM_HEIGHT, ExamItem } from './exam-item';
 import { StudyHomeSourceItemHeader } from './study-home-source-item-header';

@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 import { screen, waitFor } from '@testing-library/react-native';
-import { Picture as Image } from '@/platform/picture';
 import { Animated } from 'react-native';
 
+import { Picture as Image } from '@/platform/picture';
 import { type Answer } from '@/tool/testing/api-server';
 import { apiServerPerFile } from '@/tool/testing/real-dio';
 import { renderPage } from '@/tool/testing/render-page';

@@ -3,14 +3,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
 import { LateFlatList } from '@/common/late';
-import { mapsOf } from '@/tool/answer-readers';
-import type { JsonMap } from '@/tool/json-fields';
 import { MyScaffold } from '@/common/my-scaffold';
 import { ColorHelper } from '@/config/helper';
+import { Picture } from '@/platform/picture';
+import { mapsOf } from '@/tool/answer-readers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import type { JsonMap } from '@/tool/json-fields';
 import { usePageRequest } from '@/tool/page-request';
-import { Picture } from '@/platform/picture';
 
 function picUrlOf(topic: JsonMap): string {
   const url = topic.picUrl;

@@ -1,5 +1,5 @@
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
+import { RouteName } from '@/tool/route-name';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

@@ -8,11 +8,11 @@ import type {
   CommonMajorType,
   CommonTestPaperType,
 } from '@/common/record-types';
+import { GREY, StudyIcon } from '@/common/study-icons';
 import { ColorHelper } from '@/config/helper';
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
 import { GloFun } from '@/tool/glo-fun';
-import { GREY, StudyIcon } from '@/common/study-icons';
+import { RouteName } from '@/tool/route-name';
 
 import { formatDay } from './format-day';
 import { openPaperPreview } from './paper-preview';

@@ -1,5 +1,3 @@
-import { isJsonMap } from '@/tool/json-fields';
-import { Provinces } from '@/tool/provinces';
 import {
   CollegeType,
   CommonExpertType,
@@ -11,6 +9,8 @@ import { BaseViewModel } from '@/page/basics/super-view-model';
 import { Contexts } from '@/tool/contexts';
 import type { Dir } from '@/tool/dir';
 import { Interface } from '@/tool/interface';
+import { isJsonMap } from '@/tool/json-fields';
+import { Provinces } from '@/tool/provinces';
 import { SearchFun } from '@/tool/search-fun';
 
 export interface SearchHits {

@@ -5,17 +5,17 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { Provinces } from '@/tool/provinces';
 import type { AppNavigator } from '@/page/basics/route/navigation';
 import { preferencesStore, resetFakePreferences } from '@/platform/preferences/fake';
 import { Contexts } from '@/tool/contexts';
 import { Dir } from '@/tool/dir';
+import { Provinces } from '@/tool/provinces';
+import { SearchFun } from '@/tool/search-fun';
 import { type Answer } from '@/tool/testing/api-server';
 import { apiServerPerFile } from '@/tool/testing/real-dio';
 import { mountPage } from '@/tool/testing/render-page';
 
 import { Search } from './search';
-import { SearchFun } from '@/tool/search-fun';
 
 const SEARCH = '/cp/sys/appMultipleSearch';
 const HINT = '输入想要搜索的内容';

@@ -16,12 +16,12 @@ import { useClosePage } from '@/common/close-page';
 import { CommonEmpty } from '@/common/common-empty';
 import { HORIZONTAL } from '@/common/gradient';
 import type { CommonMajorType, CommonTestPaperType, CommonVideoType } from '@/common/record-types';
+import { GREY, LIGHT_GREY, StudyIcon } from '@/common/study-icons';
 import { ColorHelper, ImageHelper } from '@/config/helper';
-import { RouteName } from '@/tool/route-name';
 import { useViewModel } from '@/page/basics/super-view-model';
 import { RowList } from '@/platform/row-list';
 import { Contexts } from '@/tool/contexts';
-import { GREY, LIGHT_GREY, StudyIcon } from '@/common/study-icons';
+import { RouteName } from '@/tool/route-name';
 
 import { CommonVideoItem } from './common-video-item';
 import { ExpertItem, StudyItem, StudyWrap, TestPaperItem } from './search-items';

@@ -14,8 +14,8 @@ import { MyScaffold } from '@/common/my-scaffold';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
 import type { RouteArguments } from '@/page/basics/route/navigation';
-
 import { Subject, type SubjectType } from '@/tool/subject';
+
 import { StudyHomeBar } from './study-home-bar';
 import { StudyHomeBranchPage } from './study-home-branch-page';
 

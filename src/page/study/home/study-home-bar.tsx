@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
-
 import type { SubjectType } from '@/tool/subject';
 
 export interface StudyHomeBarProps {

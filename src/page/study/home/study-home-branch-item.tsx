@@ -1,12 +1,12 @@
 import { memo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type JsonMap, textOf } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { assetSource, ColorHelper, ImageHelper } from '@/config/helper';
-import { RouteName } from '@/tool/route-name';
-import { Contexts } from '@/tool/contexts';
 import { Picture } from '@/platform/picture';
+import { Contexts } from '@/tool/contexts';
+import { type JsonMap, textOf } from '@/tool/json-fields';
+import { RouteName } from '@/tool/route-name';
 
 const PLACEHOLDER = assetSource('assets/images/icon_book.png');
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { RouteName } from '@/tool/route-name';
 import { Interface } from '@/tool/interface';
+import { RouteName } from '@/tool/route-name';
+import { ChooseTextBookType, Subject, SubjectType } from '@/tool/subject';
 import { type Body, deferred, failure, type Sent } from '@/tool/testing/answers';
 import { renderPage } from '@/tool/testing/render-page';
 
 import type { ChooseTextBookArgs } from './choose-text-book';
-import { ChooseTextBookType, Subject, SubjectType } from '@/tool/subject';
 import { StudyHomeBranchPage } from './study-home-branch-page';
 
 const SUBJECT = new SubjectType(2, '数学', 1);

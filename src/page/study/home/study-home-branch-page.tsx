@@ -2,16 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
-import type { JsonMap } from '@/tool/json-fields';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
 import { RowList } from '@/platform/row-list';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
+import type { JsonMap } from '@/tool/json-fields';
 import { usePageOpen } from '@/tool/page-open';
+import { Subject, type ChooseTextBookType, type SubjectType } from '@/tool/subject';
 
 import type { ChooseTextBookResult } from './choose-text-book';
-import { Subject, type ChooseTextBookType, type SubjectType } from '@/tool/subject';
 import { branchItemHeight, StudyHomeBranchItem } from './study-home-branch-item';
 import { StudyHomeBranchTag } from './study-home-branch-tag';
 import { StudyHomeBranchType } from './study-home-branch-type';

@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
-import { RouteName } from '@/tool/route-name';
 import { Contexts } from '@/tool/contexts';
+import { RouteName } from '@/tool/route-name';
+import type { ChooseTextBookType } from '@/tool/subject';
 
 import type { ChooseTextBookArgs, ChooseTextBookResult } from './choose-text-book';
-import type { ChooseTextBookType } from '@/tool/subject';
 
 export interface StudyHomeBranchTypeProps {
   /** The textbook tree handed to the chooser. */

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
-
 import type { ChooseTextBookType } from '@/tool/subject';
 
 const COLUMNS = 4;

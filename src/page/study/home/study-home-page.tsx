@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Adapt } from '@/config/adapter';
-import { Contexts } from '@/tool/contexts';
 import { StudyHomeHeader } from '@/page/basics/home/study-home-header';
+import { Contexts } from '@/tool/contexts';
 
 import { StudyHomeSourcePage } from './study-home-source-page';
 

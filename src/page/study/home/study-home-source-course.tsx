@@ -2,14 +2,14 @@ import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonEmpty } from '@/common/common-empty';
-import { pageOf } from '@/tool/answer-readers';
 import { CommonVideoType } from '@/common/record-types';
-import { Adapt } from '@/config/adapter';
-import { RouteName } from '@/tool/route-name';
 import { SectionLoading } from '@/common/section-loading';
+import { Adapt } from '@/config/adapter';
+import { pageOf } from '@/tool/answer-readers';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { usePageRequest } from '@/tool/page-request';
+import { RouteName } from '@/tool/route-name';
 
 import { CommonVideoItem } from './common-video-item';
 import { StudyHomeSourceItemHeader } from './study-home-source-item-header';

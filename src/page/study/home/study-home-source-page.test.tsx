@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { RouteName } from '@/tool/route-name';
 import { Interface } from '@/tool/interface';
+import { RouteName } from '@/tool/route-name';
 import { type Body, type Handler } from '@/tool/testing/answers';
 import { renderPage } from '@/tool/testing/render-page';
 

@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonDio } from '@/common/common-dio';
-import type { JsonMap } from '@/tool/json-fields';
 import { CommonVideoType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
-import { RouteName } from '@/tool/route-name';
-import { useTabContent } from '@/page/basics/tab/tab-content';
-import { Contexts } from '@/tool/contexts';
-import { Interface } from '@/tool/interface';
 import type { RouterTitle } from '@/page/basics/home/router-title';
 import { StudyHomeSourceBanner } from '@/page/basics/home/study-home-source-banner';
 import { StudyHomeSourceMenu } from '@/page/basics/home/study-home-source-menu';
+import { useTabContent } from '@/page/basics/tab/tab-content';
+import { Contexts } from '@/tool/contexts';
+import { Interface } from '@/tool/interface';
+import type { JsonMap } from '@/tool/json-fields';
+import { RouteName } from '@/tool/route-name';
 
 import { ExamSimula, EXAM_SIMULA, PAPER_PAGE } from './exam-simula';
 import { FamouSchool, FAMOU_SCHOOL } from './famou-school';
