@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { SheetToastHost, toast, ToastHost } from '@/tool/toast';
+import { ToastHosts } from '@/tool/testing/toast-hosts';
+import { toast } from '@/tool/toast';
 
 // the late chunk never comes: a cut line
 jest.mock('@/tool/late', () => ({
@@ -10,29 +11,12 @@ jest.mock('@/tool/late', () => ({
 }));
 jest.mock('@/platform/top-layer', () => jest.requireActual('@/platform/top-layer/index.native'));
 
-function App({ sheet }: { sheet: boolean }) {
-  return (
-    <View>
-      <View testID="root">
-        <ToastHost />
-      </View>
-      {sheet ? (
-        <Modal transparent visible>
-          <View testID="sheet">
-            <SheetToastHost />
-          </View>
-        </Modal>
-      ) : null}
-    </View>
-  );
-}
-
 describe('a toast while the toast library cannot load', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('is drawn at once in its look, gives way to the next, and goes after its time', () => {
-    render(<App sheet={false} />);
+    render(<ToastHosts sheet={false} />);
     act(() => toast('请选择支付方式'));
     const first = screen.getByText('请选择支付方式');
     expect(StyleSheet.flatten(first.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 15 });
@@ -54,12 +38,12 @@ describe('a toast while the toast library cannot load', () => {
   });
 
   it('is drawn over the open sheet only, and in the root once the sheet is gone', () => {
-    const view = render(<App sheet />);
+    const view = render(<ToastHosts sheet />);
     act(() => toast('暂无可选项'));
     expect(within(screen.getByTestId('sheet')).getByText('暂无可选项')).toBeOnTheScreen();
     expect(screen.getAllByText('暂无可选项')).toHaveLength(1);
 
-    view.rerender(<App sheet={false} />);
+    view.rerender(<ToastHosts sheet={false} />);
     expect(within(screen.getByTestId('root')).getByText('暂无可选项')).toBeOnTheScreen();
   });
 });

@@ -1,31 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { Modal, View } from 'react-native';
 
-import { SheetToastHost, toast, ToastHost } from '@/tool/toast';
+import { ToastHosts } from '@/tool/testing/toast-hosts';
+import { toast } from '@/tool/toast';
 
 // the phones' layer: there a sheet is a window above the root
 jest.mock('@/platform/top-layer', () => jest.requireActual('@/platform/top-layer/index.native'));
 
-function App({ sheet }: { sheet: boolean }) {
-  return (
-    <View>
-      <View testID="root">
-        <ToastHost />
-      </View>
-      {sheet ? (
-        <Modal transparent visible>
-          <View testID="sheet">
-            <SheetToastHost />
-          </View>
-        </Modal>
-      ) : null}
-    </View>
-  );
-}
-
 describe('toasts over a sheet on phones', () => {
   it('draws the toast in the open sheet, and in the root once the sheet is gone', async () => {
-    const view = render(<App sheet />);
+    const view = render(<ToastHosts sheet />);
     act(() => toast('请勾选同意用户协议'));
     // the first toast waits for the library's chunk
     expect(
@@ -33,7 +16,7 @@ describe('toasts over a sheet on phones', () => {
     ).toBeOnTheScreen();
     expect(screen.getAllByText('请勾选同意用户协议')).toHaveLength(1);
 
-    view.rerender(<App sheet={false} />);
+    view.rerender(<ToastHosts sheet={false} />);
     act(() => toast('支付失败'));
     expect(await within(screen.getByTestId('root')).findByText('支付失败')).toBeOnTheScreen();
   });
