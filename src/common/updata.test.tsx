@@ -8,6 +8,7 @@ import {
   fakeStoragePermission,
   resetFakeStoragePermission,
 } from '@/platform/storage-permission/fake';
+import { loadLateParts } from '@/tool/late';
 import { toast, ToastHost } from '@/tool/toast';
 
 import { showUpdata, Updata, type UpdataProps } from './updata';
@@ -47,6 +48,10 @@ function renderApp(node?: React.ReactElement) {
     </>,
   );
 }
+
+// a cold transform of the toast library's code takes seconds, longer than a toast stays: it
+// is required once here, not inside a timed step
+beforeAll(() => loadLateParts());
 
 beforeEach(() => {
   jest.mocked(toast).mockClear();
