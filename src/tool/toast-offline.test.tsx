@@ -40,10 +40,10 @@ describe('a toast while the toast library cannot load', () => {
   it('is drawn over the open sheet only, and in the root once the sheet is gone', () => {
     const view = render(<ToastHosts sheet />);
     act(() => toast('暂无可选项'));
-    expect(within(screen.getByTestId('sheet')).getByText('暂无可选项')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('弹层')).getByText('暂无可选项')).toBeOnTheScreen();
     expect(screen.getAllByText('暂无可选项')).toHaveLength(1);
 
     view.rerender(<ToastHosts sheet={false} />);
-    expect(within(screen.getByTestId('root')).getByText('暂无可选项')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('页面')).getByText('暂无可选项')).toBeOnTheScreen();
   });
 });

@@ -12,12 +12,12 @@ describe('toasts over a sheet on phones', () => {
     act(() => toast('请勾选同意用户协议'));
     // the first toast waits for the library's chunk
     expect(
-      await within(screen.getByTestId('sheet')).findByText('请勾选同意用户协议'),
+      await within(screen.getByLabelText('弹层')).findByText('请勾选同意用户协议'),
     ).toBeOnTheScreen();
     expect(screen.getAllByText('请勾选同意用户协议')).toHaveLength(1);
 
     view.rerender(<ToastHosts sheet={false} />);
     act(() => toast('支付失败'));
-    expect(await within(screen.getByTestId('root')).findByText('支付失败')).toBeOnTheScreen();
+    expect(await within(screen.getByLabelText('页面')).findByText('支付失败')).toBeOnTheScreen();
   });
 });

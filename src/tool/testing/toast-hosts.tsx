@@ -6,12 +6,12 @@ import { SheetToastHost, ToastHost } from '@/tool/toast';
 export function ToastHosts({ sheet }: { sheet: boolean }) {
   return (
     <View>
-      <View testID="root">
+      <View accessibilityLabel="页面">
         <ToastHost />
       </View>
       {sheet ? (
         <Modal transparent visible>
-          <View testID="sheet">
+          <View accessibilityLabel="弹层">
             <SheetToastHost />
           </View>
         </Modal>
