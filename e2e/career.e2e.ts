@@ -165,8 +165,16 @@ test('the application tab: its menu with the two batch pages, and a province of 
 
   // this tab's province is its own; the career tab still shows the app's
   await chooseProvince(page, '四川', '贵州');
-  await page.getByRole('tab', { name: '生涯规划' }).click();
+  // the tabs answer the keyboard too: Enter and Space on the focused tab
+  await page.getByRole('tab', { name: '生涯规划' }).focus();
+  await page.keyboard.press('Enter');
   await expect(button(page, '重庆，点击选择')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '生涯规划' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '志愿填报' }).focus();
+  await page.keyboard.press(' ');
+  // built anew, with its own province as it starts
+  await expect(heading(page, '报考咨询')).toBeVisible();
+  await expect(button(page, '四川，点击选择')).toBeVisible();
 });
 
 test('a failed section keeps the page: nothing under its header, the rest in place', async ({

@@ -195,13 +195,13 @@ export function Picture(props: PictureProps) {
             transition: transition > 0 ? `opacity ${transition}ms` : undefined,
           }}
           onLoad={(event) => {
-            turnDone();
+            turnDone(true);
             setLoaded(uri);
             const image = event.currentTarget;
             onLoad?.({ width: image.naturalWidth, height: image.naturalHeight });
           }}
           onError={() => {
-            turnDone();
+            turnDone(false);
             fail();
             onError?.();
           }}

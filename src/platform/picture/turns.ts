@@ -50,11 +50,18 @@ export function holdPictures(): () => void {
   };
 }
 
+/** Addresses this page has loaded: a tab built anew asks for the same forty at once. */
+const loadedHere = new Set<string>();
+
 function loadedBefore(uri: string): boolean {
+  if (loadedHere.has(uri)) return true;
   if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function')
     return false;
   try {
-    return performance.getEntriesByName(new URL(uri, location.href).href).length > 0;
+    // the resource timings are searched one by one: once per address is enough
+    const found = performance.getEntriesByName(new URL(uri, location.href).href).length > 0;
+    if (found) loadedHere.add(uri);
+    return found;
   } catch {
     return false;
   }
@@ -72,7 +79,8 @@ export function usePictureTurn(
   attempt = 0,
 ): {
   img: RefObject<HTMLImageElement | null>;
-  done: () => void;
+  /** The picture has loaded (`true`) or failed: its turn goes back. */
+  done: (loaded: boolean) => void;
 } {
   const img = useRef<HTMLImageElement>(null);
   const release = useRef(() => {});
@@ -102,5 +110,11 @@ export function usePictureTurn(
       giveBack();
     };
   }, [uri, attempt]);
-  return { img, done: () => release.current() };
+  return {
+    img,
+    done: (loaded) => {
+      if (loaded && uri !== undefined) loadedHere.add(uri);
+      release.current();
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/common/error-boundary';
@@ -12,6 +12,7 @@ import { notePagesShown } from '@/page/basics/route/navigation';
 import { prefetchCodeWhenIdle } from '@/page/basics/route/page-code';
 import { useViewModel } from '@/page/basics/super-view-model';
 import { packageInfo } from '@/platform/package-info';
+import { TabButton } from '@/platform/tab-button';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { usePageOpen } from '@/tool/page-open';
@@ -267,16 +268,15 @@ const BottomItem = memo(function BottomItem({
   const color = selected ? SELECTED : UNSELECTED;
   const icon = Adapt.px(50);
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      onPress={() => onSelect(index)}
+    <TabButton
+      label={label}
+      selected={selected}
+      onSelect={() => onSelect(index)}
       style={styles.item}
     >
       {ImageHelper.asset(asset, { color, width: icon, height: icon })}
       <Text style={[styles.label, { color, fontSize: Adapt.px(20) }]}>{label}</Text>
-    </Pressable>
+    </TabButton>
   );
 });
 

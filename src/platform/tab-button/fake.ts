@@ -1,0 +1,2 @@
+// tests press the tab as the phones do
+export { TabButton } from './index.native';
