@@ -169,7 +169,10 @@ test('the application tab: its menu with the two batch pages, and a province of 
   await page.getByRole('tab', { name: '生涯规划' }).focus();
   await page.keyboard.press('Enter');
   await expect(button(page, '重庆，点击选择')).toBeVisible();
-  await expect(page.getByRole('tab', { name: '生涯规划' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '生涯规划' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await page.getByRole('tab', { name: '志愿填报' }).focus();
   await page.keyboard.press(' ');
   // built anew, with its own province as it starts
