@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
+import { TapTarget } from '@/platform/tap-target';
 
 export interface MoreLinkProps {
   /** The section's title, which names the link. */
@@ -17,16 +18,16 @@ export interface MoreLinkProps {
 export function MoreLink({ title, onMore, fontSize, iconSize }: MoreLinkProps) {
   const side = Adapt.px(iconSize);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${title}，查看更多`}
+    <TapTarget
+      role="button"
+      label={`${title}，查看更多`}
       onPress={onMore}
       hitSlop={8}
       style={styles.more}
     >
       <Text style={[styles.moreText, { fontSize: Adapt.px(fontSize) }]}>查看更多</Text>
       {ImageHelper.asset('icon_right.png', { width: side, height: side })}
-    </Pressable>
+    </TapTarget>
   );
 }
 

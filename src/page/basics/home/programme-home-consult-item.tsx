@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { CommonImage } from '@/common/common-image';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper } from '@/config/helper';
+import { TapTarget } from '@/platform/tap-target';
 import { Contexts } from '@/tool/contexts';
 import { type JsonMap, textOf } from '@/tool/json-fields';
 import { RouteName } from '@/tool/route-name';
@@ -85,14 +86,14 @@ export function ProgrammeHomeConsultItem({ map }: ProgrammeHomeConsultItemProps)
   // without an id there is no expert page to open
   if (id === undefined) return <View style={card}>{content}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name ? `专家${name}` : '专家'}
+    <TapTarget
+      role="button"
+      label={name ? `专家${name}` : '专家'}
       onPress={() => Contexts.navigator?.push(RouteName.volunteerDetails, { query: { id } })}
       style={card}
     >
       {content}
-    </Pressable>
+    </TapTarget>
   );
 }
 

@@ -1,11 +1,12 @@
 import { memo, type ReactNode, useDeferredValue } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonImage } from '@/common/common-image';
 import { SectionLoading } from '@/common/section-loading';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
 import { usePaintedOnce } from '@/page/basics/tab/tab-content';
+import { TapTarget } from '@/platform/tap-target';
 import { Contexts } from '@/tool/contexts';
 import { type JsonMap, textOf } from '@/tool/json-fields';
 import { RouteName } from '@/tool/route-name';
@@ -44,14 +45,14 @@ export function ProgrammeHomeInfoItem({ map }: ProgrammeHomeInfoItemProps) {
   // without an id there is no article to open
   if (id === undefined) return <View style={row}>{content}</View>;
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={title || '资讯'}
+    <TapTarget
+      role="link"
+      label={title || '资讯'}
       onPress={() => Contexts.navigator?.push(RouteName.volunteerInfoDetail, { query: { id } })}
       style={row}
     >
       {content}
-    </Pressable>
+    </TapTarget>
   );
 }
 

@@ -14,6 +14,7 @@ import {
 import { CommonImage } from '@/common/common-image';
 import { Adapt } from '@/config/adapter';
 import { usePaintedOnce } from '@/page/basics/tab/tab-content';
+import { TapTarget } from '@/platform/tap-target';
 import { Contexts } from '@/tool/contexts';
 import { isJsonMap, stringOf } from '@/tool/json-fields';
 import { RouteName } from '@/tool/route-name';
@@ -182,14 +183,9 @@ const BannerPage = memo(function BannerPage({
     );
   }
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      onPress={() => onPress(banner)}
-      style={{ width, height }}
-    >
+    <TapTarget role="link" label={label} onPress={() => onPress(banner)} style={{ width, height }}>
       {image}
-    </Pressable>
+    </TapTarget>
   );
 });
 

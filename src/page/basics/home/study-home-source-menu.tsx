@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
+import { TapTarget } from '@/platform/tap-target';
 
 import { openRouterTitle, type RouterTitle } from './router-title';
 
@@ -25,10 +26,10 @@ export const StudyHomeSourceMenu = memo(function StudyHomeSourceMenu({
   return (
     <View style={[styles.box, { width, padding, rowGap: gap, columnGap: gap, borderRadius: 12 }]}>
       {data.map((entry, i) => (
-        <Pressable
+        <TapTarget
           key={`${entry.title}-${i}`}
-          accessibilityRole="button"
-          accessibilityLabel={entry.title}
+          role="button"
+          label={entry.title}
           onPress={() => openRouterTitle(entry)}
           // as high as the picture and the title's line: a Chinese line is taller than a Latin one
           style={{ width: cell }}
@@ -40,7 +41,7 @@ export const StudyHomeSourceMenu = memo(function StudyHomeSourceMenu({
           >
             {entry.title}
           </Text>
-        </Pressable>
+        </TapTarget>
       ))}
     </View>
   );

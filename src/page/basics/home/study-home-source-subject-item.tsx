@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonImage } from '@/common/common-image';
 import type { SubjectItemType } from '@/common/record-types';
 import { Adapt } from '@/config/adapter';
+import { TapTarget } from '@/platform/tap-target';
 import { Contexts } from '@/tool/contexts';
 import { RouteName } from '@/tool/route-name';
 
@@ -36,14 +37,14 @@ export function StudyHomeSourceSubjectItem({
   if (data.courseId === undefined) return <View style={[styles.card, { width }]}>{content}</View>;
   const id = data.courseId;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title || '课程'}
+    <TapTarget
+      role="button"
+      label={title || '课程'}
       onPress={() => Contexts.navigator?.push(RouteName.videoPlay, { query: { id: String(id) } })}
       style={[styles.card, { width }]}
     >
       {content}
-    </Pressable>
+    </TapTarget>
   );
 }
 

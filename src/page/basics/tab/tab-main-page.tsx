@@ -12,7 +12,7 @@ import { notePagesShown } from '@/page/basics/route/navigation';
 import { prefetchCodeWhenIdle } from '@/page/basics/route/page-code';
 import { useViewModel } from '@/page/basics/super-view-model';
 import { packageInfo } from '@/platform/package-info';
-import { TabButton } from '@/platform/tab-button';
+import { TapTarget } from '@/platform/tap-target';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
 import { usePageOpen } from '@/tool/page-open';
@@ -268,15 +268,16 @@ const BottomItem = memo(function BottomItem({
   const color = selected ? SELECTED : UNSELECTED;
   const icon = Adapt.px(50);
   return (
-    <TabButton
+    <TapTarget
+      role="tab"
       label={label}
       selected={selected}
-      onSelect={() => onSelect(index)}
+      onPress={() => onSelect(index)}
       style={styles.item}
     >
       {ImageHelper.asset(asset, { color, width: icon, height: icon })}
       <Text style={[styles.label, { color, fontSize: Adapt.px(20) }]}>{label}</Text>
-    </TabButton>
+    </TapTarget>
   );
 });
 

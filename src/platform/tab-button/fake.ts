@@ -1,2 +1,0 @@
-// tests press the tab as the phones do
-export { TabButton } from './index.native';
