@@ -4,7 +4,9 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import type { TapTargetProps } from './types';
 
 /** What React Native Web's View passes on to its element beyond its own props. */
-type WebViewProps = ViewProps & {
+type WebViewProps = Omit<ViewProps, 'role'> & {
+  /** Any ARIA role: React Native's own list lacks "search". */
+  role?: string;
   tabIndex?: number;
   onClick?: () => void;
   onKeyDown?: (event: KeyboardEvent) => void;

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { Insets, StyleProp, ViewStyle } from 'react-native';
 
 export interface TapTargetProps {
-  role: 'button' | 'link' | 'tab';
+  role: 'button' | 'link' | 'search' | 'tab';
   /** What a screen reader calls it. */
   label: string;
   /** A tab's state. */

@@ -7,6 +7,7 @@ import { LoadFailed } from '@/common/load-failed';
 import { GREY } from '@/common/study-icons';
 import { Adapt } from '@/config/adapter';
 import { ColorHelper, ImageHelper } from '@/config/helper';
+import { TapTarget } from '@/platform/tap-target';
 import { Contexts } from '@/tool/contexts';
 import { RouteName } from '@/tool/route-name';
 
@@ -53,9 +54,9 @@ export function StudyHomeHeader({
 
   return (
     <View style={[styles.row, { height: Adapt.px(100) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${value}，点击选择`}
+      <TapTarget
+        role="button"
+        label={`${value}，点击选择`}
         onPress={() => setOpen(true)}
         style={styles.selector}
       >
@@ -63,7 +64,7 @@ export function StudyHomeHeader({
           {value}
         </Text>
         {ImageHelper.asset('xiala_sanjiao.png', { width: Adapt.px(48), height: Adapt.px(48) })}
-      </Pressable>
+      </TapTarget>
       {showSearch && (
         <View
           style={[
@@ -71,15 +72,15 @@ export function StudyHomeHeader({
             { marginLeft: Adapt.px(8), height: Adapt.px(60), borderRadius: Adapt.px(30) },
           ]}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={marginLabel}
+          <TapTarget
+            role="button"
+            label={marginLabel}
             onPress={marginTap}
             style={[styles.margin, { width: Adapt.px(40) }]}
           />
-          <Pressable
-            accessibilityRole="search"
-            accessibilityLabel="输入想要搜索的内容"
+          <TapTarget
+            role="search"
+            label="输入想要搜索的内容"
             onPress={openSearch}
             style={styles.searchRow}
           >
@@ -90,10 +91,10 @@ export function StudyHomeHeader({
             >
               输入想要搜索的内容
             </Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={marginLabel}
+          </TapTarget>
+          <TapTarget
+            role="button"
+            label={marginLabel}
             onPress={marginTap}
             style={[styles.margin, { width: Adapt.px(40) }]}
           />

@@ -12,6 +12,7 @@ import { notePagesShown } from '@/page/basics/route/navigation';
 import { prefetchCodeWhenIdle } from '@/page/basics/route/page-code';
 import { useViewModel } from '@/page/basics/super-view-model';
 import { packageInfo } from '@/platform/package-info';
+import { SwapBox } from '@/platform/page-swap';
 import { TapTarget } from '@/platform/tap-target';
 import { Contexts } from '@/tool/contexts';
 import { Interface } from '@/tool/interface';
@@ -19,7 +20,7 @@ import { usePageOpen } from '@/tool/page-open';
 import { startUpWaitBegins } from '@/tool/start-wait';
 
 import { BottomTabProvider } from './bottom-tab-provider';
-import { afterPaint, TabFrameContext } from './tab-content';
+import { afterPaint, type TabFrame, TabFrameContext } from './tab-content';
 import { mustUpgrade, readVersionCheck } from './version-name';
 
 const SELECTED = ColorHelper.themeColor;
@@ -170,40 +171,50 @@ export function TabMainPage() {
   const shown = phase === 'ready';
   const wanted = shown ? index : 0;
   const drawn = shown || phase === 'drawing';
-  // each choice of a tab is a page of its own, built anew
+  // each choice of a tab is a page of its own, built anew; the page left goes after the paint
   const [current, setCurrent] = useState<TabEntry>({ index: 0, key: 0 });
-  if (current.index !== wanted) setCurrent({ index: wanted, key: current.key + 1 });
+  const [leaving, setLeaving] = useState<readonly TabEntry[]>([]);
+  if (current.index !== wanted) {
+    setLeaving([...leaving, current]);
+    setCurrent({ index: wanted, key: current.key + 1 });
+  }
+  useEffect(() => (leaving.length > 0 ? afterPaint(() => setLeaving([])) : undefined), [leaving]);
   const onShow = useMemo(() => ({ shown, memory }), [shown, memory]);
-  const entries = drawn ? [current] : [];
+  const entries = drawn ? [...leaving, current] : [];
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        {entries.map((entry) => {
-          const Page = tabs[entry.index]?.page;
-          if (!Page) return null;
-          return (
-            <TabFrameContext.Provider key={entry.key} value={onShow}>
-              <View
-                style={[styles.fill, !shown && styles.unseen]}
-                aria-hidden={!shown}
-                pointerEvents={shown ? 'auto' : 'none'}
-              >
-                <ErrorBoundary
-                  where={`tab ${tabs[entry.index]?.label ?? entry.index}`}
-                  onRetry={retryFailedLoads}
-                >
-                  <Page />
-                </ErrorBoundary>
-              </View>
-            </TabFrameContext.Provider>
-          );
-        })}
+        {entries.map((entry) => (
+          <SwapBox key={entry.key} leaving={entry !== current} style={styles.fill}>
+            <TabPage index={entry.index} frame={onShow} />
+          </SwapBox>
+        ))}
         {shown ? null : <Waiting failed={phase === 'failed'} onRetry={retry} />}
       </View>
       <BottomBar provider={provider} selected={index} />
     </View>
   );
 }
+
+/** A tab's page in its frame; unchanged props keep a leaving page from drawing again. */
+const TabPage = memo(function TabPage({ index, frame }: { index: number; frame: TabFrame }) {
+  const Page = tabs[index]?.page;
+  if (!Page) return null;
+  const { shown } = frame;
+  return (
+    <TabFrameContext.Provider value={frame}>
+      <View
+        style={[styles.fill, !shown && styles.unseen]}
+        aria-hidden={!shown}
+        pointerEvents={shown ? 'auto' : 'none'}
+      >
+        <ErrorBoundary where={`tab ${tabs[index]?.label ?? index}`} onRetry={retryFailedLoads}>
+          <Page />
+        </ErrorBoundary>
+      </View>
+    </TabFrameContext.Provider>
+  );
+});
 
 function Waiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   if (failed) {

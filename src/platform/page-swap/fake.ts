@@ -1,0 +1,2 @@
+// tests see the leaving page go at once, as the phones do
+export { SwapBox } from './index.native';
