@@ -257,3 +257,34 @@ test('with the four home requests failing, one "暂无数据" in all: the applic
   }
   await app.clearFaults();
 });
+
+test('a tab chosen shows in the frame in which the tab left leaves the document, back and forth', async ({
+  app,
+}) => {
+  const page = await app.newPage();
+  await openCareerTab(page, app.url);
+  // in each frame: whether the document holds the career tab's heading, the application tab's
+  await page.evaluate(() => {
+    const frames: [boolean, boolean][] = [];
+    Object.assign(window, { tabFrames: frames });
+    requestAnimationFrame(function look() {
+      const text = document.getElementById('root')?.textContent ?? '';
+      frames.push([text.includes('生涯咨询'), text.includes('报考咨询')]);
+      requestAnimationFrame(look);
+    });
+  });
+  await page.getByRole('tab', { name: '志愿填报' }).click();
+  await expect(heading(page, '报考咨询')).toBeVisible();
+  // chosen again before the tabs left are discarded
+  for (const name of ['生涯规划', '志愿填报', '生涯规划']) {
+    await page.getByRole('tab', { name }).click();
+  }
+  await expect(heading(page, '生涯咨询')).toBeVisible();
+  await expect(heading(page, '生涯咨询')).toHaveCount(1);
+  await expect(heading(page, '报考咨询')).toHaveCount(0);
+  const frames = await page.evaluate(
+    () => (window as unknown as { tabFrames: [boolean, boolean][] }).tabFrames,
+  );
+  expect(frames.some(([, application]) => application)).toBe(true);
+  expect(frames.filter(([career, application]) => career && application)).toEqual([]);
+});
