@@ -7,7 +7,7 @@ import { openScene } from '../lib/bench-pages';
 import { phonePage } from '../lib/browser';
 import type { Builds } from '../lib/builds';
 import { contentShown, type Section } from '../lib/drawn';
-import { interleave, percentile } from '../lib/stats';
+import { interleave, mediansOf, percentile } from '../lib/stats';
 import type { Figure } from '../lib/table';
 
 const SECOND_TAB = '志愿填报';
@@ -17,6 +17,11 @@ const SECOND_TAB_CONTENT: Section[] = [
   { heading: '生涯资讯', firstRow: '2025年普通高校招生考试工作安排发布' },
 ];
 const SEARCH_HINT = '输入想要搜索的内容';
+/**
+ * Taps of each side in a pair, interleaved, of which the pair takes the median: a screen drawn
+ * in a few frames ends on either side of a frame's edge, which a single take draws at random.
+ */
+const TAKES = 3;
 
 /** A page expression that resolves once `ready` holds in a painted frame: the ms since `from`. */
 const paintedWhen = (ready: string, from: string) => `new Promise((resolve) => {
@@ -96,7 +101,7 @@ export async function appInteractions(
       await atRest(page, FIRST_TAB_CONTENT);
 
       const secondShown = contentShown(SECOND_TAB_CONTENT);
-      const switches = await interleave(pairs, ['ours', 'static'] as const, async (side) => {
+      const takes = await interleave(pairs * TAKES, ['ours', 'static'] as const, async (side) => {
         if (side === 'static') {
           const ms = await staticCopy(page, secondShown);
           await tab(page, '生涯规划').click();
@@ -107,6 +112,10 @@ export async function appInteractions(
         await atRest(page, SECOND_TAB_CONTENT);
         return ms;
       });
+      const switches = {
+        ours: mediansOf(takes.ours, TAKES),
+        static: mediansOf(takes.static, TAKES),
+      };
 
       const fieldReady = `(() => {
         const field = document.activeElement;
@@ -136,7 +145,7 @@ export async function appInteractions(
           peer: switches.static,
           maxRatio: 1.25,
           notes: {
-            ours: `tap on "${SECOND_TAB}" (opened before) to the first painted frame with its sections, first rows and pictures`,
+            ours: `tap on "${SECOND_TAB}" (opened before) to the first painted frame with its sections, first rows and pictures; each pair the median of ${TAKES} takes a side, interleaved`,
             peer: 'its markup put into the page at once, until painted',
           },
         },

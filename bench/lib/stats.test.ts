@@ -1,4 +1,4 @@
-import { percentile } from './stats';
+import { mediansOf, percentile } from './stats';
 
 const TWELVE_KEYS = [22, 18, 25, 19, 21, 60, 20, 23, 24, 19, 45, 21];
 
@@ -13,5 +13,13 @@ describe('a percentile of the keys of one run', () => {
     ['no key', [], 0.9, NaN],
   ])('%s', (_, values, share, expected) => {
     expect(percentile(values, share)).toBe(expected);
+  });
+});
+
+describe('the figure of each pair from several takes', () => {
+  it('takes the median of each run of takes, in turn, and refuses a broken run', () => {
+    // one take of each pair that fell a frame later does not move the pair's figure
+    expect(mediansOf([31, 48, 32, 40, 39, 57], 3)).toEqual([32, 40]);
+    expect(() => mediansOf([31, 48, 32, 40], 3)).toThrow('4 takes are not runs of 3');
   });
 });

@@ -49,3 +49,12 @@ export async function interleave<K extends string>(
     for (const key of order) values[key].push(await measure(key, pair));
   return values;
 }
+
+/** The median of each run of `size` values in turn: the figure of one pair from several takes. */
+export function mediansOf(values: number[], size: number): number[] {
+  if (values.length % size !== 0) throw new Error(`${values.length} takes are not runs of ${size}`);
+  const medians: number[] = [];
+  for (let i = 0; i < values.length; i += size)
+    medians.push(summarize(values.slice(i, i + size)).median);
+  return medians;
+}
