@@ -18,8 +18,9 @@ const SECOND_TAB_CONTENT: Section[] = [
 ];
 const SEARCH_HINT = '输入想要搜索的内容';
 /**
- * Taps of each side in a pair, interleaved, of which the pair takes the median: a screen drawn
- * in a few frames ends on either side of a frame's edge, which a single take draws at random.
+ * Takes of each side in a pair, interleaved, of which the pair takes the median: what is drawn
+ * ends on either side of a frame's edge, and a single take falls on one side at random (the
+ * keys of one page all on the later side more often than not, and then a pair reads 1.5×).
  */
 const TAKES = 3;
 
@@ -205,15 +206,20 @@ export async function keystrokes(
   origin: string,
   pairs: number,
 ): Promise<Figure[]> {
-  const keys: Record<string, number[][]> = { 'search-page': [], 'bare-input': [] };
-  await interleave(pairs, ['search-page', 'bare-input'] as const, async (list) => {
-    keys[list].push(await keystrokesOnce(browser, origin, list));
+  const runs: Record<string, number[][]> = { 'search-page': [], 'bare-input': [] };
+  await interleave(pairs * TAKES, ['search-page', 'bare-input'] as const, async (list) => {
+    runs[list].push(await keystrokesOnce(browser, origin, list));
     return 0;
   });
-  const of = (list: string, share: number) => keys[list].map((run) => percentile(run, share));
+  // a pair's keys are those of its takes, each in a page of its own
+  const keys = (list: string) =>
+    Array.from({ length: pairs }, (_, pair) =>
+      runs[list].slice(pair * TAKES, (pair + 1) * TAKES).flat(),
+    );
+  const of = (list: string, share: number) => keys(list).map((run) => percentile(run, share));
   const medianKey = (list: string) =>
-    keys[list].map((run) => [...run].sort((a, b) => a - b)[run.length >> 1]);
-  const ours = `"${KEYS}" typed into the search page's field, key press to painted frame`;
+    keys(list).map((run) => [...run].sort((a, b) => a - b)[run.length >> 1]);
+  const ours = `"${KEYS}" typed into the search page's field, key press to painted frame; each pair the keys of ${TAKES} pages a side, interleaved`;
   return [
     {
       name: 'keystroke in search',
